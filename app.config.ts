@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The Firebase files of a deployment are never committed: their paths come from the
+// environment, and a build without them still works on the `local` backend.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+
+const config: ExpoConfig = {
+  name: 'Belvane!',
+  slug: 'belvane',
+  scheme: 'belvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  ios: {
+    bundleIdentifier: 'app.belvane.ios',
+    supportsTablet: false,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
+  android: {
+    package: 'app.belvane.android',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: ['expo-router'],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

@@ -1,0 +1,159 @@
+/**
+ * Build-time settings. Each one can be given when the app is built through
+ * `EXPO_PUBLIC_<SETTING_IN_UPPER_SNAKE_CASE>`; the defaults point at the local
+ * stack (`npm run stack` / `npm run demo`), so a fresh checkout runs as it is.
+ *
+ * Expo only inlines `process.env.EXPO_PUBLIC_*` when each variable is written
+ * out literally, which is why every setting below names its own variable.
+ */
+import { Platform } from 'react-native';
+import { z } from 'zod';
+
+export type Backend = 'local' | 'firebase';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+/** One shop item of the support page: title, product link, image link. */
+export interface StoreSetting {
+  title: string;
+  productLink: string;
+  imageLink: string;
+}
+
+export interface Settings {
+  backend: Backend;
+  /** Base URL of the local stack's own services (API key, Remote Config, sinks). */
+  localAdminUrl: string;
+  catalogueBaseUrl: string;
+  combinedLookupUrl: string;
+  upcLookupUrl: string;
+  /** A host name (https is implied) or a full origin such as http://127.0.0.1:8787. */
+  translateHost: string;
+  firebaseOptions: FirebaseOptions;
+  /** A host name (https is implied) or a full origin. */
+  googleFormsHost: string;
+  submitProductFormId: string;
+  suggestBrandFormUrl: string;
+  appStoreListingUrl: string;
+  playStoreListingUrl: string;
+  uploadFolderId: string;
+  bannerAdUnitId: string;
+  paypalDonateUrl: string;
+  buyMeACoffeeUrl: string;
+  xProfileUrl: string;
+  instagramProfileUrl: string;
+  shopItems: readonly StoreSetting[];
+  originStoryText: string;
+}
+
+const DEFAULT_LOCAL_STACK_PORT = 8787;
+
+/**
+ * Where the local stack is when nothing says otherwise: on the web the page's
+ * own origin (the demo and the browser tests serve app and stack together),
+ * elsewhere the development machine's default port.
+ */
+function defaultLocalStackOrigin(): string {
+  const explicit = process.env.EXPO_PUBLIC_LOCAL_STACK_URL;
+  if (explicit) return explicit.replace(/\/+$/, '');
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return `http://127.0.0.1:${DEFAULT_LOCAL_STACK_PORT}`;
+}
+
+const firebaseOptionsSchema = z.object({
+  apiKey: z.string().default(''),
+  appId: z.string().default(''),
+  messagingSenderId: z.string().default(''),
+  projectId: z.string().default(''),
+  databaseURL: z.string().default(''),
+  storageBucket: z.string().default(''),
+});
+
+const shopItemsSchema = z.array(
+  z.object({ title: z.string(), productLink: z.string(), imageLink: z.string() }),
+);
+
+function parseJsonSetting<T>(name: string, text: string | undefined, schema: z.ZodType<T>, fallback: T): T {
+  if (text === undefined || text.trim() === '') return fallback;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${name} is not valid JSON: ${(error as Error).message}`);
+  }
+  const parsed = schema.safeParse(raw);
+  if (!parsed.success) throw new Error(`${name} is malformed: ${parsed.error.message}`);
+  return parsed.data;
+}
+
+function parseBackend(text: string | undefined): Backend {
+  if (text === undefined || text === '') return 'local';
+  if (text === 'local' || text === 'firebase') return text;
+  throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", not "${text}"`);
+}
+
+const DEFAULT_ORIGIN_STORY = [
+  'I started Belvane on a rainy evening in a corner shop, holding two jars of the same jam and no idea which one I could buy with a clear conscience. The labels told me nothing about who owned what, and the lists I had saved on my phone were long, out of date and impossible to search while the queue moved.',
+  'So I wrote a small tool for myself: point the camera at a barcode, find the brand behind it, and check it against a list that friends and I kept by hand. Within a month the people around me were asking for it, and the hand-kept list turned into a catalogue with a reason and a source for every entry.',
+  'Belvane is still that tool, made with care so that it works in a shop with one bar of signal. Every verdict it shows comes from the catalogue and its proof, never from a guess. If something is missing, tell us: the catalogue grows with every suggestion.',
+].join('\n\n');
+
+function build(): Settings {
+  const origin = defaultLocalStackOrigin();
+  const links = (name: string) => `${origin}/_local/links/${name}`;
+  const env = process.env;
+  return {
+    backend: parseBackend(env.EXPO_PUBLIC_BACKEND),
+    localAdminUrl: env.EXPO_PUBLIC_LOCAL_ADMIN_URL || `${origin}/_local`,
+    catalogueBaseUrl: env.EXPO_PUBLIC_CATALOGUE_BASE_URL || `${origin}/cms`,
+    combinedLookupUrl: env.EXPO_PUBLIC_COMBINED_LOOKUP_URL || `${origin}/lookup/combined`,
+    upcLookupUrl: env.EXPO_PUBLIC_UPC_LOOKUP_URL || `${origin}/lookup/upc`,
+    translateHost: env.EXPO_PUBLIC_TRANSLATE_HOST || origin,
+    firebaseOptions: parseJsonSetting(
+      'EXPO_PUBLIC_FIREBASE_OPTIONS',
+      env.EXPO_PUBLIC_FIREBASE_OPTIONS,
+      firebaseOptionsSchema,
+      firebaseOptionsSchema.parse({}),
+    ),
+    googleFormsHost: env.EXPO_PUBLIC_GOOGLE_FORMS_HOST || origin,
+    submitProductFormId: env.EXPO_PUBLIC_SUBMIT_PRODUCT_FORM_ID || 'demo-submit-product',
+    suggestBrandFormUrl:
+      env.EXPO_PUBLIC_SUGGEST_BRAND_FORM_URL || `${origin}/forms/d/e/demo-suggest-brand/viewform`,
+    appStoreListingUrl: env.EXPO_PUBLIC_APP_STORE_LISTING_URL || links('app-store'),
+    playStoreListingUrl: env.EXPO_PUBLIC_PLAY_STORE_LISTING_URL || links('play-store'),
+    uploadFolderId: env.EXPO_PUBLIC_UPLOAD_FOLDER_ID || '6f1c2a4e-3b7d-4c1e-9a52-0d8e7b6f5a31',
+    // Google's published test banner unit: safe to show anywhere, earns nothing.
+    bannerAdUnitId: env.EXPO_PUBLIC_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+    paypalDonateUrl: env.EXPO_PUBLIC_PAYPAL_DONATE_URL || links('paypal'),
+    buyMeACoffeeUrl: env.EXPO_PUBLIC_BUY_ME_A_COFFEE_URL || links('buy-me-a-coffee'),
+    xProfileUrl: env.EXPO_PUBLIC_X_PROFILE_URL || links('x'),
+    instagramProfileUrl: env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL || links('instagram'),
+    shopItems: parseJsonSetting(
+      'EXPO_PUBLIC_SHOP_ITEMS',
+      env.EXPO_PUBLIC_SHOP_ITEMS,
+      shopItemsSchema,
+      [1, 2, 3, 4, 5, 6].map((n) => ({
+        title: `Belvane! shop item ${n}`,
+        productLink: links(`shop-${n}`),
+        imageLink: `${origin}/_local/shop/${n}.png`,
+      })),
+    ),
+    originStoryText: env.EXPO_PUBLIC_ORIGIN_STORY_TEXT || DEFAULT_ORIGIN_STORY,
+  };
+}
+
+export const settings: Settings = build();
+
+/** Turns a host setting (bare host or full origin) into an origin with a scheme. */
+export function originOf(hostSetting: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(hostSetting) ? hostSetting.replace(/\/+$/, '') : `https://${hostSetting}`;
+}
