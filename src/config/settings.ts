@@ -51,6 +51,8 @@ export interface Settings {
   instagramProfileUrl: string;
   shopItems: readonly StoreSetting[];
   originStoryText: string;
+  /** Connect-and-receive time-out of catalogue, lookup and translation requests, in ms. */
+  requestTimeoutMs: number;
 }
 
 const DEFAULT_LOCAL_STACK_PORT = 8787;
@@ -93,6 +95,13 @@ function parseJsonSetting<T>(name: string, text: string | undefined, schema: z.Z
   const parsed = schema.safeParse(raw);
   if (!parsed.success) throw new Error(`${name} is malformed: ${parsed.error.message}`);
   return parsed.data;
+}
+
+function parsePositiveInt(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, not "${text}"`);
+  return value;
 }
 
 function parseBackend(text: string | undefined): Backend {
@@ -148,6 +157,7 @@ function build(): Settings {
       })),
     ),
     originStoryText: env.EXPO_PUBLIC_ORIGIN_STORY_TEXT || DEFAULT_ORIGIN_STORY,
+    requestTimeoutMs: parsePositiveInt('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   };
 }
 
