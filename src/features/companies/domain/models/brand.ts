@@ -1,0 +1,242 @@
+/**
+ * One catalogue entry: a boycotted company or brand, the reason for its listing and the
+ * proof. Immutable; equality is by value, ignoring `barcode` and the two timestamps.
+ */
+
+export interface BrandFields {
+  id?: string;
+  name?: string;
+  proof?: string;
+  proofUrl?: string;
+  imageId?: string;
+  parentCompany?: string;
+  alternativeCompanyIds: readonly string[];
+  categories: readonly string[];
+  barcode?: string;
+  createdAt?: Date;
+  updatedAt?: Date;
+}
+
+/** A catalogue value that is present but cannot be what its key promises. */
+export class BrandFormatError extends TypeError {
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(`Brand "${key}": ${message}`);
+    this.name = 'BrandFormatError';
+  }
+}
+
+export class Brand {
+  readonly id: string | undefined;
+  readonly name: string | undefined;
+  readonly proof: string | undefined;
+  readonly proofUrl: string | undefined;
+  readonly imageId: string | undefined;
+  readonly parentCompany: string | undefined;
+  readonly alternativeCompanyIds: readonly string[];
+  readonly categories: readonly string[];
+  readonly barcode: string | undefined;
+  readonly createdAt: Date | undefined;
+  readonly updatedAt: Date | undefined;
+
+  constructor(fields: BrandFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.proof = fields.proof;
+    this.proofUrl = fields.proofUrl;
+    this.imageId = fields.imageId;
+    this.parentCompany = fields.parentCompany;
+    // Copied and frozen so that no holder of the caller's arrays can change a shared record.
+    this.alternativeCompanyIds = Object.freeze([...fields.alternativeCompanyIds]);
+    this.categories = Object.freeze([...fields.categories]);
+    this.barcode = fields.barcode;
+    this.createdAt = fields.createdAt ? new Date(fields.createdAt.getTime()) : undefined;
+    this.updatedAt = fields.updatedAt ? new Date(fields.updatedAt.getTime()) : undefined;
+    Object.freeze(this);
+  }
+
+  /** Makes a record from one decoded catalogue object; a value of the wrong type throws. */
+  static fromMap(map: Readonly<Record<string, unknown>>): Brand {
+    return new Brand({
+      id: optionalText(map, 'id'),
+      name: optionalText(map, 'name')?.trim(),
+      proof: optionalText(map, 'proof'),
+      proofUrl: optionalText(map, 'proof_url')?.trim(),
+      imageId: optionalText(map, 'image'),
+      parentCompany: optionalText(map, 'parentCompany'),
+      alternativeCompanyIds: textList(map, 'alternative_companies'),
+      categories: textList(map, 'categories'),
+      createdAt: optionalDate(map, 'created_at'),
+      updatedAt: optionalDate(map, 'updated_at'),
+    });
+  }
+
+  /** A copy with a new name and/or barcode; everything else, the timestamps included, is kept. */
+  copyWith(changes: { name?: string; barcode?: string } = {}): Brand {
+    return new Brand({
+      ...this.fields(),
+      name: changes.name ?? this.name,
+      barcode: changes.barcode ?? this.barcode,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof Brand)) return false;
+    return (
+      this.id === other.id &&
+      this.name === other.name &&
+      this.proof === other.proof &&
+      this.proofUrl === other.proofUrl &&
+      this.imageId === other.imageId &&
+      this.parentCompany === other.parentCompany &&
+      sameList(this.alternativeCompanyIds, other.alternativeCompanyIds) &&
+      sameList(this.categories, other.categories)
+    );
+  }
+
+  hashCode(): number {
+    let hash = 17;
+    for (const part of [this.id, this.name, this.proof, this.proofUrl, this.imageId, this.parentCompany]) {
+      hash = combine(hash, hashText(part));
+    }
+    for (const list of [this.alternativeCompanyIds, this.categories]) {
+      let listHash = 1;
+      for (const element of list) listHash = combine(listHash, hashText(element));
+      hash = combine(hash, listHash);
+    }
+    return hash;
+  }
+
+  toString(): string {
+    return (
+      `Brand(id: ${text(this.id)}, name: ${text(this.name)}, proof: ${text(this.proof)}, ` +
+      `proofUrl: ${text(this.proofUrl)}, imageId: ${text(this.imageId)}, ` +
+      `parentCompany: ${text(this.parentCompany)}, ` +
+      `alternativeCompanyIds: [${this.alternativeCompanyIds.join(', ')}], ` +
+      `categories: [${this.categories.join(', ')}])`
+    );
+  }
+
+  private fields(): BrandFields {
+    return {
+      id: this.id,
+      name: this.name,
+      proof: this.proof,
+      proofUrl: this.proofUrl,
+      imageId: this.imageId,
+      parentCompany: this.parentCompany,
+      alternativeCompanyIds: this.alternativeCompanyIds,
+      categories: this.categories,
+      barcode: this.barcode,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+    };
+  }
+}
+
+function text(value: string | undefined): string {
+  return value === undefined ? 'null' : value;
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((element, i) => element === b[i]);
+}
+
+function combine(hash: number, part: number): number {
+  return (Math.imul(hash, 31) + part) | 0;
+}
+
+function hashText(value: string | undefined): number {
+  if (value === undefined) return 0;
+  let hash = 0;
+  for (let i = 0; i < value.length; i++) hash = (Math.imul(hash, 31) + value.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  return value === null ? 'null' : `a ${typeof value}`;
+}
+
+function optionalText(map: Readonly<Record<string, unknown>>, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string')
+    throw new BrandFormatError(key, `expected a text or null, got ${describe(value)}`);
+  return value;
+}
+
+function textList(map: Readonly<Record<string, unknown>>, key: string): string[] {
+  const value = map[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value))
+    throw new BrandFormatError(key, `expected an array of texts, got ${describe(value)}`);
+  return value.map((element: unknown, i) => {
+    if (typeof element !== 'string') {
+      throw new BrandFormatError(key, `element ${i} should be a text, got ${describe(element)}`);
+    }
+    return element;
+  });
+}
+
+// Date, then optionally a time (minutes, seconds and a fraction each optional in turn),
+// then optionally "Z" or an offset: the ISO-8601 forms a catalogue service writes.
+const ISO_8601 =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Parses an ISO-8601 text; without a zone designator the time is local, as the form says. */
+export function parseIso8601(value: string): Date | undefined {
+  const m = ISO_8601.exec(value);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = Number((fraction + '000').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute || second || ms))) return undefined;
+  let time: number;
+  if (zone === undefined) {
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+    time = local.getTime();
+  } else {
+    time = Date.UTC(0, month - 1, day, hour, minute, second, ms);
+    const utc = new Date(time);
+    utc.setUTCFullYear(year);
+    time = utc.getTime();
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      time -= sign * offsetMinutes * 60_000;
+    }
+  }
+  return Number.isNaN(time) ? undefined : new Date(time);
+}
+
+function daysIn(year: number, month: number): number {
+  if (month === 2) return isLeap(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function optionalDate(map: Readonly<Record<string, unknown>>, key: string): Date | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string')
+    throw new BrandFormatError(key, `expected an ISO-8601 text or null, got ${describe(value)}`);
+  const parsed = parseIso8601(value);
+  if (!parsed) throw new BrandFormatError(key, `"${value}" is not an ISO-8601 date`);
+  return parsed;
+}
