@@ -208,9 +208,10 @@ export function parseIso8601(value: string): Date | undefined {
     local.setHours(hour, minute, second, ms);
     time = local.getTime();
   } else {
-    time = Date.UTC(0, month - 1, day, hour, minute, second, ms);
-    const utc = new Date(time);
-    utc.setUTCFullYear(year);
+    // Set field by field: Date.UTC would read a year below 100 as 19xx.
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, ms);
     time = utc.getTime();
     if (zone !== 'Z' && zone !== 'z') {
       const sign = zone.startsWith('-') ? -1 : 1;
