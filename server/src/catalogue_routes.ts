@@ -1,0 +1,130 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import '@fastify/multipart';
+
+import { parseBrandQuery, QueryError, selectBrands } from './brand_query';
+import { IMAGE_CONTENT_TYPES } from './seed';
+import type { StackState } from './state';
+import { FileTooLargeError, type ReceivedFile } from './upload_store';
+
+export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
+/** Oversized files are cut and flagged (not thrown), so the route can answer 413 and clean up. */
+export const MULTIPART_OPTIONS = {
+  throwFileSizeLimit: false,
+  limits: { fileSize: MAX_UPLOAD_BYTES, fields: 32, fieldSize: 1024 * 1024 },
+};
+
+/** The error envelope of a content service. */
+export function serviceError(reply: FastifyReply, status: number, code: string, message: string) {
+  return reply.code(status).send({ errors: [{ message, extensions: { code } }] });
+}
+
+function digest(value: string): Buffer {
+  return createHash('sha256').update(value).digest();
+}
+
+/**
+ * "Authorization: Bearer <key>", or the "access_token" query parameter that
+ * content services also accept (an image tag cannot send headers). A header
+ * that is present decides alone.
+ */
+function presentedKey(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (header !== undefined) return /^Bearer +(.+)$/i.exec(header)?.[1];
+  const query = new URL(request.url, 'http://stack.invalid').searchParams.get('access_token');
+  return query ?? undefined;
+}
+
+export function keyMatches(presented: string | undefined, apiKey: string): boolean {
+  // Hashing first gives equal lengths, which timingSafeEqual needs.
+  return presented !== undefined && timingSafeEqual(digest(presented), digest(apiKey));
+}
+
+/** Headers that keep an uploaded file inert when it is opened from the app's own origin. */
+export function setUntrustedFileHeaders(reply: FastifyReply): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Content-Security-Policy', "sandbox; default-src 'none'");
+}
+
+export function registerCatalogue(app: FastifyInstance, state: StackState): void {
+  app.register(
+    async (cms) => {
+      cms.addHook('onRequest', async (request, reply) => {
+        if (!keyMatches(presentedKey(request), state.seed.apiKey)) {
+          return serviceError(reply, 401, 'INVALID_CREDENTIALS', 'Invalid user credentials.');
+        }
+      });
+
+      cms.get('/items/company', async (request, reply) => {
+        const params = new URL(request.url, 'http://stack.invalid').searchParams;
+        let positions: number[];
+        try {
+          positions = selectBrands(state.brands, parseBrandQuery(params, state.brandFields));
+        } catch (error) {
+          if (error instanceof QueryError) return serviceError(reply, 400, 'INVALID_QUERY', error.message);
+          throw error;
+        }
+        // Entries go out in their seeded text so that malformed values reach the app unchanged.
+        const body = `{"data":[${positions.map((position) => state.brandTexts[position]).join(',')}]}`;
+        return reply.type('application/json; charset=utf-8').send(body);
+      });
+
+      cms.get<{ Params: { id: string } }>('/assets/:id', async (request, reply) => {
+        const { id } = request.params;
+        const image = Object.prototype.hasOwnProperty.call(state.seed.images, id) ? state.seed.images[id] : undefined;
+        if (image !== undefined) {
+          const type = IMAGE_CONTENT_TYPES[path.extname(image).toLowerCase()];
+          reply.header('Content-Length', fs.statSync(image).size);
+          return reply.type(type).send(fs.createReadStream(image));
+        }
+        // Uploaded files are assets too, as on a content service.
+        const upload = state.uploads.find(id);
+        if (upload) {
+          setUntrustedFileHeaders(reply);
+          reply.header('Content-Length', upload.record.filesize);
+          return reply.type(upload.record.type).send(fs.createReadStream(upload.path));
+        }
+        return serviceError(reply, 404, 'NOT_FOUND', `No asset "${id}"`);
+      });
+
+      cms.post('/files', async (request, reply) => {
+        if (!request.isMultipart()) {
+          return serviceError(reply, 400, 'INVALID_PAYLOAD', 'Expected a multipart/form-data body');
+        }
+        const fields = new Map<string, string>();
+        let received: (ReceivedFile & { fileName: string; type: string }) | undefined;
+        try {
+          for await (const part of request.parts()) {
+            if (part.type === 'field') {
+              fields.set(part.fieldname, String(part.value));
+            } else if (part.fieldname === 'file' && received === undefined) {
+              const file = await state.uploads.receive(part.file);
+              received = { ...file, fileName: part.filename, type: part.mimetype };
+            } else {
+              part.file.resume();
+            }
+          }
+        } catch (error) {
+          if (received) state.uploads.discard(received);
+          if (error instanceof FileTooLargeError) {
+            return serviceError(reply, 413, 'REQUESTS_EXCEEDED', `Files are limited to ${MAX_UPLOAD_BYTES} bytes`);
+          }
+          throw error;
+        }
+        if (!received) return serviceError(reply, 400, 'INVALID_PAYLOAD', 'No file part named "file"');
+        const record = state.uploads.commit(received, {
+          fileName: received.fileName,
+          type: received.type,
+          description: fields.get('description') ?? null,
+          folder: fields.get('folder') ?? null,
+        });
+        return reply.send({ data: record });
+      });
+    },
+    { prefix: '/cms' },
+  );
+}

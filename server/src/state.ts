@@ -1,0 +1,55 @@
+import { knownFields } from './brand_query';
+import { FaultRegistry } from './faults';
+import {
+  brandWireTexts,
+  type JsonObject,
+  type RemoteConfigParameters,
+  type ResolvedSeed,
+  type SeedProduct,
+} from './seed';
+import type { UploadStore } from './upload_store';
+
+export interface AnalyticsEvent {
+  name: string;
+  parameters: JsonObject;
+  at: string;
+}
+
+/** Everything the routes share; one per running stack. */
+export class StackState {
+  brands: readonly JsonObject[] = [];
+  brandTexts: readonly string[] = [];
+  brandFields: ReadonlySet<string> = new Set();
+  remoteConfig: RemoteConfigParameters = {};
+  events: AnalyticsEvent[] = [];
+  crashes: JsonObject[] = [];
+  readonly faults = new FaultRegistry();
+  readonly products: ReadonlyMap<string, SeedProduct>;
+
+  constructor(
+    readonly seed: ResolvedSeed,
+    readonly uploads: UploadStore,
+  ) {
+    this.products = new Map(seed.products.map((product) => [product.barcode, product]));
+    this.restoreSeed();
+  }
+
+  setBrands(brands: readonly JsonObject[]): void {
+    this.brands = brands;
+    this.brandTexts = brandWireTexts(brands);
+    this.brandFields = knownFields(brands);
+  }
+
+  /** Puts back the seeded catalogue and Remote Config after a test replaced them. */
+  restoreSeed(): void {
+    this.setBrands(this.seed.brands);
+    this.remoteConfig = { ...this.seed.remoteConfig };
+  }
+
+  clearRecords(): void {
+    this.events = [];
+    this.crashes = [];
+    this.faults.clear();
+    this.uploads.clear();
+  }
+}
