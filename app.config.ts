@@ -27,7 +27,8 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/icon.png',
   },
-  plugins: ['expo-router'],
+  // with_share_targets: the share targets' package visibility (Android) and URL schemes (iOS).
+  plugins: ['expo-router', './plugins/with_share_targets.js'],
   experiments: { typedRoutes: false },
 };
 
