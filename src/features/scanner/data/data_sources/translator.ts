@@ -1,0 +1,85 @@
+import { originOf, settings } from '@/config/settings';
+import { plainProvider } from '@/core/providers';
+import { HttpFailure, httpGet } from '@/features/scanner/data/data_sources/http_get';
+import { translateToken } from '@/features/scanner/data/data_sources/translate_token';
+
+export interface TranslatorOptions {
+  /** A bare host (https is implied) or a full origin such as http://127.0.0.1:8787. */
+  readonly translateHost: string;
+  readonly timeoutMs: number;
+}
+
+/** An answer of the translation endpoint that is not the shape it documents. */
+export class TranslationFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TranslationFormatError';
+  }
+}
+
+/**
+ * The translated text of an answer: the first element of every segment listed
+ * in the answer's first element, in order, empty pieces skipped.
+ */
+export function readTranslation(body: unknown): string {
+  if (!Array.isArray(body)) throw new TranslationFormatError('The translation answer is not a JSON array');
+  const segments: unknown = body[0];
+  if (segments === null || segments === undefined) return '';
+  if (!Array.isArray(segments))
+    throw new TranslationFormatError('The translation segments are not a JSON array');
+  return segments
+    .map((segment: unknown, index) => {
+      if (!Array.isArray(segment))
+        throw new TranslationFormatError(`Translation segment ${index} is not an array`);
+      const piece: unknown = segment[0];
+      if (piece === null || piece === undefined) return '';
+      if (typeof piece !== 'string')
+        throw new TranslationFormatError(`Translation segment ${index} holds no text`);
+      return piece;
+    })
+    .join('');
+}
+
+/** Translates brand names into English through the translation web endpoint. */
+export class Translator {
+  constructor(
+    private readonly options: TranslatorOptions = {
+      translateHost: settings.translateHost,
+      timeoutMs: settings.requestTimeoutMs,
+    },
+  ) {}
+
+  async translateToEnglish(text: string): Promise<string> {
+    const query = new URLSearchParams({
+      client: 't',
+      sl: 'auto',
+      tl: 'en',
+      hl: 'en',
+      dt: 't',
+      ie: 'UTF-8',
+      oe: 'UTF-8',
+      otf: '1',
+      ssel: '0',
+      tsel: '0',
+      kc: '7',
+      tk: translateToken(text),
+      q: text,
+    });
+    const url = `${originOf(this.options.translateHost)}/translate_a/single?${query.toString()}`;
+    const response = await httpGet(url, { timeoutMs: this.options.timeoutMs });
+    if (response.status !== 200) {
+      throw new HttpFailure('badResponse', url, `The translation service answered ${response.status}`, {
+        response: { status: response.status, statusMessage: response.statusMessage },
+      });
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(response.text);
+    } catch (error) {
+      throw new TranslationFormatError(`The translation answer is not JSON: ${(error as Error).message}`);
+    }
+    return readTranslation(body);
+  }
+}
+
+export const translatorProvider = plainProvider('translatorProvider', () => new Translator());
