@@ -1,0 +1,316 @@
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import type { TextStyle } from 'react-native';
+
+import { APP_FONT_FAMILY, fontFaceForWeight } from '@/core/theme/app_fonts';
+import { argbToCss } from '@/core/theme/color_utils';
+
+/** The named colours of the brand, as ARGB numbers. */
+export const AppColorValues = {
+  brandGreen: 0xff139029,
+  navy: 0xff00063b,
+  pageGrey: 0xfff3f7fa,
+  dividerGrey: 0x80f1f1f1,
+} as const;
+
+/** The named colours of the brand, ready for styles. */
+export const AppColors = {
+  brandGreen: argbToCss(AppColorValues.brandGreen),
+  navy: argbToCss(AppColorValues.navy),
+  pageGrey: argbToCss(AppColorValues.pageGrey),
+  dividerGrey: argbToCss(AppColorValues.dividerGrey),
+  white: '#ffffff',
+} as const;
+
+export const SEED_COLOR = AppColorValues.brandGreen;
+
+export class ThemeType {
+  static readonly light = new ThemeType('light');
+  static readonly values: readonly ThemeType[] = [ThemeType.light];
+
+  private constructor(readonly name: 'light') {}
+
+  toString(): string {
+    return `ThemeType.${this.name}`;
+  }
+}
+
+export type Brightness = 'light' | 'dark';
+
+/** The Material 3 colour roles. */
+export interface ColorScheme {
+  brightness: Brightness;
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  primaryFixed: string;
+  primaryFixedDim: string;
+  onPrimaryFixed: string;
+  onPrimaryFixedVariant: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  secondaryFixed: string;
+  secondaryFixedDim: string;
+  onSecondaryFixed: string;
+  onSecondaryFixedVariant: string;
+  tertiary: string;
+  onTertiary: string;
+  tertiaryContainer: string;
+  onTertiaryContainer: string;
+  tertiaryFixed: string;
+  tertiaryFixedDim: string;
+  onTertiaryFixed: string;
+  onTertiaryFixedVariant: string;
+  error: string;
+  onError: string;
+  errorContainer: string;
+  onErrorContainer: string;
+  surface: string;
+  onSurface: string;
+  surfaceDim: string;
+  surfaceBright: string;
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+  onSurfaceVariant: string;
+  outline: string;
+  outlineVariant: string;
+  shadow: string;
+  scrim: string;
+  inverseSurface: string;
+  onInverseSurface: string;
+  inversePrimary: string;
+  surfaceTint: string;
+}
+
+type SchemeRole = Exclude<keyof ColorScheme, 'brightness'>;
+
+/** Our role names as the colour library spells them. */
+const libraryRole = (role: SchemeRole) => (role === 'onInverseSurface' ? 'inverseOnSurface' : role);
+
+const SCHEME_ROLES: readonly SchemeRole[] = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'primaryFixed',
+  'primaryFixedDim',
+  'onPrimaryFixed',
+  'onPrimaryFixedVariant',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'secondaryFixed',
+  'secondaryFixedDim',
+  'onSecondaryFixed',
+  'onSecondaryFixedVariant',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'tertiaryFixed',
+  'tertiaryFixedDim',
+  'onTertiaryFixed',
+  'onTertiaryFixedVariant',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surface',
+  'onSurface',
+  'surfaceDim',
+  'surfaceBright',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'onSurfaceVariant',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+  'inverseSurface',
+  'onInverseSurface',
+  'inversePrimary',
+  'surfaceTint',
+];
+
+/**
+ * A Material 3 scheme from a seed by the tonal-spot rule (the default of Material's
+ * seeded schemes), so every role keeps the contrast the rule guarantees.
+ */
+export function colorSchemeFromSeed(seedArgb: number, brightness: Brightness): ColorScheme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), brightness === 'dark', 0);
+  const roles = {} as Record<SchemeRole, string>;
+  for (const role of SCHEME_ROLES) roles[role] = argbToCss(scheme[libraryRole(role)]);
+  return { brightness, ...roles };
+}
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
+
+type Scale = readonly [fontSize: number, lineHeight: number, weight: '400' | '500', letterSpacing: number];
+
+/** The Material 3 type scale. */
+const TYPE_SCALE: Readonly<Record<TextStyleName, Scale>> = {
+  displayLarge: [57, 64, '400', -0.25],
+  displayMedium: [45, 52, '400', 0],
+  displaySmall: [36, 44, '400', 0],
+  headlineLarge: [32, 40, '400', 0],
+  headlineMedium: [28, 36, '400', 0],
+  headlineSmall: [24, 32, '400', 0],
+  titleLarge: [22, 28, '400', 0],
+  titleMedium: [16, 24, '500', 0.15],
+  titleSmall: [14, 20, '500', 0.1],
+  bodyLarge: [16, 24, '400', 0.5],
+  bodyMedium: [14, 20, '400', 0.25],
+  bodySmall: [12, 16, '400', 0.4],
+  labelLarge: [14, 20, '500', 0.1],
+  labelMedium: [12, 16, '500', 0.5],
+  labelSmall: [11, 16, '500', 0.5],
+};
+
+/**
+ * The weight lives in the face (see `fontFaceForWeight`), not in `fontWeight`:
+ * a browser given both would embolden an already bold face a second time.
+ */
+export function textStyleWithWeight(style: TextStyle, weight: TextStyle['fontWeight']): TextStyle {
+  return { ...style, fontFamily: fontFaceForWeight(weight) };
+}
+
+function buildTextTheme(color: string): TextTheme {
+  const entries = Object.entries(TYPE_SCALE).map(([name, [fontSize, lineHeight, weight, letterSpacing]]) => [
+    name,
+    { fontFamily: fontFaceForWeight(weight), fontSize, lineHeight, letterSpacing, color } satisfies TextStyle,
+  ]);
+  return Object.fromEntries(entries) as Record<TextStyleName, TextStyle>;
+}
+
+export interface ButtonStyle {
+  elevation: number;
+  minWidth: number;
+  minHeight: number;
+  /** A number for a rounded rectangle; 'stadium' for fully round ends. */
+  borderRadius: number | 'stadium';
+  foregroundColor: string;
+  backgroundColor: string;
+  borderColor?: string;
+  borderWidth?: number;
+  paddingHorizontal: number;
+  paddingVertical: number;
+  /** Sound (and on some devices a haptic) on tap, as the platform gives it. */
+  enableFeedback: boolean;
+  /** A ripple spreading from the touch point; our buttons show a plain pressed tint instead. */
+  splash: boolean;
+}
+
+export interface ThemeData {
+  brightness: Brightness;
+  colorScheme: ColorScheme;
+  primaryColor: string;
+  primaryColorDark: string;
+  scaffoldBackgroundColor: string;
+  cardColor: string;
+  dividerColor: string;
+  fontFamily: string;
+  textTheme: TextTheme;
+  appBarTheme: { iconColor: string };
+  iconTheme: { size: number; color: string };
+  bottomNavigationBarTheme: { backgroundColor: string; selectedItemColor: string };
+  /**
+   * In the props of React Navigation's tab buttons: `pressColor` is the Android
+   * ripple and `pressOpacity` the iOS dimming, so these two switch both off.
+   */
+  tabBarTheme: { pressColor: string; pressOpacity: number; splash: false };
+  textButtonTheme: ButtonStyle;
+  outlinedButtonTheme: ButtonStyle;
+  elevatedButtonTheme: ButtonStyle;
+  /**
+   * The stack's `default` animation is the platform's own: on Android the Material
+   * zoom (the new page grows from the centre while the old one fades), on iOS the
+   * horizontal slide. Naming it here keeps the choice with the theme.
+   */
+  pageTransitionsTheme: { android: 'zoom'; ios: 'cupertino'; stackAnimation: 'default' };
+}
+
+const BUTTON_BASE = {
+  elevation: 0,
+  minWidth: 180,
+  minHeight: 50,
+  borderRadius: 12,
+  enableFeedback: true,
+  splash: false,
+} as const;
+
+export class AppTheme {
+  constructor(readonly themeType: ThemeType) {}
+
+  /** Built anew on each read, the same for every theme type. */
+  get mainTheme(): ThemeData {
+    const scheme = colorSchemeFromSeed(SEED_COLOR, 'light');
+    const colorScheme: ColorScheme = { ...scheme, secondaryContainer: AppColors.pageGrey };
+    return {
+      brightness: 'light',
+      colorScheme,
+      primaryColor: AppColors.brandGreen,
+      primaryColorDark: AppColors.navy,
+      scaffoldBackgroundColor: AppColors.pageGrey,
+      cardColor: AppColors.white,
+      dividerColor: AppColors.dividerGrey,
+      fontFamily: APP_FONT_FAMILY,
+      textTheme: buildTextTheme(colorScheme.onSurface),
+      appBarTheme: { iconColor: AppColors.white },
+      iconTheme: { size: 25, color: AppColors.white },
+      bottomNavigationBarTheme: { backgroundColor: AppColors.white, selectedItemColor: AppColors.navy },
+      tabBarTheme: { pressColor: 'transparent', pressOpacity: 1, splash: false },
+      textButtonTheme: {
+        ...BUTTON_BASE,
+        foregroundColor: AppColors.brandGreen,
+        backgroundColor: 'transparent',
+        paddingHorizontal: 0,
+        paddingVertical: 0,
+      },
+      outlinedButtonTheme: {
+        ...BUTTON_BASE,
+        foregroundColor: AppColors.brandGreen,
+        backgroundColor: 'transparent',
+        borderColor: AppColors.brandGreen,
+        borderWidth: 1,
+        paddingHorizontal: 24,
+        paddingVertical: 0,
+      },
+      // Material's own fill for this kind is a near-white surface, which would leave
+      // the white label unreadable; the brand green carries it.
+      elevatedButtonTheme: {
+        ...BUTTON_BASE,
+        foregroundColor: AppColors.white,
+        backgroundColor: AppColors.brandGreen,
+        paddingHorizontal: 24,
+        paddingVertical: 0,
+      },
+      pageTransitionsTheme: { android: 'zoom', ios: 'cupertino', stackAnimation: 'default' },
+    };
+  }
+}

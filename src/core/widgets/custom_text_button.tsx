@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppColors } from '@/core/theme/app_theme';
+import { TextButton } from '@/core/widgets/material_buttons';
+
+export interface CustomTextButtonProps {
+  onPress: () => void;
+  label: string;
+  /** Drawn after the label; with an icon the two sit at the two ends of the button. */
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A filled pill with a large white label. */
+export function CustomTextButton({ onPress, label, icon, style }: CustomTextButtonProps) {
+  const { primaryColor, textTheme } = useAppTheme();
+  return (
+    <TextButton
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={style}
+      buttonStyle={{
+        backgroundColor: primaryColor,
+        paddingHorizontal: 20,
+        paddingVertical: 16,
+        borderRadius: 'stadium',
+      }}
+    >
+      <View style={[styles.row, icon ? styles.spread : styles.centred]}>
+        <Text style={[textTheme.titleLarge, styles.label]}>{label}</Text>
+        {icon ?? null}
+      </View>
+    </TextButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
+  spread: { justifyContent: 'space-between' },
+  centred: { justifyContent: 'center' },
+  label: { color: AppColors.white },
+});
