@@ -1,0 +1,70 @@
+import oldData from '../../../../assets/old_data.json';
+
+import {
+  buildKnownNames,
+  normaliseBrandName,
+  OldBrandsFormatError,
+  parseOldBrands,
+} from '@/features/scanner/domain/known_names';
+
+describe('normaliseBrandName', () => {
+  it.each([
+    ['Acme-Cola', 'acmecola'],
+    ["Lumo's & Sons", 'lumossons'],
+    ['BLUE Harbor 7', 'blueharbor7'],
+    // Folded before removal: both spellings of a listed name meet.
+    ['Café Lumo', 'cafelumo'],
+    ['Cafe Lumo', 'cafelumo'],
+    ['Ærø Straße', 'aerostrasse'],
+    ['Łódź Œuvre', 'lodzoeuvre'],
+    // Non-Latin letters still disappear.
+    ['بيبسي', ''],
+    ['Lumo 森', 'lumo'],
+    ['&', ''],
+    ['', ''],
+  ])('%j → %j', (name, expected) => {
+    expect(normaliseBrandName(name)).toBe(expected);
+  });
+});
+
+describe('buildKnownNames', () => {
+  it('holds the normalised names of both lists, a nameless brand as the empty name', () => {
+    const known = buildKnownNames(['Acme-Cola', 'Café Lumo'], [{ name: 'Blue Harbor' }, {}, { name: null }]);
+    expect([...known].sort()).toEqual(['', 'acmecola', 'blueharbor', 'cafelumo']);
+  });
+
+  it('has no empty name when every brand has one', () => {
+    expect(buildKnownNames(['Acme'], [{ name: 'Blue Harbor' }]).has('')).toBe(false);
+  });
+});
+
+describe('parseOldBrands', () => {
+  it('gives every name in key order and array order', () => {
+    expect(parseOldBrands({ b: ['Zeta', 'Alpha'], a: [], c: ['Mid'] })).toEqual(['Zeta', 'Alpha', 'Mid']);
+  });
+
+  it.each<[string, unknown]>([
+    ['an array', [['Acme']]],
+    ['null', null],
+    ['a text', 'Acme'],
+    ['a value that is not an array', { drinks: 'Acme' }],
+    ['an element that is not a text', { drinks: ['Acme', 7] }],
+    ['a null element', { drinks: [null] }],
+  ])('rejects %s', (_case, raw) => {
+    expect(() => parseOldBrands(raw)).toThrow(OldBrandsFormatError);
+  });
+
+  describe('the shipped older list', () => {
+    const names = parseOldBrands(oldData);
+
+    it('holds a few hundred distinct names', () => {
+      expect(names.length).toBeGreaterThanOrEqual(200);
+      expect(new Set(names.map(normaliseBrandName)).size).toBe(names.length);
+    });
+
+    // A name without ASCII letters or digits would make every name with a punctuation word "found".
+    it('has no name that normalises to nothing', () => {
+      expect(names.filter((name) => normaliseBrandName(name) === '')).toEqual([]);
+    });
+  });
+});
