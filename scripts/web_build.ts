@@ -1,16 +1,14 @@
 /**
- * Builds the web app for the local backend, once per source state: the output folder
- * keeps a fingerprint of the sources it was made from, and a build whose fingerprint
- * matches is reused as it is.
+ * Builds the web app for the local backend, once per source state: a build made from the
+ * same sources and EXPO_PUBLIC_ variables is reused as it is.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const SOURCES = ['app', 'src', 'assets', 'app.config.ts', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
-const FINGERPRINT_FILE = '.source-fingerprint';
 
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
@@ -38,22 +36,47 @@ export interface WebBuild {
   rebuilt: boolean;
 }
 
-export function buildWebApp(outDir: string, extraEnv: Record<string, string> = {}): WebBuild {
+const KEEP_BUILDS_MS = 60 * 60 * 1000;
+
+/**
+ * Builds into `<rootDir>/<fingerprint>`. Each source state gets its own folder, written
+ * under a temporary name and renamed when complete, so several test runs at once never
+ * serve a half-written or replaced build.
+ */
+export function buildWebApp(rootDir: string, extraEnv: Record<string, string> = {}): WebBuild {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_BACKEND: 'local', ...extraEnv, EXPO_OFFLINE: '1' };
-  const fingerprint = sourceFingerprint(env);
-  const fingerprintPath = join(outDir, FINGERPRINT_FILE);
-  if (existsSync(fingerprintPath) && readFileSync(fingerprintPath, 'utf8') === fingerprint) {
-    return { dir: outDir, rebuilt: false };
+  const fingerprint = sourceFingerprint(env).slice(0, 16);
+  const dir = join(rootDir, fingerprint);
+  if (existsSync(join(dir, 'index.html'))) {
+    utimesSync(dir, new Date(), new Date());
+    return { dir, rebuilt: false };
   }
-  console.log(`Building the web app into ${relative(ROOT, outDir) || outDir} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  mkdirSync(rootDir, { recursive: true });
+  pruneOldBuilds(rootDir);
+  const partial = `${dir}.partial-${process.pid}`;
+  console.log(`Building the web app into ${relative(ROOT, dir) || dir} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', partial], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) {
+    rmSync(partial, { recursive: true, force: true });
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
-  writeFileSync(fingerprintPath, fingerprint);
-  return { dir: outDir, rebuilt: true };
+  try {
+    renameSync(partial, dir);
+  } catch {
+    // Another run finished the same build first; theirs is identical.
+    rmSync(partial, { recursive: true, force: true });
+  }
+  return { dir, rebuilt: true };
+}
+
+function pruneOldBuilds(rootDir: string): void {
+  const now = Date.now();
+  for (const name of readdirSync(rootDir)) {
+    const path = join(rootDir, name);
+    if (now - statSync(path).mtimeMs > KEEP_BUILDS_MS) rmSync(path, { recursive: true, force: true });
+  }
 }
