@@ -1,0 +1,331 @@
+import { render, screen } from '@testing-library/react-native';
+import { I18nManager, StyleSheet, Text } from 'react-native';
+
+import { useL10n } from '@/core/extension/locale_extension';
+import {
+  AppLocalizationsProvider,
+  appLocalizationsDelegate,
+  languageCodeOf,
+  lookupAppLocalizations,
+  supportedLocales,
+  textDirectionOf,
+  UnsupportedLocaleError,
+  type AppLocalizations,
+} from '@/l10n/app_localizations';
+import { AppLocalizationsAr } from '@/l10n/app_localizations_ar';
+import { AppLocalizationsDe } from '@/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsEs } from '@/l10n/app_localizations_es';
+import { AppLocalizationsFr } from '@/l10n/app_localizations_fr';
+import { AppLocalizationsId } from '@/l10n/app_localizations_id';
+import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { AppLocalizationsMs } from '@/l10n/app_localizations_ms';
+import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
+import { AppLocalizationsTr } from '@/l10n/app_localizations_tr';
+import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
+
+type Key = keyof AppLocalizations;
+
+// The English texts exactly as the screens show them: the reference for every other language.
+const english: Record<Key, string> = {
+  aboutAppBarTitle: 'About us',
+  addBrandAppBarTitle: 'Add a brand/product',
+  addBrandPageDescription: 'Please fill in the details below. Add a product image if you have one.',
+  bmbAboutButtonText: 'About',
+  bmbListButtonText: 'The List',
+  bmbNewsButtonText: 'News',
+  bmbSupportButtonText: 'Support',
+  boycottListSubmissionButton: 'Submit for boycott list',
+  brandBarcodeTextFieldLabel: 'Barcode number',
+  brandCommentsTextFieldLabel: 'Comment/Explanations',
+  brandEvidenceTextFieldLabel: 'Link to evidence of brand wrongdoing',
+  brandFoundDialogDescription: 'This product is on the boycott list!',
+  brandNameTextFieldLabel: 'Brand or Product name',
+  brandNotAddedInBoycottListDescription: 'Think this product be on the boycott list?',
+  brandNotFoundDialogDescription: 'This product is good for now!',
+  brandPictureLabel1: 'Drop images here, or ',
+  brandPictureLabel2: 'browse',
+  brandSubmitButtonText: 'Submit',
+  buttonTextOnLanguageSelection: 'Start',
+  close: 'Close',
+  descriptionOnLanguageSelection: 'The language can be changed in Settings',
+  genericError: 'Something went wrong!',
+  initialPageText1: 'Welcome to',
+  initialPageText2: 'Make informed choices about the products you buy',
+  mobileScannerPermissionDeniedError: 'Camera permission denied!, please allow camera permission from settings',
+  mobileScannerUninitializedError: 'Camera not ready yet, please try again!',
+  mobileScannerUnsupportedError: 'Scanning is unsupported on this device',
+  motivationalTextOnDialog1: 'Your voice is powerful!',
+  motivationalTextOnDialog2: 'Your share could help more people make an ethical choice',
+  newsAppBarTitle: 'News',
+  newsPageAddProductDescription1: 'Don\u2019t see a product? ',
+  newsPageAddProductDescription2: 'Add to the list.',
+  newsPageHeadline: 'What\u2019s new?',
+  newsPageLatestNewsLabel: 'Latest news',
+  newsPageNewProductsLabel: 'New products added',
+  newsPageNewProductsLabelButton: 'View all',
+  openProofLinkButtonText: 'Open proof',
+  scannerAppBarTitle: 'Find \u{1F6AB} products',
+  settingsAppBarTitle: 'Settings',
+  settingsPageAdsLabel: 'Show ad banner',
+  settingsPageLanguageLabel: 'Change language',
+  settingsPageSaveButtonText: 'Save',
+  supportAppBarTitle: 'Support Us',
+  supportPageDescription: 'Thank you for supporting the cause!',
+  supportPageSharingText: 'Share Belvane! with others',
+  theListAppBarDescription: 'Search boycotted products by Brand name, Product name or barcode number.',
+  theListAppBarTitle: 'Boycott List',
+  theListPageSearchTextFieldSuffixIcon: 'Or Scan',
+  topTextOnLanguageSelection: 'What language do you speak?',
+  unknownBrandDialogDescription: 'No information about this product!',
+};
+const keys = Object.keys(english).sort() as Key[];
+
+const catalogues = {
+  ar: new AppLocalizationsAr(),
+  de: new AppLocalizationsDe(),
+  en: new AppLocalizationsEn(),
+  es: new AppLocalizationsEs(),
+  fr: new AppLocalizationsFr(),
+  id: new AppLocalizationsId(),
+  ja: new AppLocalizationsJa(),
+  ms: new AppLocalizationsMs(),
+  ru: new AppLocalizationsRu(),
+  tr: new AppLocalizationsTr(),
+  zh: new AppLocalizationsZh(),
+};
+type Code = keyof typeof catalogues;
+const codes = Object.keys(catalogues) as Code[];
+const translated = codes.filter((code) => code !== 'en');
+
+const textsOf = (code: Code): [Key, string][] => keys.map((key) => [key, catalogues[code][key]]);
+// The app's name and the untranslated proof button carry Latin punctuation in every language.
+const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace('Open proof', '');
+
+describe('the catalogues', () => {
+  test('English has the fixed texts, and only those keys', () => {
+    expect({ ...catalogues.en }).toEqual(english);
+    expect(keys).toHaveLength(50);
+  });
+
+  test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {
+    expect(Object.keys(catalogues[code]).sort()).toEqual(keys);
+    for (const [key, text] of textsOf(code)) {
+      expect([key, typeof text === 'string' && text.trim().length > 0]).toEqual([key, true]);
+    }
+  });
+
+  test.each(translated)('%s translates every text but the proof button', (code) => {
+    const untranslated = textsOf(code).filter(([key, text]) => text === english[key]).map(([key]) => key);
+    expect(untranslated).toEqual(['openProofLinkButtonText']);
+  });
+
+  test.each<[Code, Key, string]>([
+    ['ar', 'bmbNewsButtonText', 'الأخبار'],
+    ['ar', 'newsAppBarTitle', 'أخبار'],
+    ['ar', 'brandFoundDialogDescription', 'هذا المنتج موجود في قائمة المقاطعة!'],
+    ['es', 'genericError', '¡Algo salió mal!'],
+    ['fr', 'genericError', "Quelque chose s'est mal passé !"],
+    ['ja', 'genericError', 'エラーが発生しました！'],
+    ['de', 'brandPictureLabel1', 'Bilder hier ablegen oder '],
+    ['ja', 'brandPictureLabel1', 'ここに画像をドラッグするか、'],
+  ])('%s %s is %j', (code, key, text) => {
+    expect(catalogues[code][key]).toBe(text);
+  });
+
+  test.each(codes)('%s keeps the proof button in English, the app name and the prohibited sign', (code) => {
+    const catalogue = catalogues[code];
+    expect(catalogue.openProofLinkButtonText).toBe('Open proof');
+    expect(catalogue.supportPageSharingText).toContain('Belvane!');
+    expect(catalogue.scannerAppBarTitle).toContain('\u{1F6AB}');
+  });
+
+  test.each(codes)('%s names the news tab as the news page, except in Arabic', (code) => {
+    const { bmbNewsButtonText, newsAppBarTitle } = catalogues[code];
+    if (code === 'ar') expect(bmbNewsButtonText).not.toBe(newsAppBarTitle);
+    else expect(bmbNewsButtonText).toBe(newsAppBarTitle);
+  });
+
+  describe.each(codes)('%s two-part prompts', (code) => {
+    // Japanese and Chinese set no space between words: their first part ends in the text itself.
+    const fullWidth = code === 'ja' || code === 'zh';
+    test.each<[Key, Key]>([
+      ['brandPictureLabel1', 'brandPictureLabel2'],
+      ['newsPageAddProductDescription1', 'newsPageAddProductDescription2'],
+    ])('%s carries the separator before %s', (first, second) => {
+      const head = catalogues[code][first];
+      const tail = catalogues[code][second];
+      if (fullWidth) expect(head).toMatch(/[^\s\u00a0]$/u);
+      else expect(head).toMatch(/\S $/u);
+      expect(tail).toMatch(/^\S/u);
+    });
+  });
+
+  // One rule per language: a text that breaks it shows up by key.
+  const punctuationRules: [Code, string, (text: string, key: Key) => boolean][] = [
+    ['ar', 'Arabic letters, and the Arabic question mark and comma', (t) => /[\u0600-\u06ff]/u.test(t) && !/[?,;]/.test(t)],
+    ['es', 'opens every exclamation and question', (t) => count(t, '¡') === count(t, '!') && count(t, '¿') === count(t, '?')],
+    [
+      'fr',
+      'a no-break space before ? ! : ;',
+      (t, key) => key === 'genericError' || !/(^|[^\u00a0])[?!:;]/u.test(t),
+    ],
+    ['ja', 'full-width marks only', (t) => !/[!?,.]/.test(t)],
+    ['zh', 'full-width marks only', (t) => !/[!?,.]/.test(t)],
+  ];
+  test.each(punctuationRules)('%s uses its own punctuation: %s', (code, _rule, holds) => {
+    const breaking = textsOf(code)
+      .filter(([key]) => key !== 'openProofLinkButtonText')
+      .filter(([key, text]) => !holds(withoutFixedWords(text), key))
+      .map(([key]) => key);
+    expect(breaking).toEqual([]);
+  });
+});
+
+function count(text: string, mark: string): number {
+  return text.split(mark).length - 1;
+}
+
+describe('finding the catalogue of a locale', () => {
+  test.each<[string, new () => AppLocalizations]>([
+    ['ar', AppLocalizationsAr],
+    ['ar-EG', AppLocalizationsAr],
+    ['de', AppLocalizationsDe],
+    ['en', AppLocalizationsEn],
+    ['en-GB', AppLocalizationsEn],
+    ['en_US', AppLocalizationsEn],
+    ['EN', AppLocalizationsEn],
+    ['es-419', AppLocalizationsEs],
+    ['fr-CA', AppLocalizationsFr],
+    ['id', AppLocalizationsId],
+    ['in', AppLocalizationsId],
+    ['in-ID', AppLocalizationsId],
+    ['ind', AppLocalizationsId],
+    ['ja', AppLocalizationsJa],
+    ['ms', AppLocalizationsMs],
+    ['ru', AppLocalizationsRu],
+    ['tr', AppLocalizationsTr],
+    ['zh', AppLocalizationsZh],
+    ['zh-TW', AppLocalizationsZh],
+    ['zh-Hant', AppLocalizationsZh],
+    ['zh-Hant-TW', AppLocalizationsZh],
+    ['zh_Hans_CN', AppLocalizationsZh],
+  ])('%s loads its language', (locale, catalogueClass) => {
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(true);
+    expect(lookupAppLocalizations(locale)).toBeInstanceOf(catalogueClass);
+    expect(appLocalizationsDelegate.load(locale)).toBeInstanceOf(catalogueClass);
+  });
+
+  test.each(['pt', 'pt-BR', 'iw', 'he', 'und', '', 'not a locale', '12'])('%j is not supported and fails to load', (locale) => {
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(false);
+    expect(() => lookupAppLocalizations(locale)).toThrow(UnsupportedLocaleError);
+    expect(() => lookupAppLocalizations(locale)).toThrow(
+      new RegExp(`^AppLocalizations\\.delegate failed to load unsupported locale "${locale}"\\. \\S`),
+    );
+  });
+
+  test.each([
+    ['in', 'id'],
+    ['iw', 'he'],
+    ['ji', 'yi'],
+    ['jw', 'jv'],
+    ['mo', 'ro'],
+    ['ara', 'ar'],
+    ['zh-Hant-TW', 'zh'],
+    ['pt_BR', 'pt'],
+  ])('the language code of %s is %s', (locale, code) => {
+    expect(languageCodeOf(locale)).toBe(code);
+  });
+
+  test('the supported locales are the eleven language codes in order', () => {
+    expect(supportedLocales).toEqual(['ar', 'de', 'en', 'es', 'fr', 'id', 'ja', 'ms', 'ru', 'tr', 'zh']);
+  });
+
+  test('the loader never asks to reload', () => {
+    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
+  });
+
+  test.each([
+    ['ar', 'rtl'],
+    ['ar-SA', 'rtl'],
+    ['en', 'ltr'],
+    ['fr', 'ltr'],
+    ['zh-Hant', 'ltr'],
+    ['pt', 'ltr'],
+  ])('%s is written %s', (locale, direction) => {
+    expect(textDirectionOf(locale)).toBe(direction);
+  });
+});
+
+describe('AppLocalizationsProvider', () => {
+  const seen: AppLocalizations[] = [];
+  function Headline() {
+    const l10n = useL10n();
+    seen.push(l10n);
+    return <Text>{l10n.genericError}</Text>;
+  }
+  const rootDirection = () => StyleSheet.flatten(screen.getByTestId('app-localizations-root').props.style).direction;
+
+  beforeEach(() => {
+    seen.length = 0;
+    jest.spyOn(I18nManager, 'allowRTL');
+    jest.spyOn(I18nManager, 'forceRTL');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('switching to Arabic lays the tree out right to left at once, and back', () => {
+    const { rerender } = render(
+      <AppLocalizationsProvider locale="en">
+        <Headline />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(rootDirection()).toBe('ltr');
+    expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(false);
+
+    rerender(
+      <AppLocalizationsProvider locale="ar">
+        <Headline />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText('حدث خطأ ما!')).toBeTruthy();
+    expect(rootDirection()).toBe('rtl');
+    // The native setting follows too, for the parts of the next launch laid out natively.
+    expect(I18nManager.allowRTL).toHaveBeenLastCalledWith(true);
+    expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
+
+    rerender(
+      <AppLocalizationsProvider locale="fr">
+        <Headline />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText("Quelque chose s'est mal passé !")).toBeTruthy();
+    expect(rootDirection()).toBe('ltr');
+    expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(false);
+  });
+
+  test('a rebuilt root with the same language keeps its catalogue', () => {
+    const { rerender } = render(
+      <AppLocalizationsProvider locale="ja">
+        <Headline />
+      </AppLocalizationsProvider>,
+    );
+    rerender(
+      <AppLocalizationsProvider locale="ja">
+        <Headline />
+      </AppLocalizationsProvider>,
+    );
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen).size).toBe(1);
+  });
+
+  test('a language without a catalogue shows English rather than failing', () => {
+    render(
+      <AppLocalizationsProvider locale="pt-BR">
+        <Headline />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(rootDirection()).toBe('ltr');
+  });
+});

@@ -1,0 +1,219 @@
+/**
+ * The message catalogue: every user-visible text that follows the user's language, one
+ * finished text per key and language (no placeholders, no plurals). Screens read it
+ * through `useL10n()` (core/extension/locale_extension) below `AppLocalizationsProvider`,
+ * which the root view installs with the locale of the chosen language.
+ */
+import { getCanonicalLocales } from '@formatjs/intl-getcanonicallocales';
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppLocalizationsAr } from '@/l10n/app_localizations_ar';
+import { AppLocalizationsDe } from '@/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsEs } from '@/l10n/app_localizations_es';
+import { AppLocalizationsFr } from '@/l10n/app_localizations_fr';
+import { AppLocalizationsId } from '@/l10n/app_localizations_id';
+import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { AppLocalizationsMs } from '@/l10n/app_localizations_ms';
+import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
+import { AppLocalizationsTr } from '@/l10n/app_localizations_tr';
+import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
+import { applyAppDirection, directionRootProps } from '@/platform/text_direction';
+import type { TextDirection } from '@/platform/text_direction/types';
+
+/** The texts of one language. Every language unit implements all of them. */
+export interface AppLocalizations {
+  readonly aboutAppBarTitle: string;
+  readonly addBrandAppBarTitle: string;
+  readonly addBrandPageDescription: string;
+  readonly bmbAboutButtonText: string;
+  readonly bmbListButtonText: string;
+  readonly bmbNewsButtonText: string;
+  readonly bmbSupportButtonText: string;
+  readonly boycottListSubmissionButton: string;
+  readonly brandBarcodeTextFieldLabel: string;
+  readonly brandCommentsTextFieldLabel: string;
+  readonly brandEvidenceTextFieldLabel: string;
+  readonly brandFoundDialogDescription: string;
+  readonly brandNameTextFieldLabel: string;
+  readonly brandNotAddedInBoycottListDescription: string;
+  readonly brandNotFoundDialogDescription: string;
+  /** First part of the image prompt; keeps the separator before `brandPictureLabel2`. */
+  readonly brandPictureLabel1: string;
+  readonly brandPictureLabel2: string;
+  readonly brandSubmitButtonText: string;
+  readonly buttonTextOnLanguageSelection: string;
+  readonly close: string;
+  readonly descriptionOnLanguageSelection: string;
+  readonly genericError: string;
+  readonly initialPageText1: string;
+  readonly initialPageText2: string;
+  readonly mobileScannerPermissionDeniedError: string;
+  readonly mobileScannerUninitializedError: string;
+  readonly mobileScannerUnsupportedError: string;
+  readonly motivationalTextOnDialog1: string;
+  readonly motivationalTextOnDialog2: string;
+  readonly newsAppBarTitle: string;
+  /** First part of the add-product prompt; keeps the separator before the second part. */
+  readonly newsPageAddProductDescription1: string;
+  readonly newsPageAddProductDescription2: string;
+  readonly newsPageHeadline: string;
+  readonly newsPageLatestNewsLabel: string;
+  readonly newsPageNewProductsLabel: string;
+  readonly newsPageNewProductsLabelButton: string;
+  readonly openProofLinkButtonText: string;
+  readonly scannerAppBarTitle: string;
+  readonly settingsAppBarTitle: string;
+  readonly settingsPageAdsLabel: string;
+  readonly settingsPageLanguageLabel: string;
+  readonly settingsPageSaveButtonText: string;
+  readonly supportAppBarTitle: string;
+  readonly supportPageDescription: string;
+  readonly supportPageSharingText: string;
+  readonly theListAppBarDescription: string;
+  readonly theListAppBarTitle: string;
+  readonly theListPageSearchTextFieldSuffixIcon: string;
+  readonly topTextOnLanguageSelection: string;
+  readonly unknownBrandDialogDescription: string;
+}
+
+/**
+ * A locale as the app passes it around: a BCP 47 language tag ("ar", "zh-Hant-TW").
+ * Underscores, as in platform locale identifiers ("en_US"), are read as hyphens.
+ */
+export type Locale = string;
+
+/** The codes of the languages that have a catalogue, in lookup order. */
+export const supportedLanguageCodes = ['ar', 'de', 'en', 'es', 'fr', 'id', 'ja', 'ms', 'ru', 'tr', 'zh'] as const;
+
+export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+
+const catalogueClasses: Record<SupportedLanguageCode, new () => AppLocalizations> = {
+  ar: AppLocalizationsAr,
+  de: AppLocalizationsDe,
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
+  id: AppLocalizationsId,
+  ja: AppLocalizationsJa,
+  ms: AppLocalizationsMs,
+  ru: AppLocalizationsRu,
+  tr: AppLocalizationsTr,
+  zh: AppLocalizationsZh,
+};
+
+const rightToLeftLanguages: ReadonlySet<SupportedLanguageCode> = new Set(['ar']);
+
+/**
+ * The language subtag of `locale` after the standard alias replacement ("in" → "id",
+ * "iw" → "he", "ind" → "id"), lower case; country and script are dropped. Null for a
+ * text that is not a well-formed language tag.
+ *
+ * The canonicalisation comes from a ponyfill rather than the host's `Intl`, since not
+ * every JavaScript engine the app runs on implements `Intl.Locale`.
+ */
+export function languageCodeOf(locale: Locale): string | null {
+  try {
+    const [canonical] = getCanonicalLocales(locale.replace(/_/g, '-'));
+    return canonical === undefined ? null : canonical.split('-')[0].toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+function supportedLanguageOf(locale: Locale): SupportedLanguageCode | null {
+  const code = languageCodeOf(locale);
+  return supportedLanguageCodes.find((supported) => supported === code) ?? null;
+}
+
+export class UnsupportedLocaleError extends Error {
+  constructor(readonly locale: Locale) {
+    super(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+        'This is most likely an issue with how the message catalogue was generated: ' +
+        'the language needs its own app_localizations_<code> unit and its code in the supported locales.',
+    );
+    this.name = 'UnsupportedLocaleError';
+  }
+}
+
+/** A new catalogue of the language of `locale`; throws `UnsupportedLocaleError` for any other language. */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  const code = supportedLanguageOf(locale);
+  if (code === null) throw new UnsupportedLocaleError(locale);
+  return new catalogueClasses[code]();
+}
+
+/** The loader the root view installs: stateless, and it loads without waiting. */
+class _AppLocalizationsDelegate {
+  isSupported(locale: Locale): boolean {
+    return supportedLanguageOf(locale) !== null;
+  }
+
+  load(locale: Locale): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  }
+
+  shouldReload(_old: _AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
+
+/** One locale per catalogue, language code only. */
+export const supportedLocales: readonly Locale[] = supportedLanguageCodes;
+
+/** The writing direction of a language, decided by its language code alone. */
+export function textDirectionOf(locale: Locale): TextDirection {
+  const code = supportedLanguageOf(locale);
+  return code !== null && rightToLeftLanguages.has(code) ? 'rtl' : 'ltr';
+}
+
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** The catalogue of the nearest `AppLocalizationsProvider`, or null when there is none. */
+export function useAppLocalizations(): AppLocalizations | null {
+  return useContext(AppLocalizationsContext);
+}
+
+export interface AppLocalizationsProviderProps {
+  /** The locale of the chosen language. */
+  locale: Locale;
+  children?: ReactNode;
+}
+
+/**
+ * Makes the catalogue of `locale` current for everything below and lays that subtree out
+ * in the language's direction. A change of `locale` takes effect on the next render, with
+ * no restart: the root view's own direction flips the layout, and the platform is told too
+ * (the document root on the web, the native layout setting for the next launch).
+ *
+ * The root view only ever passes one of the supported languages; should another reach
+ * here, the app shows English rather than failing as a whole.
+ */
+export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
+  const language = supportedLanguageOf(locale) ?? 'en';
+  // Keyed on the language, so a rebuilt root with the same language keeps its catalogue.
+  const catalogue = useMemo(() => appLocalizationsDelegate.load(language), [language]);
+  const direction = textDirectionOf(language);
+
+  // Before paint, so a language change never shows one frame in the old direction.
+  useLayoutEffect(() => {
+    applyAppDirection(direction, language);
+  }, [direction, language]);
+
+  const { style: directionStyle, ...directionProps } = directionRootProps(direction, language);
+  return (
+    <AppLocalizationsContext.Provider value={catalogue}>
+      <View testID="app-localizations-root" {...directionProps} style={[styles.root, directionStyle]}>
+        {children}
+      </View>
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,55 @@
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
+export class AppLocalizationsEs implements AppLocalizations {
+  readonly aboutAppBarTitle = 'Sobre nosotros';
+  readonly addBrandAppBarTitle = 'Añadir una marca/producto';
+  readonly addBrandPageDescription = 'Rellena los datos a continuación. Añade una imagen del producto si tienes una.';
+  readonly bmbAboutButtonText = 'Acerca de';
+  readonly bmbListButtonText = 'La lista';
+  readonly bmbNewsButtonText = 'Noticias';
+  readonly bmbSupportButtonText = 'Apoyar';
+  readonly boycottListSubmissionButton = 'Enviar a la lista de boicot';
+  readonly brandBarcodeTextFieldLabel = 'Número de código de barras';
+  readonly brandCommentsTextFieldLabel = 'Comentario/Explicaciones';
+  readonly brandEvidenceTextFieldLabel = 'Enlace a pruebas de las malas prácticas de la marca';
+  readonly brandFoundDialogDescription = '¡Este producto está en la lista de boicot!';
+  readonly brandNameTextFieldLabel = 'Nombre de la marca o del producto';
+  readonly brandNotAddedInBoycottListDescription = '¿Crees que este producto debería estar en la lista de boicot?';
+  readonly brandNotFoundDialogDescription = '¡Este producto está bien por ahora!';
+  readonly brandPictureLabel1 = 'Arrastra las imágenes aquí o ';
+  readonly brandPictureLabel2 = 'selecciónalas';
+  readonly brandSubmitButtonText = 'Enviar';
+  readonly buttonTextOnLanguageSelection = 'Empezar';
+  readonly close = 'Cerrar';
+  readonly descriptionOnLanguageSelection = 'El idioma se puede cambiar en Ajustes';
+  readonly genericError = '¡Algo salió mal!';
+  readonly initialPageText1 = 'Bienvenido a';
+  readonly initialPageText2 = 'Toma decisiones informadas sobre los productos que compras';
+  readonly mobileScannerPermissionDeniedError = '¡Permiso de cámara denegado! Permite el acceso a la cámara desde Ajustes';
+  readonly mobileScannerUninitializedError = 'La cámara aún no está lista, ¡inténtalo de nuevo!';
+  readonly mobileScannerUnsupportedError = 'El escaneo no es compatible con este dispositivo';
+  readonly motivationalTextOnDialog1 = '¡Tu voz tiene poder!';
+  readonly motivationalTextOnDialog2 = 'Si lo compartes, podrías ayudar a más personas a tomar una decisión ética';
+  readonly newsAppBarTitle = 'Noticias';
+  readonly newsPageAddProductDescription1 = '¿No ves un producto? ';
+  readonly newsPageAddProductDescription2 = 'Añádelo a la lista.';
+  readonly newsPageHeadline = '¿Qué hay de nuevo?';
+  readonly newsPageLatestNewsLabel = 'Últimas noticias';
+  readonly newsPageNewProductsLabel = 'Nuevos productos añadidos';
+  readonly newsPageNewProductsLabelButton = 'Ver todo';
+  readonly openProofLinkButtonText = 'Open proof';
+  readonly scannerAppBarTitle = 'Encuentra productos 🚫';
+  readonly settingsAppBarTitle = 'Ajustes';
+  readonly settingsPageAdsLabel = 'Mostrar el banner de anuncios';
+  readonly settingsPageLanguageLabel = 'Cambiar idioma';
+  readonly settingsPageSaveButtonText = 'Guardar';
+  readonly supportAppBarTitle = 'Apóyanos';
+  readonly supportPageDescription = '¡Gracias por apoyar la causa!';
+  readonly supportPageSharingText = 'Comparte Belvane! con otras personas';
+  readonly theListAppBarDescription =
+    'Busca productos boicoteados por nombre de marca, nombre de producto o número de código de barras.';
+  readonly theListAppBarTitle = 'Lista de boicot';
+  readonly theListPageSearchTextFieldSuffixIcon = 'O escanea';
+  readonly topTextOnLanguageSelection = '¿Qué idioma hablas?';
+  readonly unknownBrandDialogDescription = '¡No hay información sobre este producto!';
+}

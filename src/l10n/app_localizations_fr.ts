@@ -1,0 +1,59 @@
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
+// French sets a no-break space (\u00a0) before ? ! : so that the mark never starts a line.
+// `genericError` is fixed word for word, its ordinary space included.
+export class AppLocalizationsFr implements AppLocalizations {
+  readonly aboutAppBarTitle = 'À propos de nous';
+  readonly addBrandAppBarTitle = 'Ajouter une marque/un produit';
+  readonly addBrandPageDescription =
+    'Veuillez remplir les informations ci-dessous. Ajoutez une image du produit si vous en avez une.';
+  readonly bmbAboutButtonText = 'À propos';
+  readonly bmbListButtonText = 'La liste';
+  readonly bmbNewsButtonText = 'Actualités';
+  readonly bmbSupportButtonText = 'Soutenir';
+  readonly boycottListSubmissionButton = 'Proposer pour la liste de boycott';
+  readonly brandBarcodeTextFieldLabel = 'Numéro de code-barres';
+  readonly brandCommentsTextFieldLabel = 'Commentaire/Explications';
+  readonly brandEvidenceTextFieldLabel = 'Lien vers des preuves des agissements de la marque';
+  readonly brandFoundDialogDescription = 'Ce produit figure sur la liste de boycott\u00a0!';
+  readonly brandNameTextFieldLabel = 'Nom de la marque ou du produit';
+  readonly brandNotAddedInBoycottListDescription = 'Vous pensez que ce produit devrait figurer sur la liste de boycott\u00a0?';
+  readonly brandNotFoundDialogDescription = "Ce produit est OK pour l'instant\u00a0!";
+  readonly brandPictureLabel1 = 'Déposez vos images ici, ou ';
+  readonly brandPictureLabel2 = 'parcourez vos fichiers';
+  readonly brandSubmitButtonText = 'Envoyer';
+  readonly buttonTextOnLanguageSelection = 'Commencer';
+  readonly close = 'Fermer';
+  readonly descriptionOnLanguageSelection = 'La langue peut être modifiée dans les Paramètres';
+  readonly genericError = "Quelque chose s'est mal passé !";
+  readonly initialPageText1 = 'Bienvenue sur';
+  readonly initialPageText2 = 'Faites des choix éclairés sur les produits que vous achetez';
+  readonly mobileScannerPermissionDeniedError =
+    "Accès à la caméra refusé\u00a0! Veuillez autoriser l'accès à la caméra dans les Paramètres";
+  readonly mobileScannerUninitializedError = "La caméra n'est pas encore prête, veuillez réessayer\u00a0!";
+  readonly mobileScannerUnsupportedError = "Le scan n'est pas pris en charge sur cet appareil";
+  readonly motivationalTextOnDialog1 = 'Votre voix compte\u00a0!';
+  readonly motivationalTextOnDialog2 = 'Votre partage pourrait aider davantage de personnes à faire un choix éthique';
+  readonly newsAppBarTitle = 'Actualités';
+  readonly newsPageAddProductDescription1 = 'Vous ne trouvez pas un produit\u00a0? ';
+  readonly newsPageAddProductDescription2 = 'Ajoutez-le à la liste.';
+  readonly newsPageHeadline = 'Quoi de neuf\u00a0?';
+  readonly newsPageLatestNewsLabel = 'Dernières actualités';
+  readonly newsPageNewProductsLabel = 'Nouveaux produits ajoutés';
+  readonly newsPageNewProductsLabelButton = 'Tout voir';
+  readonly openProofLinkButtonText = 'Open proof';
+  readonly scannerAppBarTitle = 'Trouver les produits 🚫';
+  readonly settingsAppBarTitle = 'Paramètres';
+  readonly settingsPageAdsLabel = 'Afficher la bannière publicitaire';
+  readonly settingsPageLanguageLabel = 'Changer de langue';
+  readonly settingsPageSaveButtonText = 'Enregistrer';
+  readonly supportAppBarTitle = 'Soutenez-nous';
+  readonly supportPageDescription = 'Merci de soutenir la cause\u00a0!';
+  readonly supportPageSharingText = 'Partagez Belvane! autour de vous';
+  readonly theListAppBarDescription =
+    'Recherchez des produits boycottés par nom de marque, nom de produit ou numéro de code-barres.';
+  readonly theListAppBarTitle = 'Liste de boycott';
+  readonly theListPageSearchTextFieldSuffixIcon = 'Ou scanner';
+  readonly topTextOnLanguageSelection = 'Quelle langue parlez-vous\u00a0?';
+  readonly unknownBrandDialogDescription = 'Aucune information sur ce produit\u00a0!';
+}

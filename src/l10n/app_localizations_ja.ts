@@ -1,0 +1,56 @@
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
+// Japanese punctuation is full width (、。！？) and takes no space after it, so the first
+// parts of the two-part prompts end with the punctuation itself.
+export class AppLocalizationsJa implements AppLocalizations {
+  readonly aboutAppBarTitle = '私たちについて';
+  readonly addBrandAppBarTitle = 'ブランド・商品を追加';
+  readonly addBrandPageDescription = '以下の項目を入力してください。商品の画像があれば追加してください。';
+  readonly bmbAboutButtonText = '概要';
+  readonly bmbListButtonText = 'リスト';
+  readonly bmbNewsButtonText = 'ニュース';
+  readonly bmbSupportButtonText = 'サポート';
+  readonly boycottListSubmissionButton = 'ボイコットリストへの追加を申請';
+  readonly brandBarcodeTextFieldLabel = 'バーコード番号';
+  readonly brandCommentsTextFieldLabel = 'コメント・説明';
+  readonly brandEvidenceTextFieldLabel = 'ブランドの不正行為を示す証拠のリンク';
+  readonly brandFoundDialogDescription = 'この商品はボイコットリストに載っています！';
+  readonly brandNameTextFieldLabel = 'ブランド名または商品名';
+  readonly brandNotAddedInBoycottListDescription = 'この商品はボイコットリストに載るべきだと思いますか？';
+  readonly brandNotFoundDialogDescription = 'この商品は今のところ問題ありません！';
+  readonly brandPictureLabel1 = 'ここに画像をドラッグするか、';
+  readonly brandPictureLabel2 = 'ファイルを選択';
+  readonly brandSubmitButtonText = '送信';
+  readonly buttonTextOnLanguageSelection = 'はじめる';
+  readonly close = '閉じる';
+  readonly descriptionOnLanguageSelection = '言語は設定で変更できます';
+  readonly genericError = 'エラーが発生しました！';
+  readonly initialPageText1 = 'ようこそ';
+  readonly initialPageText2 = '買う商品について、納得のいく選択をしましょう';
+  readonly mobileScannerPermissionDeniedError = 'カメラへのアクセスが拒否されました！設定からカメラへのアクセスを許可してください';
+  readonly mobileScannerUninitializedError = 'カメラの準備ができていません。もう一度お試しください！';
+  readonly mobileScannerUnsupportedError = 'このデバイスはスキャンに対応していません';
+  readonly motivationalTextOnDialog1 = 'あなたの声には力があります！';
+  readonly motivationalTextOnDialog2 = 'あなたのシェアが、より多くの人の倫理的な選択につながるかもしれません';
+  readonly newsAppBarTitle = 'ニュース';
+  readonly newsPageAddProductDescription1 = 'お探しの商品が見つかりませんか？';
+  readonly newsPageAddProductDescription2 = 'リストに追加しましょう。';
+  readonly newsPageHeadline = '新着情報';
+  readonly newsPageLatestNewsLabel = '最新ニュース';
+  readonly newsPageNewProductsLabel = '新しく追加された商品';
+  readonly newsPageNewProductsLabelButton = 'すべて表示';
+  readonly openProofLinkButtonText = 'Open proof';
+  readonly scannerAppBarTitle = '🚫商品を探す';
+  readonly settingsAppBarTitle = '設定';
+  readonly settingsPageAdsLabel = '広告バナーを表示';
+  readonly settingsPageLanguageLabel = '言語を変更';
+  readonly settingsPageSaveButtonText = '保存';
+  readonly supportAppBarTitle = 'ご支援のお願い';
+  readonly supportPageDescription = 'この活動を応援していただき、ありがとうございます！';
+  readonly supportPageSharingText = 'Belvane!をみんなにシェアしよう';
+  readonly theListAppBarDescription = 'ブランド名、商品名、バーコード番号でボイコット対象の商品を検索できます。';
+  readonly theListAppBarTitle = 'ボイコットリスト';
+  readonly theListPageSearchTextFieldSuffixIcon = 'またはスキャン';
+  readonly topTextOnLanguageSelection = '何語を話しますか？';
+  readonly unknownBrandDialogDescription = 'この商品に関する情報はありません！';
+}
