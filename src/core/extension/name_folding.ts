@@ -32,7 +32,11 @@ const UNDECOMPOSABLE_LETTERS: ReadonlyMap<string, string> = new Map(
 
 const UNDECOMPOSABLE_PATTERN = new RegExp(`[${[...UNDECOMPOSABLE_LETTERS.keys()].join('')}]`, 'g');
 
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+
 export function foldLatinLetters(text: string): string {
+  // Most names are plain ASCII; normalising them twice would dominate a check's cost.
+  if (ASCII_ONLY.test(text)) return text;
   return (
     text
       .normalize('NFD')

@@ -1,0 +1,80 @@
+/**
+ * npm run bench [-- FILTER]: runs every bench/*.bench.ts (or those whose file
+ * name contains FILTER) and prints each benchmark's operations per second and
+ * time per operation. Numbers from a shared machine move between runs; compare
+ * them on one machine, never assert on them.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+export interface Benchmark {
+  readonly name: string;
+  /** One operation; what it returns is kept so that the work cannot be optimised away. */
+  readonly run: () => unknown;
+}
+
+const WARM_UP_MS = 200;
+const MEASURE_MS = 1_000;
+
+let sink: unknown;
+
+function timeBatch(benchmark: Benchmark, iterations: number): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < iterations; i += 1) sink = benchmark.run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** Grows the batch until it takes long enough to time, then measures for about MEASURE_MS. */
+function measure(benchmark: Benchmark): { opsPerSecond: number; msPerOp: number; iterations: number } {
+  let batch = 1;
+  let elapsed = timeBatch(benchmark, batch);
+  while (elapsed < WARM_UP_MS / 10) {
+    batch *= 2;
+    elapsed = timeBatch(benchmark, batch);
+  }
+  const deadline = Date.now() + WARM_UP_MS;
+  while (Date.now() < deadline) timeBatch(benchmark, batch);
+
+  let iterations = 0;
+  let total = 0;
+  while (total < MEASURE_MS) {
+    total += timeBatch(benchmark, batch);
+    iterations += batch;
+  }
+  return { opsPerSecond: (iterations / total) * 1000, msPerOp: total / iterations, iterations };
+}
+
+function formatTime(ms: number): string {
+  if (ms >= 1) return `${ms.toFixed(2)} ms`;
+  if (ms >= 0.001) return `${(ms * 1000).toFixed(2)} µs`;
+  return `${(ms * 1e6).toFixed(0)} ns`;
+}
+
+async function main(): Promise<void> {
+  const filter = process.argv[2] ?? '';
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((file) => file.endsWith('.bench.ts') && file.includes(filter))
+    .sort();
+  if (files.length === 0) throw new Error(`No bench/*.bench.ts matches "${filter}"`);
+  for (const file of files) {
+    const loaded = (await import(pathToFileURL(path.join(__dirname, file)).href)) as {
+      benchmarks?: readonly Benchmark[];
+    };
+    if (!Array.isArray(loaded.benchmarks)) throw new Error(`${file} exports no "benchmarks" list`);
+    console.log(file);
+    for (const benchmark of loaded.benchmarks) {
+      const { opsPerSecond, msPerOp, iterations } = measure(benchmark);
+      console.log(
+        `  ${benchmark.name.padEnd(56)} ${opsPerSecond.toFixed(1).padStart(12)} ops/s ${formatTime(msPerOp).padStart(11)}/op  (${iterations} runs)`,
+      );
+    }
+  }
+  if (sink === Symbol.for('never')) console.log('');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
