@@ -1,0 +1,111 @@
+import { z } from 'zod';
+
+import {
+  asRemoteConfigFailure,
+  RemoteConfigFailure,
+  type RemoteConfigInstance,
+  type RemoteConfigSettings,
+  type RemoteValue,
+} from '@/platform/remote_config/types';
+
+/** Where the local form keeps what it fetched, so a restart within the interval asks nothing. */
+export const LOCAL_REMOTE_CONFIG_STORAGE_KEY = 'remote_config_local_fetch';
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface LocalRemoteConfigOptions {
+  /** The local stack's admin base (`settings.localAdminUrl`). */
+  baseUrl: string;
+  storage: KeyValueStorage;
+  now?: () => number;
+}
+
+const answerSchema = z.object({ parameters: z.record(z.string(), z.string()) });
+const storedSchema = z.object({ fetchedAt: z.number(), parameters: z.record(z.string(), z.string()) });
+type StoredFetch = z.output<typeof storedSchema>;
+
+// The Firebase SDKs' own defaults until settings are applied.
+const DEFAULT_SETTINGS: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 43_200_000 };
+
+function remoteValue(text: string): RemoteValue {
+  return { asString: () => text, getSource: () => 'remote' };
+}
+
+/**
+ * Remote Config played by the local stack, with the SDKs' rules kept on the device: the
+ * last successful fetch is stored, and a fetch younger than the minimum interval is reused
+ * without a request. As in Firebase, a failed fetch leaves the values activated before.
+ */
+export class LocalRemoteConfig implements RemoteConfigInstance {
+  private settings = DEFAULT_SETTINGS;
+  private active: StoredFetch | undefined;
+  private loading: Promise<void> | undefined;
+  private readonly now: () => number;
+
+  constructor(private readonly options: LocalRemoteConfigOptions) {
+    this.now = options.now ?? Date.now;
+  }
+
+  ensureInitialized(): Promise<void> {
+    this.loading ??= asRemoteConfigFailure('Reading the stored Remote Config', async () => {
+      const text = await this.options.storage.getItem(LOCAL_REMOTE_CONFIG_STORAGE_KEY);
+      if (text === null) return;
+      let raw: unknown;
+      try {
+        raw = JSON.parse(text);
+      } catch {
+        return; // an unreadable record is as good as none: the next fetch replaces it
+      }
+      const parsed = storedSchema.safeParse(raw);
+      if (parsed.success) this.active = parsed.data;
+    });
+    return this.loading;
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.settings = { ...settings };
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    await this.ensureInitialized();
+    const now = this.now();
+    const last = this.active?.fetchedAt;
+    // A clock set back makes the age negative; fetch then rather than trusting the record forever.
+    if (last !== undefined && now >= last && now - last < this.settings.minimumFetchIntervalMillis) return false;
+    const parameters = await asRemoteConfigFailure('Fetching Remote Config', () => this.request());
+    const fetched: StoredFetch = { fetchedAt: now, parameters };
+    await asRemoteConfigFailure('Storing Remote Config', () =>
+      this.options.storage.setItem(LOCAL_REMOTE_CONFIG_STORAGE_KEY, JSON.stringify(fetched)),
+    );
+    this.active = fetched;
+    return true;
+  }
+
+  getAll(): Record<string, RemoteValue> {
+    const parameters = this.active?.parameters ?? {};
+    return Object.fromEntries(Object.entries(parameters).map(([key, text]) => [key, remoteValue(text)]));
+  }
+
+  private async request(): Promise<Record<string, string>> {
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new RemoteConfigFailure(`no answer within ${this.settings.fetchTimeoutMillis} ms`)),
+      this.settings.fetchTimeoutMillis,
+    );
+    try {
+      const response = await fetch(`${this.options.baseUrl}/firebase/remote-config`, {
+        signal: controller.signal,
+        headers: { accept: 'application/json' },
+      });
+      if (!response.ok) throw new RemoteConfigFailure(`the server answered ${response.status}`);
+      const parsed = answerSchema.safeParse(await response.json());
+      if (!parsed.success) throw new RemoteConfigFailure('the server answered with something other than parameters');
+      return parsed.data.parameters;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
