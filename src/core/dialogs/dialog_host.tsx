@@ -1,0 +1,164 @@
+/**
+ * Dialogs over the whole app, opened from services as well as views. A service that holds
+ * the container calls `showDialog(container, ...)`; the root view mounts one `DialogHost`,
+ * which draws the open dialogs above everything else, each over its own backdrop, the
+ * newest on top. The Android back action goes to the newest dialog first.
+ */
+import { useAtomValue } from 'jotai';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { read, stateProvider, useContainer, type Container } from '@/core/providers';
+
+export interface DialogOptions {
+  /** Draws the dialog's content; it runs inside the app's providers, like any view. */
+  readonly builder: () => ReactNode;
+  /** The colour laid over the app behind the dialog. */
+  readonly barrierColor: string;
+  /** Whether a tap on the backdrop closes the dialog (with no value). */
+  readonly barrierDismissible?: boolean;
+  /** Whether the system back action closes the dialog (with no value). */
+  readonly closableByBack?: boolean;
+  /** Read by assistive technology as the dialog's name. */
+  readonly label?: string;
+}
+
+interface OpenDialog extends DialogOptions {
+  readonly id: number;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface DialogHandle<T> {
+  /** Settles with the value the dialog was closed with (nothing when closed without one). */
+  readonly closed: Promise<T | undefined>;
+  /** Whether the dialog is still open. */
+  readonly isOpen: boolean;
+  /** Closes exactly this dialog, wherever it is in the stack; false when it was closed already. */
+  close(result?: T): boolean;
+}
+
+export const dialogStackState = stateProvider<readonly OpenDialog[]>('dialogStackState', []);
+
+let nextDialogId = 1;
+
+function remove(container: Container, id: number, result: unknown): boolean {
+  const stack = read(container, dialogStackState);
+  const dialog = stack.find((d) => d.id === id);
+  if (!dialog) return false;
+  container.set(
+    dialogStackState,
+    stack.filter((d) => d.id !== id),
+  );
+  dialog.settle(result);
+  return true;
+}
+
+/** Opens a dialog at once; the answer tells when and how it was closed. */
+export function showDialog<T = unknown>(container: Container, options: DialogOptions): DialogHandle<T> {
+  const id = nextDialogId++;
+  let settle: (result: unknown) => void = () => undefined;
+  const closed = new Promise<T | undefined>((resolve) => {
+    settle = (result) => resolve(result as T | undefined);
+  });
+  let open = true;
+  const dialog: OpenDialog = {
+    ...options,
+    id,
+    settle: (result) => {
+      open = false;
+      settle(result);
+    },
+  };
+  container.set(dialogStackState, (stack) => [...stack, dialog]);
+  return {
+    closed,
+    get isOpen() {
+      return open;
+    },
+    close: (result?: T) => remove(container, id, result),
+  };
+}
+
+/** Whether any dialog is open. */
+export function canPopDialog(container: Container): boolean {
+  return read(container, dialogStackState).length > 0;
+}
+
+/** Closes the newest dialog with `result`; false when none is open. */
+export function popDialog(container: Container, result?: unknown): boolean {
+  const stack = read(container, dialogStackState);
+  const top = stack[stack.length - 1];
+  return top ? remove(container, top.id, result) : false;
+}
+
+export interface DialogScope {
+  /** Closes the dialog this view is drawn in. */
+  close(result?: unknown): void;
+}
+
+const DialogScopeContext = createContext<DialogScope | null>(null);
+
+/** The dialog around the calling view; fails outside a dialog, which is a programming error. */
+export function useDialogScope(): DialogScope {
+  const scope = useContext(DialogScopeContext);
+  if (!scope) throw new Error('useDialogScope() is only available inside a dialog shown by showDialog()');
+  return scope;
+}
+
+function DialogLayer({ dialog, container }: { dialog: OpenDialog; container: Container }) {
+  const scope = useMemo<DialogScope>(() => ({ close: (result) => void remove(container, dialog.id, result) }), [container, dialog.id]);
+  return (
+    <DialogScopeContext.Provider value={scope}>
+      <View
+        style={[StyleSheet.absoluteFill, styles.layer]}
+        role="dialog"
+        aria-modal
+        aria-label={dialog.label}
+        accessibilityViewIsModal
+      >
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
+          onPress={dialog.barrierDismissible ? () => scope.close() : undefined}
+          accessible={false}
+          importantForAccessibility="no"
+          // A backdrop that does not close must still swallow taps meant for the app below.
+          tabIndex={-1}
+        />
+        {dialog.builder()}
+      </View>
+    </DialogScopeContext.Provider>
+  );
+}
+
+/** Draws the open dialogs; mount it once, as the last child of the root view. */
+export function DialogHost() {
+  const container = useContainer();
+  const stack = useAtomValue(dialogStackState);
+
+  useEffect(() => {
+    if (stack.length === 0) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const open = read(container, dialogStackState);
+      const top = open[open.length - 1];
+      if (!top) return false;
+      if (top.closableByBack) remove(container, top.id, undefined);
+      // An open dialog always takes the back action, so the page behind it stays put.
+      return true;
+    });
+    return () => subscription.remove();
+  }, [container, stack.length]);
+
+  if (stack.length === 0) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.host]} pointerEvents="box-none">
+      {stack.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} container={container} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { zIndex: 1000, elevation: 1000 },
+  layer: { overflow: 'hidden' },
+});
