@@ -24,7 +24,17 @@ export function symbologyOf(value: string): Symbology | undefined {
 }
 
 export async function renderBarcode(value: string, symbology: Symbology): Promise<Buffer> {
-  return toBuffer({ bcid: symbology, text: value, scale: 3, height: 22, includetext: true, textxalign: 'center' });
+  // An opaque white ground with a quiet zone: transparent pixels read as black to most decoders.
+  return toBuffer({
+    bcid: symbology,
+    text: value,
+    scale: 3,
+    height: 22,
+    includetext: true,
+    backgroundcolor: 'FFFFFF',
+    paddingwidth: 12,
+    paddingheight: 6,
+  });
 }
 
 export type ServiceAnswer = { status: 404 } | { status: 200; brand?: string };

@@ -12,9 +12,14 @@ import { FileTooLargeError, type ReceivedFile } from './upload_store';
 
 export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 
-/** Oversized files are cut and flagged (not thrown), so the route can answer 413 and clean up. */
+/**
+ * Oversized files are cut and flagged (not thrown), so the route can answer
+ * 413 and clean up. The client's whole file name is kept (a brand name may
+ * hold a "/") and made harmless by sanitiseFileName instead.
+ */
 export const MULTIPART_OPTIONS = {
   throwFileSizeLimit: false,
+  preservePath: true,
   limits: { fileSize: MAX_UPLOAD_BYTES, fields: 32, fieldSize: 1024 * 1024 },
 };
 

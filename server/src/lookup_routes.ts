@@ -25,7 +25,7 @@ export function registerLookups(app: FastifyInstance, state: StackState): void {
       if (barcode === undefined || barcode === '') {
         return reply.code(400).send({ error: 'The query parameter "barcode" is required' });
       }
-      const answer = serviceAnswer(state.products.get(barcode), service);
+      const answer = serviceAnswer(state.findProduct(barcode), service);
       if (answer.status === 404) return reply.code(404).send({ error: `No product with barcode ${barcode}` });
       return reply.send(answer.brand === undefined ? {} : { brand: answer.brand });
     });

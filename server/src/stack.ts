@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
+import type { FastifyStaticOptions } from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAdmin } from './admin_routes';
@@ -125,7 +125,10 @@ async function installApp(app: FastifyInstance, appDir: string): Promise<void> {
   const root = path.resolve(appDir);
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`The web build ${root} has no index.html`);
-  await app.register(fastifyStatic, { root, prefix: '/', extensions: ['html'], index: ['index.html'] });
+  // Loaded only when needed: one of its dependencies is ESM-only, which Jest cannot require.
+  const { default: fastifyStatic } = await import('@fastify/static');
+  const staticOptions: FastifyStaticOptions = { root, prefix: '/', extensions: ['html'], index: ['index.html'] };
+  await app.register(fastifyStatic, staticOptions);
 }
 
 export async function startLocalStack(options: StartOptions): Promise<LocalStack> {

@@ -34,6 +34,18 @@ export class StackState {
     this.restoreSeed();
   }
 
+  /**
+   * A UPC-A code is the EAN-13 code with a leading 0, and decoders report
+   * either form, so a product seeded in one form is found in the other too.
+   */
+  findProduct(barcode: string): SeedProduct | undefined {
+    const exact = this.products.get(barcode);
+    if (exact || !/^\d+$/.test(barcode)) return exact;
+    if (barcode.length === 13 && barcode.startsWith('0')) return this.products.get(barcode.slice(1));
+    if (barcode.length === 12) return this.products.get(`0${barcode}`);
+    return undefined;
+  }
+
   setBrands(brands: readonly JsonObject[]): void {
     this.brands = brands;
     this.brandTexts = brandWireTexts(brands);

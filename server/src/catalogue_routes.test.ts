@@ -1,0 +1,241 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { LocalStack } from './stack';
+import { bearer, numberedBrands, postJson, startTestStack, tempDir, TEST_KEY } from './testing';
+
+type Entry = { id: string; updated_at?: string | null };
+
+async function getBrands(stack: LocalStack, query: string, key = TEST_KEY) {
+  const response = await fetch(`${stack.urls.catalogue}/items/company?${query}`, { headers: bearer(key) });
+  return { status: response.status, body: (await response.json()) as { data: Entry[] } };
+}
+
+describe('catalogue list', () => {
+  let stack: LocalStack;
+  const brands = numberedBrands(2001);
+
+  beforeAll(async () => {
+    stack = await startTestStack({ apiKey: TEST_KEY, brands });
+  });
+  afterAll(() => stack.close());
+
+  it('serves 2,001 brands over pages of 2000 in ascending "updated_at" order', async () => {
+    const page1 = await getBrands(stack, 'sort%5B%5D=updated_at&page=1&limit=2000');
+    const page2 = await getBrands(stack, 'sort%5B%5D=updated_at&page=2&limit=2000');
+    expect(page1.body.data).toHaveLength(2000);
+    expect(page2.body.data).toHaveLength(1);
+
+    const all = [...page1.body.data, ...page2.body.data];
+    const times = all.map((entry) => Date.parse(entry.updated_at as string));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(new Set(all.map((entry) => entry.id)).size).toBe(2001);
+    // numberedBrands dates run backwards, so ascending order is the reverse of the seed.
+    expect(all[0].id).toBe('brand-2001');
+  });
+
+  it.each([
+    ['page 2 of limit 2 is items 3 and 4', 'sort[]=updated_at&page=2&limit=2', ['brand-1999', 'brand-1998']],
+    ['a leading "-" sorts descending', 'sort[]=-updated_at&limit=2', ['brand-1', 'brand-2']],
+    ['no sort keeps seed order', 'limit=3', ['brand-1', 'brand-2', 'brand-3']],
+    ['a page past the end is empty', 'page=30&limit=100', []],
+  ])('%s', async (_name, query, ids) => {
+    const { status, body } = await getBrands(stack, query);
+    expect(status).toBe(200);
+    expect(body.data.map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it('defaults to 100 entries and gives everything for limit=-1', async () => {
+    expect((await getBrands(stack, '')).body.data).toHaveLength(100);
+    expect((await getBrands(stack, 'limit=-1&page=7')).body.data).toHaveLength(2001);
+  });
+
+  it.each([
+    ['an unknown sort field', 'sort[]=colour'],
+    ['a limit below -1', 'limit=-2'],
+    ['a page of 0', 'page=0'],
+    ['a limit that is no number', 'limit=lots'],
+  ])('answers 400 for %s', async (_name, query) => {
+    const { status, body } = await getBrands(stack, query);
+    expect(status).toBe(400);
+    expect(body).toHaveProperty('errors');
+  });
+
+  it.each([
+    ['a wrong key', { Authorization: 'Bearer nope' }],
+    ['no key', {}],
+    ['a key without the Bearer scheme', { Authorization: TEST_KEY }],
+  ])('rejects %s with 401 and a JSON error', async (_name, headers) => {
+    const response = await fetch(`${stack.urls.catalogue}/items/company`, { headers });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({
+      errors: [{ message: 'Invalid user credentials.', extensions: { code: 'INVALID_CREDENTIALS' } }],
+    });
+  });
+
+  it('answers CORS preflights so the app can run from another origin', async () => {
+    const response = await fetch(`${stack.urls.catalogue}/items/company`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  });
+});
+
+describe('catalogue entries', () => {
+  it('go out exactly as seeded, malformed ones included, nulls first when sorting ascending', async () => {
+    const { dir, remove } = tempDir();
+    const seedFile = path.join(dir, 'seed.json');
+    // Values that a parse-and-serialise round trip would change.
+    fs.writeFileSync(
+      seedFile,
+      `{"apiKey": "${TEST_KEY}", "brands": [
+        {"id": "late", "updated_at": "2024-06-01T00:00:00.000+02:00"},
+        {"id": 12345678901234567890, "name": 7, "price": 1.50, "note": "caf\\u00e9"},
+        {"id": "early", "updated_at": "2024-05-31T23:00:00Z"}
+      ]}`,
+    );
+    const stack = await startTestStack(seedFile);
+    try {
+      const response = await fetch(`${stack.urls.catalogue}/items/company?sort[]=updated_at`, { headers: bearer() });
+      expect(await response.text()).toBe(
+        '{"data":[{"id":12345678901234567890,"name":7,"price":1.50,"note":"caf\\u00e9"},' +
+          '{"id":"late","updated_at":"2024-06-01T00:00:00.000+02:00"},' +
+          '{"id":"early","updated_at":"2024-05-31T23:00:00Z"}]}',
+      );
+    } finally {
+      await stack.close();
+      remove();
+    }
+  });
+
+  it('can be replaced at run time, again keeping their text', async () => {
+    const stack = await startTestStack({ apiKey: TEST_KEY, brands: numberedBrands(3) });
+    try {
+      const replaced = await fetch(`${stack.urls.localAdmin}/brands`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"brands": [{"id": "only", "score": 1e2}]}',
+      });
+      expect(await replaced.json()).toEqual({ count: 1 });
+      const response = await fetch(`${stack.urls.catalogue}/items/company`, { headers: bearer() });
+      expect(await response.text()).toBe('{"data":[{"id":"only","score":1e2}]}');
+
+      const rejected = await postJson(`${stack.urls.localAdmin}/brands`, { brands: [1] });
+      expect(rejected.status).toBe(400);
+      expect(((await rejected.json()) as { error: string }).error).toContain('brands[0] must be a JSON object');
+    } finally {
+      await stack.close();
+    }
+  });
+});
+
+describe('assets and uploads', () => {
+  let stack: LocalStack;
+  let files: ReturnType<typeof tempDir>;
+  let data: ReturnType<typeof tempDir>;
+  const png = Buffer.from('89504e470d0a1a0a0000', 'hex');
+
+  beforeAll(async () => {
+    files = tempDir();
+    data = tempDir();
+    fs.writeFileSync(path.join(files.dir, 'logo.png'), png);
+    fs.writeFileSync(path.join(files.dir, 'logo.webp'), 'RIFF');
+    fs.writeFileSync(path.join(files.dir, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    stack = await startTestStack(
+      {
+        apiKey: TEST_KEY,
+        brands: [],
+        images: { 'img-png': 'logo.png', 'img-webp': 'logo.webp', 'img-svg': 'logo.svg' },
+      },
+      { seedDir: files.dir, dataDir: data.dir },
+    );
+  });
+  afterAll(async () => {
+    await stack.close();
+    files.remove();
+    data.remove();
+  });
+  afterEach(() => fetch(`${stack.urls.localAdmin}/reset`, { method: 'POST' }));
+
+  it.each([
+    ['img-png', 'logo.png', 'image/png'],
+    ['img-webp', 'logo.webp', 'image/webp'],
+    ['img-svg', 'logo.svg', 'image/svg+xml'],
+  ])('serves %s from %s as %s', async (id, file, type) => {
+    const response = await fetch(`${stack.urls.catalogue}/assets/${id}`, { headers: bearer() });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(fs.readFileSync(path.join(files.dir, file)));
+  });
+
+  it('answers 404 for an unknown asset and 401 without the key', async () => {
+    expect((await fetch(`${stack.urls.catalogue}/assets/nothing`, { headers: bearer() })).status).toBe(404);
+    expect((await fetch(`${stack.urls.catalogue}/assets/img-png`)).status).toBe(401);
+  });
+
+  function uploadForm(fileName = 'Zephyr-Cola.png') {
+    const form = new FormData();
+    form.append('description', 'Zephyr-Cola');
+    form.append('folder', '6f1c2a4e-3b7d-4c1e-9a52-0d8e7b6f5a31');
+    form.append('file', new Blob([png], { type: 'image/png' }), fileName);
+    return form;
+  }
+
+  it('stores an upload on disk and in SQLite and gives it back', async () => {
+    const response = await fetch(`${stack.urls.catalogue}/files`, {
+      method: 'POST',
+      headers: { ...bearer(), Accept: 'application/json' },
+      body: uploadForm('../../etc/evil\u0000name.png'),
+    });
+    expect(response.status).toBe(200);
+    const { data: record } = (await response.json()) as { data: Record<string, unknown> };
+    expect(record).toEqual({
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      filename_download: '.._.._etc_evil_name.png',
+      type: 'image/png',
+      filesize: png.length,
+      description: 'Zephyr-Cola',
+      folder: '6f1c2a4e-3b7d-4c1e-9a52-0d8e7b6f5a31',
+      uploaded_on: expect.any(String),
+    });
+    // The client's name never becomes a path: the file sits under its generated id.
+    expect(fs.readdirSync(path.join(data.dir, 'uploads'))).toEqual([record.id]);
+    expect(fs.existsSync(path.join(data.dir, 'stack.sqlite'))).toBe(true);
+
+    const listed = (await (await fetch(`${stack.urls.localAdmin}/uploads`)).json()) as { data: unknown[] };
+    expect(listed.data).toEqual([record]);
+    const file = await fetch(`${stack.urls.localAdmin}/uploads/${record.id}/file`);
+    expect(file.headers.get('content-type')).toBe('image/png');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(png);
+  });
+
+  it('rejects an upload without the file part, or without the key, and stores nothing', async () => {
+    const noFile = new FormData();
+    noFile.append('description', 'Nothing');
+    const missing = await fetch(`${stack.urls.catalogue}/files`, { method: 'POST', headers: bearer(), body: noFile });
+    expect(missing.status).toBe(400);
+
+    const unauthorised = await fetch(`${stack.urls.catalogue}/files`, { method: 'POST', body: uploadForm() });
+    expect(unauthorised.status).toBe(401);
+
+    const listed = (await (await fetch(`${stack.urls.localAdmin}/uploads`)).json()) as { data: unknown[] };
+    expect(listed.data).toEqual([]);
+    expect(fs.readdirSync(path.join(data.dir, 'uploads'))).toEqual([]);
+  });
+
+  it('forgets uploads on reset', async () => {
+    await fetch(`${stack.urls.catalogue}/files`, { method: 'POST', headers: bearer(), body: uploadForm() });
+    await fetch(`${stack.urls.localAdmin}/reset`, { method: 'POST' });
+    const listed = (await (await fetch(`${stack.urls.localAdmin}/uploads`)).json()) as { data: unknown[] };
+    expect(listed.data).toEqual([]);
+    expect(fs.readdirSync(path.join(data.dir, 'uploads'))).toEqual([]);
+  });
+});

@@ -1,0 +1,36 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { JsonObject } from './seed';
+import { startLocalStack, type LocalStack, type StartOptions } from './stack';
+
+export const TEST_KEY = 'test-key';
+
+/** A directory under the system's temp dir, removed by the returned function. */
+export function tempDir(): { dir: string; remove: () => void } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvane-stack-test-'));
+  return { dir, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** `count` brands, updated one day apart in reverse seed order, so sorting is visible. */
+export function numberedBrands(count: number): JsonObject[] {
+  const start = Date.UTC(2024, 0, 1);
+  return Array.from({ length: count }, (_, index) => ({
+    id: `brand-${index + 1}`,
+    name: `Brand ${index + 1}`,
+    updated_at: new Date(start + (count - index) * 86_400_000).toISOString(),
+  }));
+}
+
+export async function startTestStack(seed: StartOptions['seed'], options: Partial<StartOptions> = {}): Promise<LocalStack> {
+  return startLocalStack({ seed, port: 0, quiet: true, ...options });
+}
+
+export function bearer(key = TEST_KEY): { Authorization: string } {
+  return { Authorization: `Bearer ${key}` };
+}
+
+export async function postJson(url: string, body: unknown): Promise<Response> {
+  return fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+}
