@@ -1,0 +1,12 @@
+import { settings } from '@/config/settings';
+import { postLocalEvent } from '@/platform/analytics/local';
+import type { AnalyticsApi, AnalyticsParameters } from '@/platform/analytics/types';
+
+type NativeAnalyticsModule = typeof import('@react-native-firebase/analytics');
+
+export const logEvent = (async (name: string, parameters: AnalyticsParameters) => {
+  if (settings.backend !== 'firebase') return postLocalEvent(settings.localAdminUrl, name, parameters);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const sdk = require('@react-native-firebase/analytics') as NativeAnalyticsModule;
+  await sdk.logEvent(sdk.getAnalytics(), name, { ...parameters });
+}) satisfies AnalyticsApi['logEvent'];

@@ -1,0 +1,13 @@
+import { settings } from '@/config/settings';
+import { postLocalCrash } from '@/platform/crash_reporting/local';
+import type { CrashReport, CrashReportingApi } from '@/platform/crash_reporting/types';
+
+// Crashlytics has no web SDK: on the firebase backend a browser's reports go to the console.
+export const recordError = (async (report: CrashReport) => {
+  if (settings.backend !== 'firebase') return postLocalCrash(settings.localAdminUrl, report);
+  console.error(
+    `[crash${report.fatal ? ', fatal' : ''}] ${report.message}`,
+    ...report.information,
+    report.stack ?? '',
+  );
+}) satisfies CrashReportingApi['recordError'];

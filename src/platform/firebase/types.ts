@@ -1,0 +1,10 @@
+import type { FirebaseOptions } from '@/config/settings';
+
+export interface FirebaseApi {
+  /**
+   * Makes the default Firebase app ready for the other Firebase facilities. On the `local`
+   * backend there is nothing to initialise: the local stack plays every Firebase service.
+   * Calling it again once it has succeeded does nothing.
+   */
+  initializeFirebase(options: FirebaseOptions): Promise<void>;
+}
