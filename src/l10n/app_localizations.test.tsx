@@ -52,7 +52,8 @@ const english: Record<Key, string> = {
   genericError: 'Something went wrong!',
   initialPageText1: 'Welcome to',
   initialPageText2: 'Make informed choices about the products you buy',
-  mobileScannerPermissionDeniedError: 'Camera permission denied!, please allow camera permission from settings',
+  mobileScannerPermissionDeniedError:
+    'Camera permission denied!, please allow camera permission from settings',
   mobileScannerUninitializedError: 'Camera not ready yet, please try again!',
   mobileScannerUnsupportedError: 'Scanning is unsupported on this device',
   motivationalTextOnDialog1: 'Your voice is powerful!',
@@ -116,7 +117,9 @@ describe('the catalogues', () => {
   });
 
   test.each(translated)('%s translates every text but the proof button', (code) => {
-    const untranslated = textsOf(code).filter(([key, text]) => text === english[key]).map(([key]) => key);
+    const untranslated = textsOf(code)
+      .filter(([key, text]) => text === english[key])
+      .map(([key]) => key);
     expect(untranslated).toEqual(['openProofLinkButtonText']);
   });
 
@@ -163,8 +166,16 @@ describe('the catalogues', () => {
 
   // One rule per language: a text that breaks it shows up by key.
   const punctuationRules: [Code, string, (text: string, key: Key) => boolean][] = [
-    ['ar', 'Arabic letters, and the Arabic question mark and comma', (t) => /[\u0600-\u06ff]/u.test(t) && !/[?,;]/.test(t)],
-    ['es', 'opens every exclamation and question', (t) => count(t, '¡') === count(t, '!') && count(t, '¿') === count(t, '?')],
+    [
+      'ar',
+      'Arabic letters, and the Arabic question mark and comma',
+      (t) => /[\u0600-\u06ff]/u.test(t) && !/[?,;]/.test(t),
+    ],
+    [
+      'es',
+      'opens every exclamation and question',
+      (t) => count(t, '¡') === count(t, '!') && count(t, '¿') === count(t, '?'),
+    ],
     [
       'fr',
       'a no-break space before ? ! : ;',
@@ -216,13 +227,16 @@ describe('finding the catalogue of a locale', () => {
     expect(appLocalizationsDelegate.load(locale)).toBeInstanceOf(catalogueClass);
   });
 
-  test.each(['pt', 'pt-BR', 'iw', 'he', 'und', '', 'not a locale', '12'])('%j is not supported and fails to load', (locale) => {
-    expect(appLocalizationsDelegate.isSupported(locale)).toBe(false);
-    expect(() => lookupAppLocalizations(locale)).toThrow(UnsupportedLocaleError);
-    expect(() => lookupAppLocalizations(locale)).toThrow(
-      new RegExp(`^AppLocalizations\\.delegate failed to load unsupported locale "${locale}"\\. \\S`),
-    );
-  });
+  test.each(['pt', 'pt-BR', 'iw', 'he', 'und', '', 'not a locale', '12'])(
+    '%j is not supported and fails to load',
+    (locale) => {
+      expect(appLocalizationsDelegate.isSupported(locale)).toBe(false);
+      expect(() => lookupAppLocalizations(locale)).toThrow(UnsupportedLocaleError);
+      expect(() => lookupAppLocalizations(locale)).toThrow(
+        new RegExp(`^AppLocalizations\\.delegate failed to load unsupported locale "${locale}"\\. \\S`),
+      );
+    },
+  );
 
   test.each([
     ['in', 'id'],
@@ -264,7 +278,8 @@ describe('AppLocalizationsProvider', () => {
     seen.push(l10n);
     return <Text>{l10n.genericError}</Text>;
   }
-  const rootDirection = () => StyleSheet.flatten(screen.getByTestId('app-localizations-root').props.style).direction;
+  const rootDirection = () =>
+    StyleSheet.flatten(screen.getByTestId('app-localizations-root').props.style).direction;
 
   beforeEach(() => {
     seen.length = 0;

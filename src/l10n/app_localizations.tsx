@@ -85,7 +85,19 @@ export interface AppLocalizations {
 export type Locale = string;
 
 /** The codes of the languages that have a catalogue, in lookup order. */
-export const supportedLanguageCodes = ['ar', 'de', 'en', 'es', 'fr', 'id', 'ja', 'ms', 'ru', 'tr', 'zh'] as const;
+export const supportedLanguageCodes = [
+  'ar',
+  'de',
+  'en',
+  'es',
+  'fr',
+  'id',
+  'ja',
+  'ms',
+  'ru',
+  'tr',
+  'zh',
+] as const;
 
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 

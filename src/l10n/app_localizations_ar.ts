@@ -48,7 +48,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly supportAppBarTitle = 'ادعمنا';
   readonly supportPageDescription = 'شكرًا لدعمك القضية!';
   readonly supportPageSharingText = 'شارك Belvane!\u200e مع الآخرين';
-  readonly theListAppBarDescription = 'ابحث عن المنتجات المقاطَعة باسم العلامة التجارية أو اسم المنتج أو رقم الباركود.';
+  readonly theListAppBarDescription =
+    'ابحث عن المنتجات المقاطَعة باسم العلامة التجارية أو اسم المنتج أو رقم الباركود.';
   readonly theListAppBarTitle = 'قائمة المقاطعة';
   readonly theListPageSearchTextFieldSuffixIcon = 'أو امسح';
   readonly topTextOnLanguageSelection = 'ما اللغة التي تتحدثها؟';

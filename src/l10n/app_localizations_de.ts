@@ -3,7 +3,8 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 export class AppLocalizationsDe implements AppLocalizations {
   readonly aboutAppBarTitle = 'Über uns';
   readonly addBrandAppBarTitle = 'Marke/Produkt hinzufügen';
-  readonly addBrandPageDescription = 'Bitte fülle die folgenden Angaben aus. Füge ein Produktbild hinzu, falls du eines hast.';
+  readonly addBrandPageDescription =
+    'Bitte fülle die folgenden Angaben aus. Füge ein Produktbild hinzu, falls du eines hast.';
   readonly bmbAboutButtonText = 'Info';
   readonly bmbListButtonText = 'Die Liste';
   readonly bmbNewsButtonText = 'Aktuelles';
@@ -25,11 +26,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly genericError = 'Etwas ist schiefgelaufen!';
   readonly initialPageText1 = 'Willkommen bei';
   readonly initialPageText2 = 'Triff bewusste Entscheidungen über die Produkte, die du kaufst';
-  readonly mobileScannerPermissionDeniedError = 'Kamerazugriff verweigert! Bitte erlaube den Kamerazugriff in den Einstellungen';
+  readonly mobileScannerPermissionDeniedError =
+    'Kamerazugriff verweigert! Bitte erlaube den Kamerazugriff in den Einstellungen';
   readonly mobileScannerUninitializedError = 'Die Kamera ist noch nicht bereit, bitte versuche es erneut!';
   readonly mobileScannerUnsupportedError = 'Scannen wird auf diesem Gerät nicht unterstützt';
   readonly motivationalTextOnDialog1 = 'Deine Stimme zählt!';
-  readonly motivationalTextOnDialog2 = 'Dein Teilen könnte mehr Menschen helfen, eine ethische Entscheidung zu treffen';
+  readonly motivationalTextOnDialog2 =
+    'Dein Teilen könnte mehr Menschen helfen, eine ethische Entscheidung zu treffen';
   readonly newsAppBarTitle = 'Aktuelles';
   readonly newsPageAddProductDescription1 = 'Du findest ein Produkt nicht? ';
   readonly newsPageAddProductDescription2 = 'Füge es der Liste hinzu.';
@@ -46,7 +49,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly supportAppBarTitle = 'Unterstütze uns';
   readonly supportPageDescription = 'Danke, dass du die Sache unterstützt!';
   readonly supportPageSharingText = 'Teile Belvane! mit anderen';
-  readonly theListAppBarDescription = 'Suche boykottierte Produkte nach Markenname, Produktname oder Barcode-Nummer.';
+  readonly theListAppBarDescription =
+    'Suche boykottierte Produkte nach Markenname, Produktname oder Barcode-Nummer.';
   readonly theListAppBarTitle = 'Boykottliste';
   readonly theListPageSearchTextFieldSuffixIcon = 'Oder scannen';
   readonly topTextOnLanguageSelection = 'Welche Sprache sprichst du?';

@@ -25,7 +25,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly genericError = 'Something went wrong!';
   readonly initialPageText1 = 'Welcome to';
   readonly initialPageText2 = 'Make informed choices about the products you buy';
-  readonly mobileScannerPermissionDeniedError = 'Camera permission denied!, please allow camera permission from settings';
+  readonly mobileScannerPermissionDeniedError =
+    'Camera permission denied!, please allow camera permission from settings';
   readonly mobileScannerUninitializedError = 'Camera not ready yet, please try again!';
   readonly mobileScannerUnsupportedError = 'Scanning is unsupported on this device';
   readonly motivationalTextOnDialog1 = 'Your voice is powerful!';
@@ -46,7 +47,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly supportAppBarTitle = 'Support Us';
   readonly supportPageDescription = 'Thank you for supporting the cause!';
   readonly supportPageSharingText = 'Share Belvane! with others';
-  readonly theListAppBarDescription = 'Search boycotted products by Brand name, Product name or barcode number.';
+  readonly theListAppBarDescription =
+    'Search boycotted products by Brand name, Product name or barcode number.';
   readonly theListAppBarTitle = 'Boycott List';
   readonly theListPageSearchTextFieldSuffixIcon = 'Or Scan';
   readonly topTextOnLanguageSelection = 'What language do you speak?';

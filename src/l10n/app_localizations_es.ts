@@ -3,7 +3,8 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 export class AppLocalizationsEs implements AppLocalizations {
   readonly aboutAppBarTitle = 'Sobre nosotros';
   readonly addBrandAppBarTitle = 'Añadir una marca/producto';
-  readonly addBrandPageDescription = 'Rellena los datos a continuación. Añade una imagen del producto si tienes una.';
+  readonly addBrandPageDescription =
+    'Rellena los datos a continuación. Añade una imagen del producto si tienes una.';
   readonly bmbAboutButtonText = 'Acerca de';
   readonly bmbListButtonText = 'La lista';
   readonly bmbNewsButtonText = 'Noticias';
@@ -14,7 +15,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly brandEvidenceTextFieldLabel = 'Enlace a pruebas de las malas prácticas de la marca';
   readonly brandFoundDialogDescription = '¡Este producto está en la lista de boicot!';
   readonly brandNameTextFieldLabel = 'Nombre de la marca o del producto';
-  readonly brandNotAddedInBoycottListDescription = '¿Crees que este producto debería estar en la lista de boicot?';
+  readonly brandNotAddedInBoycottListDescription =
+    '¿Crees que este producto debería estar en la lista de boicot?';
   readonly brandNotFoundDialogDescription = '¡Este producto está bien por ahora!';
   readonly brandPictureLabel1 = 'Arrastra las imágenes aquí o ';
   readonly brandPictureLabel2 = 'selecciónalas';
@@ -25,11 +27,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly genericError = '¡Algo salió mal!';
   readonly initialPageText1 = 'Bienvenido a';
   readonly initialPageText2 = 'Toma decisiones informadas sobre los productos que compras';
-  readonly mobileScannerPermissionDeniedError = '¡Permiso de cámara denegado! Permite el acceso a la cámara desde Ajustes';
+  readonly mobileScannerPermissionDeniedError =
+    '¡Permiso de cámara denegado! Permite el acceso a la cámara desde Ajustes';
   readonly mobileScannerUninitializedError = 'La cámara aún no está lista, ¡inténtalo de nuevo!';
   readonly mobileScannerUnsupportedError = 'El escaneo no es compatible con este dispositivo';
   readonly motivationalTextOnDialog1 = '¡Tu voz tiene poder!';
-  readonly motivationalTextOnDialog2 = 'Si lo compartes, podrías ayudar a más personas a tomar una decisión ética';
+  readonly motivationalTextOnDialog2 =
+    'Si lo compartes, podrías ayudar a más personas a tomar una decisión ética';
   readonly newsAppBarTitle = 'Noticias';
   readonly newsPageAddProductDescription1 = '¿No ves un producto? ';
   readonly newsPageAddProductDescription2 = 'Añádelo a la lista.';

@@ -17,7 +17,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly brandEvidenceTextFieldLabel = 'Lien vers des preuves des agissements de la marque';
   readonly brandFoundDialogDescription = 'Ce produit figure sur la liste de boycott\u00a0!';
   readonly brandNameTextFieldLabel = 'Nom de la marque ou du produit';
-  readonly brandNotAddedInBoycottListDescription = 'Vous pensez que ce produit devrait figurer sur la liste de boycott\u00a0?';
+  readonly brandNotAddedInBoycottListDescription =
+    'Vous pensez que ce produit devrait figurer sur la liste de boycott\u00a0?';
   readonly brandNotFoundDialogDescription = "Ce produit est OK pour l'instant\u00a0!";
   readonly brandPictureLabel1 = 'Déposez vos images ici, ou ';
   readonly brandPictureLabel2 = 'parcourez vos fichiers';
@@ -33,7 +34,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly mobileScannerUninitializedError = "La caméra n'est pas encore prête, veuillez réessayer\u00a0!";
   readonly mobileScannerUnsupportedError = "Le scan n'est pas pris en charge sur cet appareil";
   readonly motivationalTextOnDialog1 = 'Votre voix compte\u00a0!';
-  readonly motivationalTextOnDialog2 = 'Votre partage pourrait aider davantage de personnes à faire un choix éthique';
+  readonly motivationalTextOnDialog2 =
+    'Votre partage pourrait aider davantage de personnes à faire un choix éthique';
   readonly newsAppBarTitle = 'Actualités';
   readonly newsPageAddProductDescription1 = 'Vous ne trouvez pas un produit\u00a0? ';
   readonly newsPageAddProductDescription2 = 'Ajoutez-le à la liste.';

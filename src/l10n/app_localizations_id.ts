@@ -3,7 +3,8 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 export class AppLocalizationsId implements AppLocalizations {
   readonly aboutAppBarTitle = 'Tentang kami';
   readonly addBrandAppBarTitle = 'Tambahkan merek/produk';
-  readonly addBrandPageDescription = 'Silakan isi detail di bawah ini. Tambahkan gambar produk jika Anda punya.';
+  readonly addBrandPageDescription =
+    'Silakan isi detail di bawah ini. Tambahkan gambar produk jika Anda punya.';
   readonly bmbAboutButtonText = 'Tentang';
   readonly bmbListButtonText = 'Daftar';
   readonly bmbNewsButtonText = 'Berita';
@@ -25,11 +26,13 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly genericError = 'Terjadi kesalahan!';
   readonly initialPageText1 = 'Selamat datang di';
   readonly initialPageText2 = 'Buat pilihan yang tepat tentang produk yang Anda beli';
-  readonly mobileScannerPermissionDeniedError = 'Izin kamera ditolak! Harap izinkan akses kamera di Pengaturan';
+  readonly mobileScannerPermissionDeniedError =
+    'Izin kamera ditolak! Harap izinkan akses kamera di Pengaturan';
   readonly mobileScannerUninitializedError = 'Kamera belum siap, silakan coba lagi!';
   readonly mobileScannerUnsupportedError = 'Pemindaian tidak didukung di perangkat ini';
   readonly motivationalTextOnDialog1 = 'Suara Anda sangat berarti!';
-  readonly motivationalTextOnDialog2 = 'Dengan berbagi, Anda bisa membantu lebih banyak orang membuat pilihan yang etis';
+  readonly motivationalTextOnDialog2 =
+    'Dengan berbagi, Anda bisa membantu lebih banyak orang membuat pilihan yang etis';
   readonly newsAppBarTitle = 'Berita';
   readonly newsPageAddProductDescription1 = 'Tidak menemukan produk? ';
   readonly newsPageAddProductDescription2 = 'Tambahkan ke daftar.';
@@ -46,7 +49,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly supportAppBarTitle = 'Dukung Kami';
   readonly supportPageDescription = 'Terima kasih telah mendukung perjuangan ini!';
   readonly supportPageSharingText = 'Bagikan Belvane! kepada orang lain';
-  readonly theListAppBarDescription = 'Cari produk yang diboikot berdasarkan nama merek, nama produk, atau nomor barcode.';
+  readonly theListAppBarDescription =
+    'Cari produk yang diboikot berdasarkan nama merek, nama produk, atau nomor barcode.';
   readonly theListAppBarTitle = 'Daftar Boikot';
   readonly theListPageSearchTextFieldSuffixIcon = 'Atau Pindai';
   readonly topTextOnLanguageSelection = 'Bahasa apa yang Anda gunakan?';

@@ -27,7 +27,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly genericError = 'エラーが発生しました！';
   readonly initialPageText1 = 'ようこそ';
   readonly initialPageText2 = '買う商品について、納得のいく選択をしましょう';
-  readonly mobileScannerPermissionDeniedError = 'カメラへのアクセスが拒否されました！設定からカメラへのアクセスを許可してください';
+  readonly mobileScannerPermissionDeniedError =
+    'カメラへのアクセスが拒否されました！設定からカメラへのアクセスを許可してください';
   readonly mobileScannerUninitializedError = 'カメラの準備ができていません。もう一度お試しください！';
   readonly mobileScannerUnsupportedError = 'このデバイスはスキャンに対応していません';
   readonly motivationalTextOnDialog1 = 'あなたの声には力があります！';
@@ -48,7 +49,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly supportAppBarTitle = 'ご支援のお願い';
   readonly supportPageDescription = 'この活動を応援していただき、ありがとうございます！';
   readonly supportPageSharingText = 'Belvane!をみんなにシェアしよう';
-  readonly theListAppBarDescription = 'ブランド名、商品名、バーコード番号でボイコット対象の商品を検索できます。';
+  readonly theListAppBarDescription =
+    'ブランド名、商品名、バーコード番号でボイコット対象の商品を検索できます。';
   readonly theListAppBarTitle = 'ボイコットリスト';
   readonly theListPageSearchTextFieldSuffixIcon = 'またはスキャン';
   readonly topTextOnLanguageSelection = '何語を話しますか？';

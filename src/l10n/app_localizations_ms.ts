@@ -25,11 +25,13 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly genericError = 'Ada sesuatu yang tidak kena!';
   readonly initialPageText1 = 'Selamat datang ke';
   readonly initialPageText2 = 'Buat pilihan yang bijak tentang produk yang anda beli';
-  readonly mobileScannerPermissionDeniedError = 'Kebenaran kamera ditolak! Sila benarkan akses kamera dalam Tetapan';
+  readonly mobileScannerPermissionDeniedError =
+    'Kebenaran kamera ditolak! Sila benarkan akses kamera dalam Tetapan';
   readonly mobileScannerUninitializedError = 'Kamera belum sedia, sila cuba lagi!';
   readonly mobileScannerUnsupportedError = 'Pengimbasan tidak disokong pada peranti ini';
   readonly motivationalTextOnDialog1 = 'Suara anda ada kuasa!';
-  readonly motivationalTextOnDialog2 = 'Perkongsian anda boleh membantu lebih ramai orang membuat pilihan yang beretika';
+  readonly motivationalTextOnDialog2 =
+    'Perkongsian anda boleh membantu lebih ramai orang membuat pilihan yang beretika';
   readonly newsAppBarTitle = 'Berita';
   readonly newsPageAddProductDescription1 = 'Tidak jumpa produk? ';
   readonly newsPageAddProductDescription2 = 'Tambahkan ke senarai.';
@@ -46,7 +48,8 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly supportAppBarTitle = 'Sokong Kami';
   readonly supportPageDescription = 'Terima kasih kerana menyokong perjuangan ini!';
   readonly supportPageSharingText = 'Kongsi Belvane! dengan orang lain';
-  readonly theListAppBarDescription = 'Cari produk yang diboikot mengikut nama jenama, nama produk atau nombor kod bar.';
+  readonly theListAppBarDescription =
+    'Cari produk yang diboikot mengikut nama jenama, nama produk atau nombor kod bar.';
   readonly theListAppBarTitle = 'Senarai Boikot';
   readonly theListPageSearchTextFieldSuffixIcon = 'Atau Imbas';
   readonly topTextOnLanguageSelection = 'Bahasa apakah yang anda tuturkan?';

@@ -3,7 +3,8 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 export class AppLocalizationsRu implements AppLocalizations {
   readonly aboutAppBarTitle = 'О нас';
   readonly addBrandAppBarTitle = 'Добавить бренд/товар';
-  readonly addBrandPageDescription = 'Пожалуйста, заполните поля ниже. Добавьте фото товара, если оно у вас есть.';
+  readonly addBrandPageDescription =
+    'Пожалуйста, заполните поля ниже. Добавьте фото товара, если оно у вас есть.';
   readonly bmbAboutButtonText = 'О нас';
   readonly bmbListButtonText = 'Список';
   readonly bmbNewsButtonText = 'Новости';
@@ -25,11 +26,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly genericError = 'Что-то пошло не так!';
   readonly initialPageText1 = 'Добро пожаловать в';
   readonly initialPageText2 = 'Делайте осознанный выбор, покупая товары';
-  readonly mobileScannerPermissionDeniedError = 'Доступ к камере запрещён! Разрешите доступ к камере в настройках';
+  readonly mobileScannerPermissionDeniedError =
+    'Доступ к камере запрещён! Разрешите доступ к камере в настройках';
   readonly mobileScannerUninitializedError = 'Камера ещё не готова, попробуйте ещё раз!';
   readonly mobileScannerUnsupportedError = 'Сканирование не поддерживается на этом устройстве';
   readonly motivationalTextOnDialog1 = 'Ваш голос имеет силу!';
-  readonly motivationalTextOnDialog2 = 'Поделившись, вы можете помочь большему числу людей сделать этичный выбор';
+  readonly motivationalTextOnDialog2 =
+    'Поделившись, вы можете помочь большему числу людей сделать этичный выбор';
   readonly newsAppBarTitle = 'Новости';
   readonly newsPageAddProductDescription1 = 'Не нашли товар? ';
   readonly newsPageAddProductDescription2 = 'Добавьте его в список.';

@@ -14,7 +14,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly brandEvidenceTextFieldLabel = 'Markanın yanlış uygulamalarına dair kanıt bağlantısı';
   readonly brandFoundDialogDescription = 'Bu ürün boykot listesinde!';
   readonly brandNameTextFieldLabel = 'Marka veya ürün adı';
-  readonly brandNotAddedInBoycottListDescription = 'Bu ürünün boykot listesinde olması gerektiğini mi düşünüyorsunuz?';
+  readonly brandNotAddedInBoycottListDescription =
+    'Bu ürünün boykot listesinde olması gerektiğini mi düşünüyorsunuz?';
   readonly brandNotFoundDialogDescription = 'Bu ürün şimdilik sorunsuz!';
   readonly brandPictureLabel1 = 'Görselleri buraya bırakın veya ';
   readonly brandPictureLabel2 = 'göz atın';
@@ -25,11 +26,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly genericError = 'Bir şeyler ters gitti!';
   readonly initialPageText1 = 'Hoş geldiniz';
   readonly initialPageText2 = 'Satın aldığınız ürünler hakkında bilinçli seçimler yapın';
-  readonly mobileScannerPermissionDeniedError = 'Kamera izni reddedildi! Lütfen Ayarlar bölümünden kamera izni verin';
+  readonly mobileScannerPermissionDeniedError =
+    'Kamera izni reddedildi! Lütfen Ayarlar bölümünden kamera izni verin';
   readonly mobileScannerUninitializedError = 'Kamera henüz hazır değil, lütfen tekrar deneyin!';
   readonly mobileScannerUnsupportedError = 'Bu cihazda tarama desteklenmiyor';
   readonly motivationalTextOnDialog1 = 'Sesinizin gücü var!';
-  readonly motivationalTextOnDialog2 = 'Paylaşımınız daha fazla insanın etik bir seçim yapmasına yardımcı olabilir';
+  readonly motivationalTextOnDialog2 =
+    'Paylaşımınız daha fazla insanın etik bir seçim yapmasına yardımcı olabilir';
   readonly newsAppBarTitle = 'Haberler';
   readonly newsPageAddProductDescription1 = 'Aradığınız ürünü göremiyor musunuz? ';
   readonly newsPageAddProductDescription2 = 'Listeye ekleyin.';
@@ -46,7 +49,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly supportAppBarTitle = 'Bize Destek Olun';
   readonly supportPageDescription = 'Davamıza destek olduğunuz için teşekkürler!';
   readonly supportPageSharingText = 'Belvane!’i başkalarıyla paylaşın';
-  readonly theListAppBarDescription = 'Boykot edilen ürünleri marka adı, ürün adı veya barkod numarasıyla arayın.';
+  readonly theListAppBarDescription =
+    'Boykot edilen ürünleri marka adı, ürün adı veya barkod numarasıyla arayın.';
   readonly theListAppBarTitle = 'Boykot Listesi';
   readonly theListPageSearchTextFieldSuffixIcon = 'Ya da tarayın';
   readonly topTextOnLanguageSelection = 'Hangi dili konuşuyorsunuz?';

@@ -4,7 +4,9 @@ import type { TextDirectionApi } from './types';
 
 // Yoga takes the direction per subtree, so a direction style on the root view flips every
 // screen on the next render; I18nManager alone would only flip them after a restart.
-export const directionRootProps = ((direction, _languageCode) => ({ style: { direction } })) satisfies TextDirectionApi['directionRootProps'];
+export const directionRootProps = ((direction, _languageCode) => ({
+  style: { direction },
+})) satisfies TextDirectionApi['directionRootProps'];
 
 // The native setting is read only when the app starts. Keeping it in step with the chosen
 // language means that from the next launch on the parts laid out natively (system bars,
