@@ -97,8 +97,13 @@ describe('npm run stack', () => {
 
   it('fails at start with a message naming what is wrong in the seed', async () => {
     const seed = path.join(files.dir, 'bad.json');
-    fs.writeFileSync(seed, JSON.stringify({ apiKey: 'k', brands: [], products: [{}, {}, {}, { barcode: 7 }] }));
-    const child = spawn(process.execPath, [TSX, 'server/cli.ts', '--seed', seed, '--port', '0'], { cwd: ROOT });
+    fs.writeFileSync(
+      seed,
+      JSON.stringify({ apiKey: 'k', brands: [], products: [{}, {}, {}, { barcode: 7 }] }),
+    );
+    const child = spawn(process.execPath, [TSX, 'server/cli.ts', '--seed', seed, '--port', '0'], {
+      cwd: ROOT,
+    });
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     const code = await new Promise((resolve) => child.on('exit', resolve));

@@ -40,7 +40,8 @@ async function main(): Promise<void> {
     return;
   }
   const portText = values.port ?? String(DEFAULT_PORT);
-  if (!/^\d+$/.test(portText) || Number(portText) > 65535) fail(`--port must be 0 to 65535, not "${portText}"`);
+  if (!/^\d+$/.test(portText) || Number(portText) > 65535)
+    fail(`--port must be 0 to 65535, not "${portText}"`);
 
   const stack = await startLocalStack({
     seed: values.seed ?? path.join(__dirname, 'seed', 'demo.json'),
@@ -65,6 +66,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`Local stack failed to start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `Local stack failed to start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

@@ -72,8 +72,16 @@ class Canvas {
   /** Paints where `inside` holds, 4×4 supersampled so edges are smooth. */
   fill(inside: Inside, colour: Rgb, bounds = { x0: 0, y0: 0, x1: this.width, y1: this.height }): void {
     const { data } = this.png;
-    for (let y = Math.max(0, Math.floor(bounds.y0)); y < Math.min(this.height, Math.ceil(bounds.y1)); y += 1) {
-      for (let x = Math.max(0, Math.floor(bounds.x0)); x < Math.min(this.width, Math.ceil(bounds.x1)); x += 1) {
+    for (
+      let y = Math.max(0, Math.floor(bounds.y0));
+      y < Math.min(this.height, Math.ceil(bounds.y1));
+      y += 1
+    ) {
+      for (
+        let x = Math.max(0, Math.floor(bounds.x0));
+        x < Math.min(this.width, Math.ceil(bounds.x1));
+        x += 1
+      ) {
         let hits = 0;
         for (let sy = 0; sy < 4; sy += 1) {
           for (let sx = 0; sx < 4; sx += 1) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits += 1;
@@ -179,7 +187,7 @@ function drawBadge(name: string): Canvas {
   const canvas = new Canvas(size, size);
   const seed = hash(name);
   const colour = hsl(seed % 360, 0.55, 0.42);
-  const ring = hsl((seed % 360 + 30) % 360, 0.6, 0.7);
+  const ring = hsl(((seed % 360) + 30) % 360, 0.6, 0.7);
   const shapes: ((r: number) => Inside)[] = [
     (r) => circle(64, 64, r),
     (r) => roundedSquare(64, 64, r * 0.92, r * 0.3),
@@ -202,9 +210,18 @@ function drawShopItem(n: number): Canvas {
   canvas.fill(() => true, background);
   const items: Inside[] = [
     // a mug, a tote bag, a cap, a sticker, a notebook, a pin
-    (x, y) => roundedSquare(110, 130, 55, 12)(x, y) || (circle(175, 130, 28)(x, y) && !circle(175, 130, 14)(x, y)),
-    (x, y) => polygon([[60, 90], [180, 90], [195, 200], [45, 200]])(x, y) || (circle(120, 90, 35)(x, y) && !circle(120, 90, 24)(x, y) && y < 90),
-    (x, y) => (circle(120, 150, 70)(x, y) && y < 150) || roundedSquare(160, 152, 50, 6)(x, y) && y > 146 && y < 160,
+    (x, y) =>
+      roundedSquare(110, 130, 55, 12)(x, y) || (circle(175, 130, 28)(x, y) && !circle(175, 130, 14)(x, y)),
+    (x, y) =>
+      polygon([
+        [60, 90],
+        [180, 90],
+        [195, 200],
+        [45, 200],
+      ])(x, y) ||
+      (circle(120, 90, 35)(x, y) && !circle(120, 90, 24)(x, y) && y < 90),
+    (x, y) =>
+      (circle(120, 150, 70)(x, y) && y < 150) || (roundedSquare(160, 152, 50, 6)(x, y) && y > 146 && y < 160),
     regular(120, 125, 80, 5, -Math.PI / 2),
     roundedSquare(120, 125, 75, 8),
     circle(120, 125, 70),
@@ -250,7 +267,9 @@ function main(): void {
   }
   for (let n = 1; n <= 6; n += 1) drawShopItem(n).write(path.join(IMAGES_DIR, 'shop', `${n}.png`));
   for (let n = 1; n <= 4; n += 1) drawCover(n).write(path.join(IMAGES_DIR, 'covers', `${n}.png`));
-  process.stdout.write(`Drew ${Object.keys(seed.images).length} badges, 6 shop items and 4 covers in ${IMAGES_DIR}\n`);
+  process.stdout.write(
+    `Drew ${Object.keys(seed.images).length} badges, 6 shop items and 4 covers in ${IMAGES_DIR}\n`,
+  );
 }
 
 main();

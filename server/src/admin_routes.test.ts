@@ -24,7 +24,9 @@ describe('local backend admin routes', () => {
   });
 
   it('serves only the seeded Remote Config parameters, with {origin} filled in', async () => {
-    const { parameters } = (await getJson('/firebase/remote-config')) as { parameters: Record<string, string> };
+    const { parameters } = (await getJson('/firebase/remote-config')) as {
+      parameters: Record<string, string>;
+    };
     expect(Object.keys(parameters)).toEqual(['appConfig', 'initialScreenArtCovers']);
     expect(JSON.parse(parameters.initialScreenArtCovers)).toEqual({
       images: [`${stack.origin}/_local/covers/1.png`, `${stack.origin}/_local/covers/2.png`],
@@ -40,13 +42,21 @@ describe('local backend admin routes', () => {
 
     const refused = await postJson(admin('/remote-config'), { parameters: { showDialog: { title: 'x' } } });
     expect(refused.status).toBe(400);
-    expect(((await refused.json()) as { error: string }).error).toContain('parameters.showDialog must be a text');
+    expect(((await refused.json()) as { error: string }).error).toContain(
+      'parameters.showDialog must be a text',
+    );
   });
 
   it('records analytics events and crash reports, extra members included', async () => {
     await postJson(admin('/analytics'), { name: 'share', parameters: { method: 'Share to System' } });
     await postJson(admin('/analytics'), { name: 'app_open' });
-    const crash = { fatal: false, message: 'boom', stack: 'at x', information: ['provider: brandsState'], build: 7 };
+    const crash = {
+      fatal: false,
+      message: 'boom',
+      stack: 'at x',
+      information: ['provider: brandsState'],
+      build: 7,
+    };
     await postJson(admin('/crashes'), crash);
 
     expect(await getJson('/analytics')).toEqual({
@@ -77,7 +87,8 @@ describe('local backend admin routes', () => {
     expect(await getJson('/analytics')).toEqual({ data: [] });
     expect(await getJson('/crashes')).toEqual({ data: [] });
     expect(await getJson('/faults')).toEqual({ data: [] });
-    const catalogue = () => fetch(`${stack.urls.catalogue}/items/company`, { headers: bearer() }).then((r) => r.json());
+    const catalogue = () =>
+      fetch(`${stack.urls.catalogue}/items/company`, { headers: bearer() }).then((r) => r.json());
     expect(await catalogue()).toEqual({ data: [{ id: 'replaced' }] });
 
     await postJson(admin('/reset'), { seed: true });

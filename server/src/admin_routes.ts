@@ -7,7 +7,13 @@ import { setUntrustedFileHeaders } from './catalogue_routes';
 import { faultSchema } from './faults';
 import { arrayElementTexts } from './json_text';
 import { rawBody } from './json_body';
-import { brandsSchema, describeIssues, rememberBrandTexts, remoteConfigSchema, type JsonObject } from './seed';
+import {
+  brandsSchema,
+  describeIssues,
+  rememberBrandTexts,
+  remoteConfigSchema,
+  type JsonObject,
+} from './seed';
 import type { StackState } from './state';
 
 const analyticsSchema = z.looseObject({

@@ -103,7 +103,9 @@ describe('catalogue entries', () => {
     );
     const stack = await startTestStack(seedFile);
     try {
-      const response = await fetch(`${stack.urls.catalogue}/items/company?sort[]=updated_at`, { headers: bearer() });
+      const response = await fetch(`${stack.urls.catalogue}/items/company?sort[]=updated_at`, {
+        headers: bearer(),
+      });
       expect(await response.text()).toBe(
         '{"data":[{"id":12345678901234567890,"name":7,"price":1.50,"note":"caf\\u00e9"},' +
           '{"id":"late","updated_at":"2024-06-01T00:00:00.000+02:00"},' +
@@ -129,7 +131,9 @@ describe('catalogue entries', () => {
 
       const rejected = await postJson(`${stack.urls.localAdmin}/brands`, { brands: [1] });
       expect(rejected.status).toBe(400);
-      expect(((await rejected.json()) as { error: string }).error).toContain('brands[0] must be a JSON object');
+      expect(((await rejected.json()) as { error: string }).error).toContain(
+        'brands[0] must be a JSON object',
+      );
     } finally {
       await stack.close();
     }
@@ -220,7 +224,11 @@ describe('assets and uploads', () => {
   it('rejects an upload without the file part, or without the key, and stores nothing', async () => {
     const noFile = new FormData();
     noFile.append('description', 'Nothing');
-    const missing = await fetch(`${stack.urls.catalogue}/files`, { method: 'POST', headers: bearer(), body: noFile });
+    const missing = await fetch(`${stack.urls.catalogue}/files`, {
+      method: 'POST',
+      headers: bearer(),
+      body: noFile,
+    });
     expect(missing.status).toBe(400);
 
     const unauthorised = await fetch(`${stack.urls.catalogue}/files`, { method: 'POST', body: uploadForm() });

@@ -80,7 +80,9 @@ export function registerCatalogue(app: FastifyInstance, state: StackState): void
 
       cms.get<{ Params: { id: string } }>('/assets/:id', async (request, reply) => {
         const { id } = request.params;
-        const image = Object.prototype.hasOwnProperty.call(state.seed.images, id) ? state.seed.images[id] : undefined;
+        const image = Object.prototype.hasOwnProperty.call(state.seed.images, id)
+          ? state.seed.images[id]
+          : undefined;
         if (image !== undefined) {
           const type = IMAGE_CONTENT_TYPES[path.extname(image).toLowerCase()];
           reply.header('Content-Length', fs.statSync(image).size);
@@ -116,7 +118,12 @@ export function registerCatalogue(app: FastifyInstance, state: StackState): void
         } catch (error) {
           if (received) state.uploads.discard(received);
           if (error instanceof FileTooLargeError) {
-            return serviceError(reply, 413, 'REQUESTS_EXCEEDED', `Files are limited to ${MAX_UPLOAD_BYTES} bytes`);
+            return serviceError(
+              reply,
+              413,
+              'CONTENT_TOO_LARGE',
+              `Files are limited to ${MAX_UPLOAD_BYTES} bytes`,
+            );
           }
           throw error;
         }

@@ -14,18 +14,22 @@ class BadJsonError extends Error {
 /** Replaces Fastify's JSON parser with one that keeps the text and takes an empty body as no body. */
 export function installJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(/^application\/([\w.+-]+\+)?json(\s*;.*)?$/i, { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    try {
-      const value: unknown = JSON.parse(text);
-      rawBodies.set(request, text);
-      done(null, value);
-    } catch (error) {
-      done(new BadJsonError(`The body is not valid JSON: ${(error as Error).message}`), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    /^application\/([\w.+-]+\+)?json(\s*;.*)?$/i,
+    { parseAs: 'string' },
+    (request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      try {
+        const value: unknown = JSON.parse(text);
+        rawBodies.set(request, text);
+        done(null, value);
+      } catch (error) {
+        done(new BadJsonError(`The body is not valid JSON: ${(error as Error).message}`), undefined);
+      }
+    },
+  );
 }

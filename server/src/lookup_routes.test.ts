@@ -14,7 +14,7 @@ describe('barcode lookups and translation', () => {
         { barcode: '2000000000114', combined: null, upc: null },
         { barcode: '2000000000107' },
       ],
-      translations: { 'نجمة الصحراء': 'Desert Star', 'ブルーハーバー食品': 'Blue Harbor Foods' },
+      translations: { 'نجمة الصحراء': 'Desert Star', ブルーハーバー食品: 'Blue Harbor Foods' },
     });
   });
   afterAll(() => stack.close());
@@ -44,7 +44,14 @@ describe('barcode lookups and translation', () => {
   });
 
   function translateUrl(q: string | null, tl: string | null): string {
-    const params = new URLSearchParams({ client: 't', sl: 'auto', hl: 'en', dt: 't', ie: 'UTF-8', oe: 'UTF-8' });
+    const params = new URLSearchParams({
+      client: 't',
+      sl: 'auto',
+      hl: 'en',
+      dt: 't',
+      ie: 'UTF-8',
+      oe: 'UTF-8',
+    });
     params.append('otf', '1');
     params.append('tk', '123456.654321');
     if (tl !== null) params.append('tl', tl);

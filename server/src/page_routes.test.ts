@@ -22,7 +22,10 @@ describe('pages for people', () => {
   beforeAll(async () => {
     stack = await startTestStack({
       apiKey: TEST_KEY,
-      brands: [{ id: 'z', name: 'Zephyr-Cola' }, { id: 'd', name: 'Desert Star' }],
+      brands: [
+        { id: 'z', name: 'Zephyr-Cola' },
+        { id: 'd', name: 'Desert Star' },
+      ],
       products: [
         { barcode: '2000000000046', combined: 'Zephyr-Cola', note: 'hyphen <b>' },
         { barcode: '2000000000053', combined: 'نجمة الصحراء' },
@@ -62,9 +65,12 @@ describe('pages for people', () => {
     expect(text.replace(/^0(?=\d{12}$)/, '')).toBe(value);
   });
 
-  it.each(['2000000000047', '12345', 'abc'])('draws no picture for %s, which is no valid EAN-13 or UPC-A', async (value) => {
-    expect((await fetch(`${stack.urls.localAdmin}/barcodes/${value}.png`)).status).toBe(404);
-  });
+  it.each(['2000000000047', '12345', 'abc'])(
+    'draws no picture for %s, which is no valid EAN-13 or UPC-A',
+    async (value) => {
+      expect((await fetch(`${stack.urls.localAdmin}/barcodes/${value}.png`)).status).toBe(404);
+    },
+  );
 
   it('echoes a form link escaped, so prefilled values cannot inject markup', async () => {
     const query = new URLSearchParams({ usp: 'pp_url', 'entry.1449005772': '<script>alert(1)</script>' });
@@ -75,8 +81,12 @@ describe('pages for people', () => {
   });
 
   it('serves the link pages, the shop pictures and nothing beyond them', async () => {
-    expect(await (await fetch(`${stack.urls.localAdmin}/links/paypal`)).text()).toContain('Local link: paypal');
-    expect((await fetch(`${stack.urls.localAdmin}/shop/6.png`)).headers.get('content-type')).toBe('image/png');
+    expect(await (await fetch(`${stack.urls.localAdmin}/links/paypal`)).text()).toContain(
+      'Local link: paypal',
+    );
+    expect((await fetch(`${stack.urls.localAdmin}/shop/6.png`)).headers.get('content-type')).toBe(
+      'image/png',
+    );
     expect((await fetch(`${stack.urls.localAdmin}/shop/7.png`)).status).toBe(404);
     expect((await fetch(`${stack.urls.localAdmin}/covers/..%2F..%2Fdemo.json`)).status).toBe(404);
   });

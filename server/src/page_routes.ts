@@ -79,7 +79,9 @@ export function registerPages(app: FastifyInstance, state: StackState): void {
   const barcodeCache = new Map<string, Buffer>();
   const seededValues = new Set([...state.products.keys(), ...state.seed.unlistedBarcodes]);
 
-  app.get('/_local/barcodes', async (_request, reply) => reply.type('text/html; charset=utf-8').send(barcodesPage(state)));
+  app.get('/_local/barcodes', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(barcodesPage(state)),
+  );
 
   app.get<{ Params: { file: string } }>('/_local/barcodes/:file', async (request, reply) => {
     const match = /^(\d+)\.png$/.exec(request.params.file);
@@ -113,7 +115,8 @@ export function registerPages(app: FastifyInstance, state: StackState): void {
         return reply.code(404).send({ error: `Pictures 1.png to ${count}.png exist here` });
       }
       const file = path.join(STACK_IMAGES_DIR, folder, `${match[1]}.png`);
-      if (!fs.existsSync(file)) return reply.code(404).send({ error: `Missing picture ${file}; run the image script` });
+      if (!fs.existsSync(file))
+        return reply.code(404).send({ error: `Missing picture ${file}; run the image script` });
       return reply.type('image/png').send(fs.createReadStream(file));
     });
   }
@@ -128,6 +131,12 @@ export function registerPages(app: FastifyInstance, state: StackState): void {
 ${params.length > 0 ? `<table id="parameters">\n${rows}\n</table>` : '<p>No prefilled fields.</p>'}`;
     return reply
       .type('text/html; charset=utf-8')
-      .send(htmlPage(`Local form ${request.params.formId}`, body, 'th { text-align: left; padding-right: 1rem; }'));
+      .send(
+        htmlPage(
+          `Local form ${request.params.formId}`,
+          body,
+          'th { text-align: left; padding-right: 1rem; }',
+        ),
+      );
   });
 }

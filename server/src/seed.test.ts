@@ -25,16 +25,44 @@ describe('seed files', () => {
   const good = { apiKey: 'k', brands: [], products: [{ barcode: '1', combined: 'A' }] };
 
   it.each([
-    ['a barcode that is no text', { ...good, products: [good.products[0], { barcode: 5 }] }, 'products[1].barcode must be a text'],
+    [
+      'a barcode that is no text',
+      { ...good, products: [good.products[0], { barcode: 5 }] },
+      'products[1].barcode must be a text',
+    ],
     ['a missing key', { brands: [] }, 'apiKey is missing'],
     ['a brand that is no object', { ...good, brands: [{}, 'x'] }, 'brands[1] must be a JSON object'],
     ['brands that are no array', { ...good, brands: {} }, 'brands must be an array of JSON objects'],
-    ['a service answer of the wrong type', { ...good, products: [{ barcode: '1', upc: 3 }] }, 'products[0].upc must be a text or null'],
-    ['a missing image file', { ...good, images: { 'img 1': 'pictures/none.png' } }, 'images["img 1"] names a file that does not exist'],
-    ['an image of an unknown type', { ...good, images: { a: 'pictures/a.gif' } }, 'images.a must name a .png, .webp, .jpg or .svg file'],
-    ['a Remote Config value that is no text', { ...good, remoteConfig: { showDialog: {} } }, 'remoteConfig.showDialog must be a text'],
-    ['an unknown Remote Config parameter', { ...good, remoteConfig: { appconfig: '{}' } }, 'remoteConfig has an unknown member "appconfig"'],
-    ['a repeated barcode', { ...good, products: [good.products[0], { barcode: '1' }] }, 'products[1].barcode repeats products[0].barcode'],
+    [
+      'a service answer of the wrong type',
+      { ...good, products: [{ barcode: '1', upc: 3 }] },
+      'products[0].upc must be a text or null',
+    ],
+    [
+      'a missing image file',
+      { ...good, images: { 'img 1': 'pictures/none.png' } },
+      'images["img 1"] names a file that does not exist',
+    ],
+    [
+      'an image of an unknown type',
+      { ...good, images: { a: 'pictures/a.gif' } },
+      'images.a must name a .png, .webp, .jpg or .svg file',
+    ],
+    [
+      'a Remote Config value that is no text',
+      { ...good, remoteConfig: { showDialog: {} } },
+      'remoteConfig.showDialog must be a text',
+    ],
+    [
+      'an unknown Remote Config parameter',
+      { ...good, remoteConfig: { appconfig: '{}' } },
+      'remoteConfig has an unknown member "appconfig"',
+    ],
+    [
+      'a repeated barcode',
+      { ...good, products: [good.products[0], { barcode: '1' }] },
+      'products[1].barcode repeats products[0].barcode',
+    ],
   ])('names what is wrong: %s', (_name, seed, message) => {
     const file = write('bad.json', JSON.stringify(seed));
     expect(() => loadSeed(file)).toThrow(SeedError);
@@ -53,11 +81,15 @@ describe('seed files', () => {
 
   it('makes the stack refuse to start', async () => {
     const file = write('bad-start.json', JSON.stringify({ apiKey: '', brands: [] }));
-    await expect(startLocalStack({ seed: file, port: 0, quiet: true })).rejects.toThrow('apiKey must not be empty');
+    await expect(startLocalStack({ seed: file, port: 0, quiet: true })).rejects.toThrow(
+      'apiKey must not be empty',
+    );
   });
 
   it('keeps the source text of entries until someone changes them', () => {
-    const seed = loadSeed(write('texts.json', '{"apiKey": "k", "brands": [ {"id": 1.0}, {"id": "x",  "n": [ 1 ]} ]}'));
+    const seed = loadSeed(
+      write('texts.json', '{"apiKey": "k", "brands": [ {"id": 1.0}, {"id": "x",  "n": [ 1 ]} ]}'),
+    );
     expect(brandWireTexts(seed.brands)).toEqual(['{"id":1.0}', '{"id":"x","n":[1]}']);
     seed.brands[1].n = [2];
     expect(brandWireTexts(seed.brands)).toEqual(['{"id":1.0}', '{"id":"x","n":[2]}']);
@@ -66,7 +98,11 @@ describe('seed files', () => {
 
 describe('arrayElementTexts', () => {
   it.each([
-    ['nested values and strings with brackets', '{"b": [ {"a": "]}\\""}, [1, 2] , null ]}', ['{"a":"]}\\""}', '[1,2]', 'null']],
+    [
+      'nested values and strings with brackets',
+      '{"b": [ {"a": "]}\\""}, [1, 2] , null ]}',
+      ['{"a":"]}\\""}', '[1,2]', 'null'],
+    ],
     ['the last of repeated members, as JSON.parse does', '{"b": [1], "c": {"b": [2]}, "b": [3]}', ['3']],
     ['an empty array', '{"b": []}', []],
   ])('reads %s', (_name, text, expected) => {

@@ -15,7 +15,12 @@ export const IMAGE_CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
 };
 
-export const REMOTE_CONFIG_KEYS = ['appConfig', 'showDialog', 'donateButton', 'initialScreenArtCovers'] as const;
+export const REMOTE_CONFIG_KEYS = [
+  'appConfig',
+  'showDialog',
+  'donateButton',
+  'initialScreenArtCovers',
+] as const;
 
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -47,16 +52,17 @@ export const remoteConfigSchema = z.strictObject(
   { error: mustBe('a JSON object') },
 );
 
-export const brandsSchema = z.array(
-  z.custom<JsonObject>(isJsonObject, { error: mustBe('a JSON object') }),
-  { error: mustBe('an array of JSON objects') },
-);
+export const brandsSchema = z.array(z.custom<JsonObject>(isJsonObject, { error: mustBe('a JSON object') }), {
+  error: mustBe('an array of JSON objects'),
+});
 
 const seedSchema = z.strictObject(
   {
     apiKey: text().min(1, 'must not be empty'),
     brands: brandsSchema,
-    images: z.record(z.string(), text().min(1, 'must not be empty'), { error: mustBe('a JSON object') }).default({}),
+    images: z
+      .record(z.string(), text().min(1, 'must not be empty'), { error: mustBe('a JSON object') })
+      .default({}),
     products: z.array(productSchema, { error: mustBe('an array') }).default([]),
     translations: z.record(z.string(), text(), { error: mustBe('a JSON object') }).default({}),
     remoteConfig: remoteConfigSchema.default({}),
@@ -82,7 +88,8 @@ export function formatPath(segments: readonly PropertyKey[]): string {
   let out = '';
   for (const segment of segments) {
     if (typeof segment === 'number') out += `[${segment}]`;
-    else if (typeof segment === 'string' && /^[A-Za-z_$][\w$]*$/.test(segment)) out += out ? `.${segment}` : segment;
+    else if (typeof segment === 'string' && /^[A-Za-z_$][\w$]*$/.test(segment))
+      out += out ? `.${segment}` : segment;
     else out += `[${JSON.stringify(String(segment))}]`;
   }
   return out || 'the seed';

@@ -99,7 +99,8 @@ function installFaults(app: FastifyInstance, state: StackState, delays: Delays):
     }
     if (fault.status !== undefined) {
       const body = fault.body === undefined ? { error: `Injected fault ${fault.id}` } : fault.body;
-      if (typeof body === 'string') return reply.code(fault.status).type('text/plain; charset=utf-8').send(body);
+      if (typeof body === 'string')
+        return reply.code(fault.status).type('text/plain; charset=utf-8').send(body);
       return reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(body));
     }
   });
@@ -127,7 +128,12 @@ async function installApp(app: FastifyInstance, appDir: string): Promise<void> {
   if (!fs.existsSync(index)) throw new Error(`The web build ${root} has no index.html`);
   // Loaded only when needed: one of its dependencies is ESM-only, which Jest cannot require.
   const { default: fastifyStatic } = await import('@fastify/static');
-  const staticOptions: FastifyStaticOptions = { root, prefix: '/', extensions: ['html'], index: ['index.html'] };
+  const staticOptions: FastifyStaticOptions = {
+    root,
+    prefix: '/',
+    extensions: ['html'],
+    index: ['index.html'],
+  };
   await app.register(fastifyStatic, staticOptions);
 }
 

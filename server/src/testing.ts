@@ -23,7 +23,10 @@ export function numberedBrands(count: number): JsonObject[] {
   }));
 }
 
-export async function startTestStack(seed: StartOptions['seed'], options: Partial<StartOptions> = {}): Promise<LocalStack> {
+export async function startTestStack(
+  seed: StartOptions['seed'],
+  options: Partial<StartOptions> = {},
+): Promise<LocalStack> {
   return startLocalStack({ seed, port: 0, quiet: true, ...options });
 }
 
@@ -32,5 +35,9 @@ export function bearer(key = TEST_KEY): { Authorization: string } {
 }
 
 export async function postJson(url: string, body: unknown): Promise<Response> {
-  return fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }

@@ -106,7 +106,9 @@ export class UploadStore {
   }
 
   list(): UploadRecord[] {
-    const rows = this.database.prepare('SELECT * FROM files ORDER BY uploaded_on, rowid').all() as UploadRow[];
+    const rows = this.database
+      .prepare('SELECT * FROM files ORDER BY uploaded_on, rowid')
+      .all() as UploadRow[];
     return rows.map(toRecord);
   }
 
