@@ -209,7 +209,7 @@ export interface Ref {
   /** Reads a provider once, without depending on it. */
   read<V>(provider: Atom<V>): V;
   /** Waits for an asynchronous provider; this provider is computed again when that one is. */
-  watchFuture<V>(provider: FutureProvider<V>): Promise<V>;
+  watchFuture<V>(provider: { readonly future: Atom<Promise<V>> }): Promise<V>;
   /** Aborted when this computation is superseded (recomputed) or discarded. */
   readonly signal: AbortSignal;
 }
@@ -319,7 +319,19 @@ export type NotifierProvider<S, N extends Notifier<S>> = Atom<S> &
     readonly [manualState]: WritableAtom<S, [S], void>;
   };
 
-export function notifierProvider<S, N extends Notifier<S>>(
+/** The state a state holder class builds. */
+export type StateOf<N> = N extends { build(ref: Ref): infer S } ? S : never;
+/** The value an asynchronous state holder class builds. */
+export type ValueOf<N> = N extends { build(ref: Ref): Promise<infer T> } ? T : never;
+
+export function notifierProvider<N extends Notifier<StateOf<N>>>(
+  name: string,
+  factory: () => N,
+): NotifierProvider<StateOf<N>, N> {
+  return makeNotifierProvider<StateOf<N>, N>(name, factory);
+}
+
+function makeNotifierProvider<S, N extends Notifier<S>>(
   name: string,
   factory: () => N,
 ): NotifierProvider<S, N> {
@@ -611,11 +623,11 @@ function makeAsyncNotifierProvider<T, N extends AsyncNotifier<T>>(
   return { provider, core };
 }
 
-export function asyncNotifierProvider<T, N extends AsyncNotifier<T>>(
+export function asyncNotifierProvider<N extends AsyncNotifier<ValueOf<N>>>(
   name: string,
   factory: () => N,
-): AsyncNotifierProvider<T, N> {
-  return makeAsyncNotifierProvider<T, N>(name, 'asynchronous state holder class', factory).provider;
+): AsyncNotifierProvider<ValueOf<N>, N> {
+  return makeAsyncNotifierProvider<ValueOf<N>, N>(name, 'asynchronous state holder class', factory).provider;
 }
 
 export type AsyncNotifierFamily<A, T, N extends AsyncNotifier<T>> = ((
@@ -632,7 +644,14 @@ export type AsyncNotifierFamily<A, T, N extends AsyncNotifier<T>> = ((
  * texts or numbers). A member is dropped as soon as nothing watches it: its computation
  * in flight is aborted and the next use of that argument starts from scratch.
  */
-export function asyncNotifierFamily<A, T, N extends AsyncNotifier<T>>(
+export function asyncNotifierFamily<A, N extends AsyncNotifier<ValueOf<N>>>(
+  name: string,
+  factory: (arg: A) => N,
+): AsyncNotifierFamily<A, ValueOf<N>, N> {
+  return makeFamily<A, ValueOf<N>, N>(name, factory);
+}
+
+function makeFamily<A, T, N extends AsyncNotifier<T>>(
   name: string,
   factory: (arg: A) => N,
 ): AsyncNotifierFamily<A, T, N> {
@@ -702,7 +721,10 @@ export function refresh<V>(container: Container, provider: Atom<V> & Invalidatab
 }
 
 /** The result of an asynchronous provider's current computation. */
-export function waitFor<T>(container: Container, provider: FutureProvider<T>): Promise<T> {
+export function waitFor<T>(
+  container: Container,
+  provider: { readonly future: Atom<Promise<T>> },
+): Promise<T> {
   return container.get(provider.future);
 }
 

@@ -7,7 +7,7 @@ import { langProvider } from '@/features/language_selection/presentation/provide
 import { openPreferences } from '@/platform/preferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 async function containerWith(stored: Record<string, string> = {}) {

@@ -1,0 +1,203 @@
+import { settings } from '@/config/settings';
+import { AppException } from '@/core/exceptions';
+import { asyncProvider } from '@/core/providers';
+import type { DataSource } from '@/features/companies/data_sources/data_source';
+import { Brand } from '@/features/companies/domain/models/brand';
+import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
+
+/** Entries asked for per request; a page that comes back this full may have a successor. */
+export const CATALOGUE_PAGE_LIMIT = 2000;
+
+// A service that keeps answering full pages would otherwise be asked forever.
+const MAX_PAGES = 500;
+
+/** A catalogue answer that does not have the shape the app reads. */
+export class CatalogueFormatError extends TypeError {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'CatalogueFormatError';
+  }
+}
+
+export interface RemoteDataSourceOptions {
+  /** The catalogue service's base address; its scheme, port and path prefix are kept. */
+  baseUrl?: string;
+  /** The connect deadline and, afresh, the receive deadline, in milliseconds. */
+  timeoutMs?: number;
+}
+
+type Query = readonly (readonly [string, string])[];
+
+/** Percent-encodes everything but letters, digits and "-._~", brackets included. */
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+function describeType(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  return value === null ? 'null' : `a ${typeof value}`;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The catalogue client. Every request carries the bearer key; no failure it raises carries
+ * a request header, so nothing here can put the key into a log or a report.
+ */
+export class RemoteDataSourceImpl implements DataSource {
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly headers: Readonly<Record<string, string>>;
+
+  constructor(apiKey: string, options: RemoteDataSourceOptions = {}) {
+    this.baseUrl = (options.baseUrl ?? settings.catalogueBaseUrl).replace(/\/+$/, '');
+    this.timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
+    this.headers = { Authorization: `Bearer ${apiKey}`, 'Content-Type': 'application/json' };
+  }
+
+  /**
+   * The catalogue from `page` on. A page as full as the limit is followed by the next one,
+   * so a catalogue beyond one page is read whole instead of being cut (a brand left out
+   * would be shown as not listed).
+   */
+  async getBrands(page: number, signal?: AbortSignal): Promise<Brand[]> {
+    const brands: Brand[] = [];
+    for (let current = page, asked = 0; ; current++, asked++) {
+      if (asked === MAX_PAGES) {
+        throw new CatalogueFormatError(`The catalogue did not end after ${MAX_PAGES} pages`);
+      }
+      const body = await this._getDecodedData(
+        [
+          ['sort[]', 'updated_at'],
+          ['page', String(current)],
+          ['limit', String(CATALOGUE_PAGE_LIMIT)],
+        ],
+        signal,
+      );
+      const data = body.data;
+      if (!Array.isArray(data)) {
+        throw new CatalogueFormatError(
+          `The catalogue's "data" should be an array, not ${describeType(data)}`,
+        );
+      }
+      data.forEach((element: unknown, index) => {
+        if (!isJsonObject(element)) {
+          throw new CatalogueFormatError(
+            `Catalogue entry ${index} should be an object, not ${describeType(element)}`,
+          );
+        }
+        brands.push(Brand.fromMap(element));
+      });
+      if (data.length < CATALOGUE_PAGE_LIMIT) return brands;
+    }
+  }
+
+  /** One GET of /items/company; gives the decoded JSON object of a 200 answer. */
+  async _getDecodedData(query: Query, signal?: AbortSignal): Promise<Record<string, unknown>> {
+    const search = query.map(([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(value)}`).join('&');
+    const url = `${this.baseUrl}/items/company?${search}`;
+    const { status, statusMessage, text } = await this.get(url, signal);
+    if (status !== 200) throw new AppException(`${statusMessage}, ${status}`);
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch (error) {
+      throw new CatalogueFormatError('The catalogue answered with something other than JSON', {
+        cause: error,
+      });
+    }
+    if (!isJsonObject(body)) {
+      throw new CatalogueFormatError(
+        `The catalogue's answer should be a JSON object, not ${describeType(body)}`,
+      );
+    }
+    return body;
+  }
+
+  /** A GET with a connect deadline and a fresh receive deadline; statuses outside 200 to 299 fail. */
+  private async get(url: string, signal?: AbortSignal) {
+    const controller = new AbortController();
+    let timedOut: 'connect' | 'receive' | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (phase: 'connect' | 'receive') => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = phase;
+        controller.abort();
+      }, this.timeoutMs);
+    };
+    const onCancel = () => controller.abort();
+    if (signal?.aborted) throw new HttpFailure('cancel', url, 'The request was cancelled');
+    signal?.addEventListener('abort', onCancel);
+
+    const failure = (error: unknown, phase: 'connect' | 'receive') => {
+      if (timedOut === 'connect') {
+        return new HttpFailure('connectionTimeout', url, `No answer within ${this.timeoutMs} ms`, {
+          cause: error,
+        });
+      }
+      if (timedOut === 'receive') {
+        return new HttpFailure(
+          'receiveTimeout',
+          url,
+          `The answer did not arrive within ${this.timeoutMs} ms`,
+          {
+            cause: error,
+          },
+        );
+      }
+      if (signal?.aborted)
+        return new HttpFailure('cancel', url, 'The request was cancelled', { cause: error });
+      const detail = error instanceof Error ? error.message : String(error);
+      return new HttpFailure(
+        'connectionError',
+        url,
+        phase === 'connect'
+          ? `The catalogue could not be reached: ${detail}`
+          : `The answer broke off: ${detail}`,
+        { cause: error },
+      );
+    };
+
+    try {
+      arm('connect');
+      let response: Response;
+      try {
+        response = await fetch(url, { method: 'GET', headers: this.headers, signal: controller.signal });
+      } catch (error) {
+        throw failure(error, 'connect');
+      }
+      const statusMessage = response.statusText;
+      if (response.status < 200 || response.status > 299) {
+        controller.abort();
+        throw new HttpFailure(
+          'badResponse',
+          url,
+          `The catalogue answered ${response.status}${statusMessage ? ` ${statusMessage}` : ''}`,
+          { response: { status: response.status, statusMessage } },
+        );
+      }
+      arm('receive');
+      try {
+        return { status: response.status, statusMessage, text: await response.text() };
+      } catch (error) {
+        throw failure(error, 'receive');
+      }
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onCancel);
+    }
+  }
+}
+
+/** The catalogue client, made once with the API key. */
+export const remoteDataSourceProvider = asyncProvider<DataSource>(
+  'remoteDataSourceProvider',
+  async (ref) => new RemoteDataSourceImpl(await ref.watchFuture(apiKeyState)),
+);

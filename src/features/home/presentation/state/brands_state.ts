@@ -1,0 +1,21 @@
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/providers';
+import { remoteDataSourceProvider } from '@/features/companies/data_sources/remote_data_source';
+import type { Brand } from '@/features/companies/domain/models/brand';
+
+/**
+ * The whole catalogue, in the service's order, loaded once and kept in memory. A reload
+ * (invalidating `brandsState`) fetches it again; a request of an earlier load still in
+ * flight is abandoned through the load's signal.
+ */
+export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
+  build(ref: Ref): Promise<readonly Brand[]> {
+    return this.getBrands(ref);
+  }
+
+  protected async getBrands(ref: Ref): Promise<readonly Brand[]> {
+    const source = await ref.watchFuture(remoteDataSourceProvider);
+    return Object.freeze(await source.getBrands(1, ref.signal));
+  }
+}
+
+export const brandsState = asyncNotifierProvider('brandsState', () => new BrandsNotifier());

@@ -1,0 +1,114 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+import Svg, { Circle, Line } from 'react-native-svg';
+
+import { settings } from '@/config/settings';
+
+/** How an image fills its box: `fitWidth` scales it to the box's width, whatever that does to its height. */
+export type BrandImageFit = 'fitWidth' | 'contain' | 'cover';
+
+export interface CachedBrandImagesProps {
+  imageId?: string | null;
+  height?: number;
+  width?: number;
+  fit?: BrandImageFit;
+  apiKey: string;
+  /** The catalogue service's base address; the build's setting unless given. */
+  baseUrl?: string;
+}
+
+const ERROR_RED = '#F44336';
+const ICON_SIZE = 24;
+
+/** The address of a catalogue image; the id is one path segment, whatever the catalogue put in it. */
+export function brandImageUrl(imageId: string, baseUrl: string = settings.catalogueBaseUrl): string {
+  return `${baseUrl.replace(/\/+$/, '')}/assets/${encodeURIComponent(imageId)}`;
+}
+
+function ErrorOutlineIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="brand-image-error">
+      <Circle cx={12} cy={12} r={9} stroke={ERROR_RED} strokeWidth={2} fill="none" />
+      <Line x1={12} y1={7.5} x2={12} y2={13} stroke={ERROR_RED} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={16.5} r={1.25} fill={ERROR_RED} />
+    </Svg>
+  );
+}
+
+/**
+ * A catalogue image, fetched with the bearer key and kept in the image cache (memory and
+ * disk, keyed by address). Nothing is drawn while it loads; a failure shows a red error
+ * outline in its place; without an image id it takes no space at all.
+ */
+export function CachedBrandImages({
+  imageId,
+  height,
+  width,
+  fit = 'fitWidth',
+  apiKey,
+  baseUrl,
+}: CachedBrandImagesProps) {
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const uri = imageId ? brandImageUrl(imageId, baseUrl) : undefined;
+
+  // One object per address and key: the web image view fetches again whenever its source changes.
+  const source = useMemo(
+    () =>
+      uri === undefined
+        ? undefined
+        : {
+            uri,
+            cacheKey: uri,
+            headers: {
+              'Content-Type': 'application/json',
+              Accept: 'application/json',
+              Authorization: `Bearer ${apiKey}`,
+            },
+          },
+    [uri, apiKey],
+  );
+
+  if (source === undefined) return <View style={{ width: 0, height: 0 }} testID="brand-image-empty" />;
+
+  // A side left open takes the image's own proportions once they are known.
+  const boxWidth = width ?? (height !== undefined && aspect !== undefined ? height * aspect : height);
+  const boxHeight = height ?? (width !== undefined && aspect !== undefined ? width / aspect : width);
+
+  if (failed) {
+    const size = Math.min(ICON_SIZE, boxWidth ?? ICON_SIZE, boxHeight ?? ICON_SIZE);
+    return (
+      <View style={{ width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorOutlineIcon size={size} />
+      </View>
+    );
+  }
+
+  // fitWidth is cover when the image is taller than the box and contain when it is wider.
+  let contentFit: 'contain' | 'cover' = fit === 'cover' ? 'cover' : 'contain';
+  if (fit === 'fitWidth' && aspect !== undefined && boxWidth && boxHeight) {
+    contentFit = aspect <= boxWidth / boxHeight ? 'cover' : 'contain';
+  }
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width: w, height: h } = event.source;
+    if (w > 0 && h > 0) setAspect(w / h);
+  };
+
+  return (
+    <Image
+      source={source}
+      style={{ width: boxWidth, height: boxHeight }}
+      contentFit={contentFit}
+      contentPosition="center"
+      cachePolicy="memory-disk"
+      allowDownscaling
+      transition={0}
+      onLoad={onLoad}
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+      testID="brand-image"
+    />
+  );
+}
