@@ -1,3 +1,4 @@
+import { Brand } from '@/features/companies/domain/models/brand';
 import { format, matchCatalogueBrand } from '@/features/scanner/domain/catalogue_match';
 
 describe('format', () => {
@@ -51,5 +52,12 @@ describe('matchCatalogueBrand', () => {
     const first: Entry = { id: 'dup', name: 'Zenith' };
     const second: Entry = { id: 'dup', name: 'Acme' };
     expect(matchCatalogueBrand([first, second], 'ACME')).toBe(second);
+  });
+
+  it('gives the catalogue record itself, not a formatted copy', () => {
+    const listed = Brand.fromMap({ id: 'c1', name: 'Café Lumo', proof: 'Listed for a reason' });
+    const match = matchCatalogueBrand([listed], 'CAFE LUMO ESPRESSO');
+    expect(match).toBe(listed);
+    expect(match?.name).toBe('Café Lumo');
   });
 });
