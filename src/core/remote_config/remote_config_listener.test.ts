@@ -1,4 +1,11 @@
-import { asyncData, asyncError, asyncLoading, createContainer, read, type AsyncValue } from '@/core/providers';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  createContainer,
+  read,
+  type AsyncValue,
+} from '@/core/providers';
 import {
   remoteConfigAds,
   remoteConfigArtCovers,
@@ -87,7 +94,12 @@ describe('the remote configuration listener', () => {
       donate: { is_displaying_donate_button: false },
       covers: ['https://x.test/1.png', 'https://x.test/2.png'],
     });
-    expect(written).toEqual(['remoteConfigDialog', 'remoteConfigAds', 'remoteConfigDonateButton', 'remoteConfigArtCovers']);
+    expect(written).toEqual([
+      'remoteConfigDialog',
+      'remoteConfigAds',
+      'remoteConfigDonateButton',
+      'remoteConfigArtCovers',
+    ]);
     expect(logged).toEqual([]);
     expect(uncaught).toEqual([]);
   });
@@ -173,7 +185,12 @@ describe('the remote configuration listener', () => {
       ),
     );
     expect(written).toEqual(['remoteConfigDialog', 'remoteConfigAds', 'remoteConfigDonateButton']);
-    expect(state).toEqual({ ads: { custom_ads: false }, dialog: { content: 'Hello' }, donate: {}, covers: [] });
+    expect(state).toEqual({
+      ads: { custom_ads: false },
+      dialog: { content: 'Hello' },
+      donate: {},
+      covers: [],
+    });
     expect(uncaught).toHaveLength(1);
     expect(uncaught[0]).toBeInstanceOf(RemoteConfigFormatError);
   });

@@ -43,11 +43,15 @@ export function configData(value: RemoteValue | undefined, key = 'a parameter'):
 function coverLinks(images: JsonValue | undefined): string[] {
   if (images === undefined || images === null) return [];
   if (!Array.isArray(images)) {
-    throw new RemoteConfigFormatError('Remote Config "initialScreenArtCovers" has an "images" member that is not a list');
+    throw new RemoteConfigFormatError(
+      'Remote Config "initialScreenArtCovers" has an "images" member that is not a list',
+    );
   }
   return images.map((link: JsonValue, index: number) => {
     if (typeof link !== 'string') {
-      throw new RemoteConfigFormatError(`Remote Config "initialScreenArtCovers" image ${index} is not a text`);
+      throw new RemoteConfigFormatError(
+        `Remote Config "initialScreenArtCovers" image ${index} is not a text`,
+      );
     }
     return link;
   });

@@ -32,7 +32,9 @@ export const downloadInto = (async (store: string, url: string, fileName: string
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     if (error instanceof CoverDownloadError) throw error;
-    throw new CoverDownloadError(url, `${url} could not be downloaded: ${(error as Error).message}`, { cause: error });
+    throw new CoverDownloadError(url, `${url} could not be downloaded: ${(error as Error).message}`, {
+      cause: error,
+    });
   }
   // One synchronous write, so no reader of the directory ever sees half a picture.
   const file = new File(storeDirectory(store), fileName);

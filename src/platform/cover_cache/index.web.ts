@@ -65,7 +65,9 @@ export const downloadInto = (async (store: string, url: string, fileName: string
     body = await response.blob();
   } catch (error) {
     if (error instanceof CoverDownloadError) throw error;
-    throw new CoverDownloadError(url, `${url} could not be downloaded: ${(error as Error).message}`, { cause: error });
+    throw new CoverDownloadError(url, `${url} could not be downloaded: ${(error as Error).message}`, {
+      cause: error,
+    });
   }
   const headers = { 'content-type': body.type || 'application/octet-stream' };
   await (await openStore(store)).put(fileKey(fileName), new Response(body, { headers }));
@@ -88,7 +90,9 @@ export const readIndex = (async (store: string) => {
 }) satisfies CoverCacheApi['readIndex'];
 
 export const writeIndex = (async (store: string, text: string) => {
-  await (await openIndex(store)).put(
+  await (
+    await openIndex(store)
+  ).put(
     new URL(INDEX_KEY, window.location.origin).href,
     new Response(text, { headers: { 'content-type': 'application/json' } }),
   );

@@ -14,7 +14,8 @@ function firebaseInstance(): RemoteConfigInstance {
   const sdk = require('@react-native-firebase/remote-config') as NativeRemoteConfigModule;
   const instance = sdk.getRemoteConfig();
   return {
-    ensureInitialized: () => asRemoteConfigFailure('Initialising Remote Config', () => sdk.ensureInitialized(instance)),
+    ensureInitialized: () =>
+      asRemoteConfigFailure('Initialising Remote Config', () => sdk.ensureInitialized(instance)),
     setConfigSettings: (fetchSettings) =>
       asRemoteConfigFailure('Applying the Remote Config settings', () =>
         sdk.setConfigSettings(instance, {
@@ -22,15 +23,19 @@ function firebaseInstance(): RemoteConfigInstance {
           minimumFetchIntervalMillis: fetchSettings.minimumFetchIntervalMillis,
         }),
       ),
-    fetchAndActivate: () => asRemoteConfigFailure('Fetching Remote Config', () => sdk.fetchAndActivate(instance)),
+    fetchAndActivate: () =>
+      asRemoteConfigFailure('Fetching Remote Config', () => sdk.fetchAndActivate(instance)),
     getAll: () => sdk.getAll(instance),
   };
 }
 
+type AsyncStorageModule = typeof import('@react-native-async-storage/async-storage');
+
 /** Only the local form keeps its own record on the device; the SDKs keep theirs. */
 function localStorage(): KeyValueStorage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage')).default;
+  const storage = require('@react-native-async-storage/async-storage') as AsyncStorageModule;
+  return storage.default;
 }
 
 let shared: RemoteConfigInstance | undefined;

@@ -18,22 +18,27 @@ function firebaseInstance(): RemoteConfigInstance {
   // The default app, initialised at start-up before anything reads a provider.
   const instance = sdk.getRemoteConfig(app.getApp());
   return {
-    ensureInitialized: () => asRemoteConfigFailure('Initialising Remote Config', () => sdk.ensureInitialized(instance)),
+    ensureInitialized: () =>
+      asRemoteConfigFailure('Initialising Remote Config', () => sdk.ensureInitialized(instance)),
     setConfigSettings: async (fetchSettings) => {
       instance.settings = {
         fetchTimeoutMillis: fetchSettings.fetchTimeoutMillis,
         minimumFetchIntervalMillis: fetchSettings.minimumFetchIntervalMillis,
       };
     },
-    fetchAndActivate: () => asRemoteConfigFailure('Fetching Remote Config', () => sdk.fetchAndActivate(instance)),
+    fetchAndActivate: () =>
+      asRemoteConfigFailure('Fetching Remote Config', () => sdk.fetchAndActivate(instance)),
     getAll: () => sdk.getAll(instance),
   };
 }
 
+type AsyncStorageModule = typeof import('@react-native-async-storage/async-storage');
+
 /** Only the local form keeps its own record on the device; the SDKs keep theirs. */
 function localStorage(): KeyValueStorage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage')).default;
+  const storage = require('@react-native-async-storage/async-storage') as AsyncStorageModule;
+  return storage.default;
 }
 
 let shared: RemoteConfigInstance | undefined;

@@ -1,6 +1,10 @@
 import { startLocalStack, type LocalStack } from '../../../server/src/stack';
 
-import { LOCAL_REMOTE_CONFIG_STORAGE_KEY, LocalRemoteConfig, type KeyValueStorage } from '@/platform/remote_config/local';
+import {
+  LOCAL_REMOTE_CONFIG_STORAGE_KEY,
+  LocalRemoteConfig,
+  type KeyValueStorage,
+} from '@/platform/remote_config/local';
 import { RemoteConfigFailure, type RemoteConfigInstance } from '@/platform/remote_config/types';
 
 const HOUR = 3_600_000;
@@ -92,7 +96,10 @@ describe('Remote Config played by the local stack', () => {
   });
 
   it('fails as a service failure when nothing answers', async () => {
-    const instance = new LocalRemoteConfig({ baseUrl: 'http://127.0.0.1:1/_local', storage: memoryStorage() });
+    const instance = new LocalRemoteConfig({
+      baseUrl: 'http://127.0.0.1:1/_local',
+      storage: memoryStorage(),
+    });
     await expect(start(instance)).rejects.toBeInstanceOf(RemoteConfigFailure);
   });
 

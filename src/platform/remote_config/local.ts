@@ -9,7 +9,7 @@ import {
 } from '@/platform/remote_config/types';
 
 /** Where the local form keeps what it fetched, so a restart within the interval asks nothing. */
-export const LOCAL_REMOTE_CONFIG_STORAGE_KEY = 'remote_config_local_fetch';
+export const LOCAL_REMOTE_CONFIG_STORAGE_KEY = 'belvane.local_remote_config';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -28,7 +28,10 @@ const storedSchema = z.object({ fetchedAt: z.number(), parameters: z.record(z.st
 type StoredFetch = z.output<typeof storedSchema>;
 
 // The Firebase SDKs' own defaults until settings are applied.
-const DEFAULT_SETTINGS: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 43_200_000 };
+const DEFAULT_SETTINGS: RemoteConfigSettings = {
+  fetchTimeoutMillis: 60_000,
+  minimumFetchIntervalMillis: 43_200_000,
+};
 
 function remoteValue(text: string): RemoteValue {
   return { asString: () => text, getSource: () => 'remote' };
@@ -74,7 +77,8 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
     const now = this.now();
     const last = this.active?.fetchedAt;
     // A clock set back makes the age negative; fetch then rather than trusting the record forever.
-    if (last !== undefined && now >= last && now - last < this.settings.minimumFetchIntervalMillis) return false;
+    if (last !== undefined && now >= last && now - last < this.settings.minimumFetchIntervalMillis)
+      return false;
     const parameters = await asRemoteConfigFailure('Fetching Remote Config', () => this.request());
     const fetched: StoredFetch = { fetchedAt: now, parameters };
     await asRemoteConfigFailure('Storing Remote Config', () =>
@@ -92,7 +96,8 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
   private async request(): Promise<Record<string, string>> {
     const controller = new AbortController();
     const timer = setTimeout(
-      () => controller.abort(new RemoteConfigFailure(`no answer within ${this.settings.fetchTimeoutMillis} ms`)),
+      () =>
+        controller.abort(new RemoteConfigFailure(`no answer within ${this.settings.fetchTimeoutMillis} ms`)),
       this.settings.fetchTimeoutMillis,
     );
     try {
@@ -102,7 +107,8 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
       });
       if (!response.ok) throw new RemoteConfigFailure(`the server answered ${response.status}`);
       const parsed = answerSchema.safeParse(await response.json());
-      if (!parsed.success) throw new RemoteConfigFailure('the server answered with something other than parameters');
+      if (!parsed.success)
+        throw new RemoteConfigFailure('the server answered with something other than parameters');
       return parsed.data.parameters;
     } finally {
       clearTimeout(timer);

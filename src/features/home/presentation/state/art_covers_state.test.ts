@@ -4,7 +4,10 @@ import { startLocalStack, type LocalStack } from '../../../../../server/src/stac
 
 import { createContainer, listen, waitFor, type ProviderObserver } from '@/core/providers';
 import { remoteConfigArtCovers } from '@/core/remote_config/remote_config';
-import { ART_COVER_STORE_KEY, CustomCacheManager } from '@/features/home/data/art_covers/custom_cache_manager';
+import {
+  ART_COVER_STORE_KEY,
+  CustomCacheManager,
+} from '@/features/home/data/art_covers/custom_cache_manager';
 import {
   artCoversDownloadProvider,
   artCoversRandomImageProvider,
@@ -47,7 +50,11 @@ async function arrive(container: ReturnType<typeof createContainer>, links: stri
 }
 
 async function cachedFileUris() {
-  return Promise.all((await coverFiles.listFiles(ART_COVER_STORE_KEY)).map((f) => coverFiles.displayUri(ART_COVER_STORE_KEY, f)));
+  return Promise.all(
+    (await coverFiles.listFiles(ART_COVER_STORE_KEY)).map((f) =>
+      coverFiles.displayUri(ART_COVER_STORE_KEY, f),
+    ),
+  );
 }
 
 describe('the cover tasks across runs', () => {
