@@ -1,0 +1,5 @@
+import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+
+export default function SupportRoute() {
+  return <PageInWaiting titleKey="supportAppBarTitle" />;
+}

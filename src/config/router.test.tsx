@@ -1,0 +1,256 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, Slot, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Provider, useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  navigationProvider,
+  pushSettings,
+  resetStartLocation,
+  useScreenViewObserver,
+  useStartLocation,
+} from '@/config/router';
+import { prefsProvider } from '@/core/prefs_provider';
+import { createContainer, notifierOf, override, type Container } from '@/core/providers';
+import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { JAPANESE } from '@/features/language_selection/data/models/language_countries_model';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
+import { HomeScreen } from '@/features/home/presentation/pages/home_page';
+import { NotFoundPage } from '@/features/home/presentation/pages/not_found_page';
+import { searchQueryState } from '@/features/home/presentation/state/search_state';
+import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { SplashScreen, SPLASH_DURATION_MS } from '@/features/splash/splash_screen';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
+import { openPreferences } from '@/platform/preferences';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// Pictures are drawn by the platform; here they only need to load.
+jest.mock('expo-image', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Image: Object.assign(View, { loadAsync: jest.fn(async () => ({})) }) };
+});
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let app: ReturnType<typeof renderRouter> | null = null;
+const pathname = () => app?.getPathname();
+
+let screenViews: string[] = [];
+let logScreenView: (name: string) => Promise<void> | void;
+
+function RootLayout() {
+  useStartLocation();
+  useScreenViewObserver((name) => logScreenView(name));
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+function AboutPage() {
+  return (
+    <>
+      <PageInWaiting titleKey="aboutAppBarTitle" />
+      <Pressable accessibilityRole="button" onPress={pushSettings}>
+        <Text>Open settings</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function IndexProbe() {
+  const index = useAtomValue(navigationProvider);
+  return <Text testID="index-probe">{String(index)}</Text>;
+}
+
+const appRoutes = {
+  _layout: RootLayout,
+  loading: SplashScreen,
+  'select-language': () => <PageInWaiting titleKey="topTextOnLanguageSelection" />,
+  settings: () => <PageInWaiting titleKey="settingsAppBarTitle" />,
+  'add-product': () => <PageInWaiting titleKey="addBrandAppBarTitle" />,
+  '+not-found': NotFoundPage,
+  '(shell)/_layout': () => (
+    <HomeScreen>
+      <Slot />
+      <IndexProbe />
+    </HomeScreen>
+  ),
+  '(shell)/index': () => <PageInWaiting titleKey="initialPageText2" />,
+  '(shell)/list': () => <PageInWaiting titleKey="theListAppBarTitle" />,
+  '(shell)/news': () => <PageInWaiting titleKey="newsAppBarTitle" />,
+  '(shell)/about': AboutPage,
+  '(shell)/support': () => <PageInWaiting titleKey="supportAppBarTitle" />,
+  '(shell)/scanner': () => <PageInWaiting titleKey="scannerAppBarTitle" />,
+};
+
+async function startApp(initialUrl: string, stored: Record<string, string> = {}): Promise<Container> {
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(`belvane.prefs.${key}`, JSON.stringify(value));
+  const container = createContainer({ overrides: [override(prefsProvider, await openPreferences())] });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={container}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider>
+          <AppLocalizationsProvider locale="en">{children}</AppLocalizationsProvider>
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+  app = renderRouter(appRoutes, { initialUrl, wrapper });
+  return container;
+}
+
+function tabLabelColor(label: string): unknown {
+  const tab = screen.getByRole('tab', { name: label });
+  return StyleSheet.flatten(within(tab).getByText(label).props.style).color;
+}
+
+beforeEach(() => {
+  resetStartLocation();
+  screenViews = [];
+  logScreenView = (name) => {
+    screenViews.push(name);
+  };
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the start location', () => {
+  test('a start at "/" shows the splash, which leads to the language choice on a first run', async () => {
+    await startApp('/');
+    expect(pathname()).toBe('/loading');
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 50));
+    expect(pathname()).toBe('/loading');
+    act(() => jest.advanceTimersByTime(100));
+    expect(pathname()).toBe('/select-language');
+  });
+
+  test('with a language stored the splash leads home, with the place under the scan button selected', async () => {
+    const container = await startApp('/', { language: JAPANESE.toString() });
+    container.set(navigationProvider, 4);
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS + 50));
+    expect(pathname()).toBe('/');
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+    expect(container.get(navigationProvider)).toBe(2);
+  });
+
+  test.each([['/add-product'], ['/list'], ['/settings']])('a start at %s is kept', async (path) => {
+    await startApp(path);
+    expect(pathname()).toBe(path);
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS * 3));
+    expect(pathname()).toBe(path);
+  });
+
+  test('a splash left during its second navigates nowhere afterwards', async () => {
+    await startApp('/');
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS / 2));
+    act(() => router.replace('/add-product'));
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS * 2));
+    expect(pathname()).toBe('/add-product');
+  });
+});
+
+describe('the shell', () => {
+  test('"The List" selects item 0 in red, goes to "/list" and clears the search query', async () => {
+    const container = await startApp('/news');
+    container.set(searchQueryState, 'cola');
+    fireEvent.press(screen.getByRole('tab', { name: 'The List' }));
+
+    expect(pathname()).toBe('/list');
+    expect(container.get(navigationProvider)).toBe(0);
+    expect(container.get(searchQueryState)).toBe('');
+    expect(tabLabelColor('The List')).toBe('#eb5757');
+    expect(tabLabelColor('News')).toBe('#00063b');
+  });
+
+  test.each([
+    ['News', '/news', 1],
+    ['About', '/about', 3],
+    ['Support', '/support', 4],
+  ])('"%s" goes to %s and selects item %i in the primary colour', async (label, path, index) => {
+    const container = await startApp('/list');
+    container.set(searchQueryState, 'cola');
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(pathname()).toBe(path);
+    expect(container.get(navigationProvider)).toBe(index);
+    expect(container.get(searchQueryState)).toBe('');
+    expect(tabLabelColor(label)).toBe('#139029');
+  });
+
+  test('the scan button goes to "/scanner", selects index 2 and clears the search query', async () => {
+    const container = await startApp('/list');
+    container.set(navigationProvider, 0);
+    container.set(searchQueryState, 'cola');
+    fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+    expect(pathname()).toBe('/scanner');
+    expect(container.get(navigationProvider)).toBe(2);
+    expect(container.get(searchQueryState)).toBe('');
+    expect(screen.getByRole('button', { name: 'Scan' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('shows the index it is given rather than one worked out from the location', async () => {
+    const container = await startApp('/news');
+    act(() => container.set(navigationProvider, 4));
+    expect(screen.getByTestId('index-probe')).toHaveTextContent('4');
+    expect(screen.getByRole('tab', { name: 'Support' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(pathname()).toBe('/news');
+  });
+
+  test('the settings page is put on top of the about page, and back returns there', async () => {
+    await startApp('/about');
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(pathname()).toBe('/settings');
+    // The system back action.
+    act(() => router.back());
+    expect(pathname()).toBe('/about');
+  });
+});
+
+describe('a location that matches no route', () => {
+  test('shows the not-found page, whose button leads home', async () => {
+    const container = await startApp('/no-such-page');
+    container.set(navigationProvider, 0);
+    expect(screen.getByTestId('not-found-page')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Go home' }));
+    expect(pathname()).toBe('/');
+    expect(container.get(navigationProvider)).toBe(2);
+  });
+});
+
+describe('screen views', () => {
+  test('are reported for the pages of the root navigator only', async () => {
+    const container = await startApp('/');
+    await act(async () => {
+      await notifierOf(container, langProvider).changeLanguage(JAPANESE);
+    });
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS + 50));
+    fireEvent.press(screen.getByRole('tab', { name: 'The List' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(screenViews).toEqual(['/loading', '/settings']);
+  });
+
+  test('a failing report is only written to the developer log', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    logScreenView = async () => {
+      throw new Error('analytics offline');
+    };
+    await startApp('/add-product');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(pathname()).toBe('/add-product');
+    expect(screen.getByRole('header', { name: 'Add a brand/product' })).toBeOnTheScreen();
+    expect(debug).toHaveBeenCalledWith('screen_view failed', expect.objectContaining({ message: 'analytics offline' }));
+    debug.mockRestore();
+  });
+});

@@ -1,0 +1,141 @@
+import { router, usePathname } from 'expo-router';
+import { useSetAtom } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { stateProvider } from '@/core/providers';
+
+/** Every location of the app. */
+export const routes = {
+  loading: '/loading',
+  selectLanguage: '/select-language',
+  home: '/',
+  list: '/list',
+  news: '/news',
+  about: '/about',
+  support: '/support',
+  scanner: '/scanner',
+  settings: '/settings',
+  addProduct: '/add-product',
+} as const;
+
+export type RoutePath = (typeof routes)[keyof typeof routes];
+
+/** Locations drawn inside the navigation shell, with the bottom-bar index each one selects. */
+export const shellIndexByPath = {
+  '/list': 0,
+  '/news': 1,
+  '/': 2,
+  '/scanner': 2,
+  '/about': 3,
+  '/support': 4,
+} as const satisfies Record<string, number>;
+
+export type ShellPath = keyof typeof shellIndexByPath;
+
+/** Pages of the root navigator, the only ones that report a screen view. */
+export const rootPagePaths: readonly RoutePath[] = [
+  routes.loading,
+  routes.selectLanguage,
+  routes.settings,
+  routes.addProduct,
+];
+
+/** Index of the selected bottom-bar item; 2 is the place under the scan button, i.e. "/". */
+export const navigationProvider = stateProvider<number>('navigationProvider', shellIndexByPath['/']);
+
+export function isShellPath(path: string): path is ShellPath {
+  return Object.prototype.hasOwnProperty.call(shellIndexByPath, path);
+}
+
+/** Goes to a location, replacing the current one: no page stays behind another. */
+export function replaceWith(path: RoutePath): void {
+  router.replace(path);
+}
+
+/** Every control that leads into the shell selects the tab of its target as it goes. */
+export function useGoToShellPath(): (path: ShellPath) => void {
+  const setIndex = useSetAtom(navigationProvider);
+  return useCallback(
+    (path: ShellPath) => {
+      setIndex(shellIndexByPath[path]);
+      replaceWith(path);
+    },
+    [setIndex],
+  );
+}
+
+/** The settings page is the one page put on top of another, so back returns to the about page. */
+export function pushSettings(): void {
+  router.push(routes.settings);
+}
+
+// ---------------------------------------------------------------------------------------
+// The start location
+
+let startPath: string | null = null;
+let startRedirectDone = false;
+
+/**
+ * Remembers the location the platform started with; the first call wins. The root view
+ * calls it during its first draw, before any page of the shell is drawn.
+ */
+export function noteStartPath(path: string): void {
+  if (startPath === null) startPath = path;
+}
+
+/**
+ * True while the app started at "/" and has not yet been sent to the splash: the shell
+ * draws nothing meanwhile, so the landing page is not built and torn down again at start.
+ */
+export function isStartRedirectPending(): boolean {
+  return startPath === routes.home && !startRedirectDone;
+}
+
+/** Called by whatever performs the start redirect, once it has asked for it. */
+export function markStartRedirectDone(): void {
+  startRedirectDone = true;
+}
+
+/** Forgets the start location, for tests that start the app more than once. */
+export function resetStartLocation(): void {
+  startPath = null;
+  startRedirectDone = false;
+}
+
+/**
+ * Remembers where the platform started (the root view calls it on every draw; only the
+ * first one counts). A start at "/" is then sent to the splash by the shell; any other
+ * start location, a deep link such as "/add-product" included, is kept.
+ */
+export function useStartLocation(): void {
+  noteStartPath(usePathname());
+}
+
+// ---------------------------------------------------------------------------------------
+// Screen views
+
+export type ScreenViewLogger = (screenName: string) => Promise<void> | void;
+
+/**
+ * Reports a "screen_view" each time a page of the root navigator becomes the current
+ * location; the shell, its pages and dialogs report nothing. A failed report is only
+ * written to the developer log: analytics must never disturb navigation.
+ */
+export function useScreenViewObserver(logScreenView: ScreenViewLogger): void {
+  const pathname = usePathname();
+  const logger = useRef(logScreenView);
+  useEffect(() => {
+    logger.current = logScreenView;
+  });
+  useEffect(() => {
+    if (!(rootPagePaths as readonly string[]).includes(pathname)) return;
+    const report = async () => {
+      try {
+        await logger.current(pathname);
+      } catch (error) {
+        console.debug('screen_view failed', error);
+      }
+    };
+    void report();
+  }, [pathname]);
+}

@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { routes, useGoToShellPath } from '@/config/router';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+
+/** Any location that matches no route: one way out, home. */
+export function NotFoundPage() {
+  const { theme, textTheme } = useThemeExtension();
+  const goToShellPath = useGoToShellPath();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="not-found-page">
+      <Text accessibilityRole="header" style={textTheme.titleLarge}>
+        Page not found
+      </Text>
+      <Text style={[textTheme.bodyMedium, styles.message]}>This page does not exist.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => goToShellPath(routes.home)}
+        style={[styles.button, { backgroundColor: theme.primaryColor }]}
+      >
+        <Text style={[textTheme.labelLarge, styles.buttonLabel]}>Go home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center' },
+  button: { minWidth: 180, minHeight: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  buttonLabel: { color: '#ffffff' },
+});

@@ -1,0 +1,71 @@
+import { useEffect, type ReactNode } from 'react';
+import { Alert } from 'react-native';
+
+import { reportError } from '@/core/crash_reporting';
+import { prefsProvider } from '@/core/prefs_provider';
+import { useContainer } from '@/core/providers';
+import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
+import type { PreferenceStore } from '@/platform/preferences/types';
+
+/** The store version the user chose to ignore; that version is not offered again. */
+export const IGNORED_UPDATE_PREFERENCE_KEY = 'ignored_app_update_version';
+
+export const updatePromptTexts = {
+  title: 'Update available',
+  message: (storeVersion: string) =>
+    `A new version of Belvane! (${storeVersion}) is available in the store. Would you like to update now?`,
+  ignore: 'Ignore',
+  later: 'Later',
+  update: 'Update',
+} as const;
+
+// Asked once per run: "Later" means the next start, not the next visit to the landing page.
+let askedThisRun = false;
+
+/** Lets a test start the app afresh. */
+export function resetUpdatePromptForTests(): void {
+  askedThisRun = false;
+}
+
+/**
+ * Offers a store update once per run when the store lists a newer version than the one
+ * installed and the user has not ignored that version. The check never stands in the way
+ * of the page: it runs beside it and any failure only goes to crash reporting.
+ */
+export async function offerStoreUpdate(prefs: PreferenceStore): Promise<void> {
+  if (askedThisRun) return;
+  askedThisRun = true;
+  const update = await checkForStoreUpdate();
+  if (!update || prefs.getString(IGNORED_UPDATE_PREFERENCE_KEY) === update.storeVersion) return;
+  const fail = (error: unknown) => void reportError(error, { fatal: false, information: ['app update prompt'] });
+  Alert.alert(
+    updatePromptTexts.title,
+    updatePromptTexts.message(update.storeVersion),
+    [
+      {
+        text: updatePromptTexts.ignore,
+        style: 'cancel',
+        onPress: () => void prefs.setString(IGNORED_UPDATE_PREFERENCE_KEY, update.storeVersion).catch(fail),
+      },
+      { text: updatePromptTexts.later },
+      { text: updatePromptTexts.update, isPreferred: true, onPress: () => void startStoreUpdate().catch(fail) },
+    ],
+    // Only the three answers close it, not a tap beside it.
+    { cancelable: false },
+  );
+}
+
+export interface AppUpdatePromptProps {
+  children: ReactNode;
+}
+
+/** Wraps the landing page with the store-update offer. */
+export function AppUpdatePrompt({ children }: AppUpdatePromptProps) {
+  const container = useContainer();
+  useEffect(() => {
+    offerStoreUpdate(container.get(prefsProvider)).catch((error: unknown) => {
+      void reportError(error, { fatal: false, information: ['app update check'] });
+    });
+  }, [container]);
+  return children;
+}

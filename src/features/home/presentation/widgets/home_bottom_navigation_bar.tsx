@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ShellPath } from '@/config/router';
+import { useL10n } from '@/core/extension/locale_extension';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { AppColors } from '@/core/theme/app_theme';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
+import { SvgAsset, type SvgAssetName } from './svg_asset';
+
+export const BOTTOM_BAR_HEIGHT = 56;
+export const BOTTOM_BAR_BACKGROUND = '#eaecef';
+/** The list tab is the one item selected in red rather than the primary colour. */
+export const LIST_SELECTED_COLOR = '#eb5757';
+
+export interface BottomBarItem {
+  path: ShellPath;
+  /** Absent for the place under the scan button, which shows neither label nor icon. */
+  labelKey?: keyof AppLocalizations;
+  icon?: SvgAssetName;
+}
+
+/** In bar order; the index of an item is the value of `navigationProvider` that selects it. */
+export const bottomBarItems: readonly BottomBarItem[] = [
+  { path: '/list', labelKey: 'bmbListButtonText', icon: 'list' },
+  { path: '/news', labelKey: 'bmbNewsButtonText', icon: 'news' },
+  { path: '/' },
+  { path: '/about', labelKey: 'bmbAboutButtonText', icon: 'about' },
+  { path: '/support', labelKey: 'bmbSupportButtonText', icon: 'support' },
+];
+
+export function selectedItemColor(index: number, primaryColor: string): string {
+  return index === 0 ? LIST_SELECTED_COLOR : primaryColor;
+}
+
+export interface HomeBottomNavigationBarProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The shell's bar: all five items always shown, each with its label. */
+export function HomeBottomNavigationBar({ currentIndex, onTap }: HomeBottomNavigationBarProps) {
+  const l10n = useL10n();
+  const { theme, textTheme } = useThemeExtension();
+  const selectedColor = selectedItemColor(currentIndex, theme.primaryColor);
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist" testID="bottom-navigation-bar">
+      {bottomBarItems.map((item, index) => {
+        const selected = index === currentIndex;
+        const color = selected ? selectedColor : AppColors.navy;
+        if (!item.labelKey || !item.icon) {
+          // The place under the scan button: it keeps its share of the width and leads
+          // home, but the scan button above it is the control screen readers are offered.
+          return (
+            <Pressable
+              key={item.path}
+              style={styles.item}
+              onPress={() => onTap(index)}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              testID="bottom-bar-home"
+            />
+          );
+        }
+        const label = l10n[item.labelKey];
+        return (
+          <Pressable
+            key={item.path}
+            style={styles.item}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            testID={`bottom-bar-${item.icon}`}
+          >
+            <SvgAsset name={item.icon} width={24} tintColor={selected ? selectedColor : undefined} />
+            <Text style={[textTheme.labelMedium, styles.label, { color }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: BOTTOM_BAR_BACKGROUND,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  label: { fontSize: 12, lineHeight: 16, letterSpacing: 0, marginTop: 2 },
+});

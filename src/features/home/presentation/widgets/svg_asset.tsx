@@ -1,0 +1,55 @@
+import { Image, type ImageContentPosition } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** The SVG artwork and icons of the shell, the splash and the language page. */
+export const svgAssets = {
+  about: require('../../../../../assets/svgs/about.svg') as number,
+  belvaneLogo: require('../../../../../assets/svgs/belvane_logo.svg') as number,
+  bottomRibbon: require('../../../../../assets/svgs/bottom_ribbon.svg') as number,
+  list: require('../../../../../assets/svgs/list.svg') as number,
+  news: require('../../../../../assets/svgs/news.svg') as number,
+  scanner: require('../../../../../assets/svgs/scanner.svg') as number,
+  support: require('../../../../../assets/svgs/support.svg') as number,
+  topRibbon: require('../../../../../assets/svgs/top_ribbon.svg') as number,
+} as const;
+
+export type SvgAssetName = keyof typeof svgAssets;
+
+/** Width over height of each picture's own frame, so a picture given only a width keeps its shape. */
+export const svgAspectRatios: Readonly<Record<SvgAssetName, number>> = {
+  about: 1,
+  belvaneLogo: 160 / 180,
+  bottomRibbon: 412 / 240,
+  list: 1,
+  news: 1,
+  scanner: 1,
+  support: 1,
+  topRibbon: 412 / 220,
+};
+
+export interface SvgAssetProps {
+  name: SvgAssetName;
+  width: number;
+  /** Defaults to the height that keeps the picture's own proportions at `width`. */
+  height?: number;
+  /** Paints every visible part of the picture in this colour; absent keeps its own colours. */
+  tintColor?: string;
+  contentPosition?: ImageContentPosition;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** An SVG asset drawn as an image, so the same file serves Android, iOS and the web. */
+export function SvgAsset({ name, width, height, tintColor, contentPosition, style, testID }: SvgAssetProps) {
+  return (
+    <Image
+      source={svgAssets[name]}
+      style={[{ width, height: height ?? width / svgAspectRatios[name] }, style]}
+      contentFit="contain"
+      contentPosition={contentPosition}
+      tintColor={tintColor ?? null}
+      accessible={false}
+      testID={testID}
+    />
+  );
+}

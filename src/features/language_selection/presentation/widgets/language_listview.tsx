@@ -1,0 +1,80 @@
+import { useAtomValue } from 'jotai';
+import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { useNotifier } from '@/core/providers';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGES,
+  type LanguageCountriesModel,
+} from '@/features/language_selection/data/models/language_countries_model';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
+
+export interface LanguageListViewProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The eleven languages, one card each; the current one is outlined. A tap stores the
+ * language and switches every screen to it as soon as the write is done.
+ */
+export function LanguageListView({ style }: LanguageListViewProps) {
+  const current = useAtomValue(langProvider) ?? DEFAULT_LANGUAGE;
+  const notifier = useNotifier(langProvider);
+  const { theme, textTheme } = useThemeExtension();
+
+  // Not awaited: a write that fails surfaces through the app's handler of uncaught failures.
+  const choose = (language: LanguageCountriesModel) => void notifier.changeLanguage(language);
+
+  return (
+    <ScrollView
+      style={style}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator
+      persistentScrollbar
+      accessibilityRole="radiogroup"
+      testID="language-list"
+    >
+      {LANGUAGES.map((language) => {
+        const selected = language.equals(current);
+        return (
+          <Pressable
+            key={language.languageCode}
+            onPress={() => choose(language)}
+            accessibilityRole="radio"
+            accessibilityLabel={language.name}
+            accessibilityState={{ checked: selected }}
+            testID={`language-${language.languageCode}`}
+            style={[
+              styles.card,
+              { backgroundColor: theme.cardColor },
+              selected ? { borderColor: theme.primaryColor } : styles.unbordered,
+            ]}
+          >
+            <Text style={[textTheme.headlineMedium, styles.flag]}>{language.flag}</Text>
+            <Text style={[textTheme.titleMedium, styles.name]} numberOfLines={1}>
+              {language.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 40, paddingVertical: 4 },
+  // The border is always drawn, transparent when unselected, so selecting a card does not shift its text.
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    borderRadius: 5,
+    borderWidth: 1.5,
+  },
+  unbordered: { borderColor: 'transparent' },
+  flag: { marginEnd: 16 },
+  name: { flex: 1 },
+});

@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { replaceWith, routes, useGoToShellPath } from '@/config/router';
+import { useDeviceSize } from '@/core/extension/device_size';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { reportError } from '@/core/crash_reporting';
+import { useContainer, waitFor } from '@/core/providers';
+import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_art_cover';
+import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
+import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
+
+import { preloadArtCover } from './art_cover_preload';
+
+/** How long the artwork stays while start-up work runs behind it. */
+export const SPLASH_DURATION_MS = 1000;
+
+const LOGO_WIDTH_FRACTION = 0.4;
+const LOGO_RISE = 60;
+
+/**
+ * The first screen: the brand artwork for one second, then the language choice on a first
+ * run or the home shell on any later one. Meanwhile it warms the image cache with the
+ * landing page's cover so that page draws without a visible load.
+ */
+export function SplashScreen() {
+  const container = useContainer();
+  const goToShellPath = useGoToShellPath();
+  const { colorScheme } = useThemeExtension();
+  const { width } = useDeviceSize();
+
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(() => {
+      // A screen left during the wait must not navigate from wherever the user is now.
+      if (!mounted) return;
+      if (container.get(langProvider) === null) replaceWith(routes.selectLanguage);
+      else goToShellPath(routes.home);
+    }, SPLASH_DURATION_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [container, goToShellPath]);
+
+  useEffect(() => {
+    void preloadArtCover({
+      randomCover: () => waitFor(container, artCoversRandomImageProvider),
+      placeholder: PLACEHOLDER_ART_COVER,
+      preload: (source) => Image.loadAsync(source),
+      // Reported like any uncaught failure; the landing page then loads its pictures itself.
+      onError: (error) => void reportError(error, { fatal: true }),
+    });
+  }, [container]);
+
+  const logoWidth = width * LOGO_WIDTH_FRACTION;
+  return (
+    <View style={[styles.page, { backgroundColor: colorScheme.primary }]} testID="splash-screen">
+      <SvgAsset name="topRibbon" width={width} contentPosition="top right" style={styles.topRibbon} />
+      <SvgAsset name="bottomRibbon" width={width} contentPosition="bottom right" style={styles.bottomRibbon} />
+      <View style={styles.centre} pointerEvents="none">
+        <SvgAsset name="belvaneLogo" width={logoWidth} style={{ transform: [{ translateY: -LOGO_RISE }] }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  topRibbon: { position: 'absolute', top: 0, right: 0 },
+  bottomRibbon: { position: 'absolute', bottom: 0, left: 0 },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
