@@ -1,0 +1,160 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startLocalStack, type LocalStack } from '../../../../server/src/stack';
+
+import { AppException } from '@/core/exceptions';
+import {
+  CATALOGUE_PAGE_LIMIT,
+  RemoteDataSourceImpl,
+} from '@/features/companies/data_sources/remote_data_source';
+import { BrandFormatError } from '@/features/companies/domain/models/brand';
+import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
+
+const API_KEY = 'catalogue-test-key-0123';
+
+const brands = [
+  { id: 'b1', name: ' Acme Foods ', proof: 'Owned by Example Holdings', updated_at: '2024-01-01T00:00:00Z' },
+  { id: 'b2', name: 'Blue Harbor', categories: ['drinks'], updated_at: '2024-02-01T00:00:00Z' },
+  { id: 'b3', name: 'Cedar Mills', parentCompany: 'b1', updated_at: '2024-03-01T00:00:00Z' },
+];
+
+describe('RemoteDataSourceImpl against the local stack', () => {
+  let stack: LocalStack;
+  const client = (key = API_KEY, timeoutMs = 5_000) =>
+    new RemoteDataSourceImpl(key, { baseUrl: stack.urls.catalogue, timeoutMs });
+
+  const admin = (path: string, method: string, body?: unknown) =>
+    fetch(`${stack.urls.localAdmin}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((response) => {
+      if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+    });
+  const fault = (spec: object) => admin('/faults', 'POST', { target: 'catalogue', ...spec });
+
+  beforeAll(async () => {
+    stack = await startLocalStack({ seed: { apiKey: API_KEY, brands }, port: 0, quiet: true });
+  });
+  afterAll(() => stack.close());
+  afterEach(async () => {
+    await admin('/faults', 'DELETE');
+    await admin('/reset', 'POST', { seed: true });
+  });
+
+  it('loads the whole catalogue with the bearer key, in the service order, as brand records', async () => {
+    const list = await client().getBrands(1);
+    expect(list.map((b) => b.name)).toEqual(['Acme Foods', 'Blue Harbor', 'Cedar Mills']);
+    expect(list[1].categories).toEqual(['drinks']);
+    expect(list[2].parentCompany).toBe('b1');
+  });
+
+  it('gives an empty catalogue for an empty "data" array', async () => {
+    await admin('/brands', 'POST', { brands: [] });
+    await expect(client().getBrands(1)).resolves.toEqual([]);
+  });
+
+  it('reads a catalogue beyond one page whole, in order', async () => {
+    const many = Array.from({ length: CATALOGUE_PAGE_LIMIT + 1 }, (_, i) => ({
+      id: `m${i}`,
+      name: `Brand ${i}`,
+      updated_at: new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString(),
+    }));
+    await admin('/brands', 'POST', { brands: many });
+    const list = await client().getBrands(1);
+    expect(list.length).toBe(CATALOGUE_PAGE_LIMIT + 1);
+    expect(list.map((b) => b.id)).toEqual(many.map((b) => b.id));
+  });
+
+  it('fails with the HTTP failure of a 401 when the key is wrong, naming no key', async () => {
+    const failure = await client('wrong-key-abcdef')
+      .getBrands(1)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ kind: 'badResponse', response: { status: 401 } });
+    const everything = [String(failure), (failure as Error).stack, JSON.stringify(failure)].join('\n');
+    expect(everything).not.toMatch(/wrong-key-abcdef|Bearer|Authorization/i);
+  });
+
+  it('turns a 2xx other than 200 into AppException with the status message and code', async () => {
+    await fault({ status: 204, count: 1 });
+    const failure = await client()
+      .getBrands(1)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppException);
+    expect((failure as AppException).message).toBe('No Content, 204');
+    expect(String(failure)).toBe('AppException: No Content, 204');
+  });
+
+  it.each<[string, unknown, jest.Constructable]>([
+    ['a body that is an array', [{ id: 'x' }], TypeError],
+    ['a body that is not JSON', 'upstream exploded', TypeError],
+    ['no "data" member', { items: [] }, TypeError],
+    ['"data" that is an object', { data: { id: 'x' } }, TypeError],
+    ['an element that is not an object', { data: [{ id: 'ok' }, 7] }, TypeError],
+    [
+      'an element with a number for "name"',
+      { data: [{ id: 'ok' }, { id: 'bad', name: 5 }] },
+      BrandFormatError,
+    ],
+    ['an element with a broken date', { data: [{ id: 'ok', updated_at: 'yesterday' }] }, BrandFormatError],
+  ])('fails the whole load, with no list at all, on %s', async (_, body, type) => {
+    await fault({ status: 200, body, count: 1 });
+    await expect(client().getBrands(1)).rejects.toThrow(type);
+  });
+
+  it('gives up with a time-out failure when the catalogue does not answer', async () => {
+    await fault({ delayMs: 60_000, count: 1 });
+    await expect(client(API_KEY, 300).getBrands(1)).rejects.toMatchObject({ kind: 'connectionTimeout' });
+  });
+
+  it('abandons the request when cancelled, as a cancellation', async () => {
+    await fault({ delayMs: 60_000, count: 1 });
+    const controller = new AbortController();
+    const pending = client().getBrands(1, controller.signal);
+    setTimeout(() => controller.abort(), 50);
+    await expect(pending).rejects.toMatchObject({ kind: 'cancel' });
+  });
+
+  it('reports a dropped connection as a connection failure', async () => {
+    await fault({ drop: true, count: 1 });
+    await expect(client().getBrands(1)).rejects.toMatchObject({ kind: 'connectionError' });
+  });
+});
+
+describe('RemoteDataSourceImpl on the wire', () => {
+  let server: http.Server;
+  let seen: { url: string; headers: http.IncomingHttpHeaders }[];
+  let origin: string;
+
+  beforeAll(async () => {
+    server = http.createServer((request, response) => {
+      seen.push({ url: request.url ?? '', headers: request.headers });
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":[]}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  beforeEach(() => {
+    seen = [];
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  it.each([
+    ['a plain origin', '', '/items/company'],
+    ['a path prefix', '/cms', '/cms/items/company'],
+    ['a trailing slash', '/cms/', '/cms/items/company'],
+  ])('keeps scheme, port and %s, and encodes the query', async (_, suffix, path) => {
+    await new RemoteDataSourceImpl('k', { baseUrl: `${origin}${suffix}` }).getBrands(1);
+    expect(seen.map((r) => r.url)).toEqual([`${path}?sort%5B%5D=updated_at&page=1&limit=2000`]);
+  });
+
+  it('sends the bearer key and the JSON content type', async () => {
+    await new RemoteDataSourceImpl('the-key', { baseUrl: origin }).getBrands(1);
+    expect(seen[0].headers).toMatchObject({
+      authorization: 'Bearer the-key',
+      'content-type': 'application/json',
+    });
+  });
+});
