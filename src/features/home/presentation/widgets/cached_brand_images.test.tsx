@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CachedBrandImages, brandImageUrl } from '@/features/home/presentation/widgets/cached_brand_images';
+
+const base = 'http://127.0.0.1:8787/cms';
+
+describe('CachedBrandImages', () => {
+  it('takes no space without an image id', () => {
+    render(<CachedBrandImages imageId={undefined} height={80} width={80} apiKey="k" baseUrl={base} />);
+    expect(StyleSheet.flatten(screen.getByTestId('brand-image-empty').props.style)).toEqual({
+      width: 0,
+      height: 0,
+    });
+    expect(screen.queryByTestId('brand-image')).toBeNull();
+  });
+
+  it('asks for the asset with the bearer key and JSON headers, drawn at the given size', () => {
+    render(<CachedBrandImages imageId="img-1" height={80} width={60} apiKey="secret-key" baseUrl={base} />);
+    const image = screen.getByTestId('brand-image');
+    // The native view receives its sources as a list.
+    expect(image.props.source).toEqual([
+      expect.objectContaining({
+        uri: `${base}/assets/img-1`,
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          Authorization: 'Bearer secret-key',
+        },
+      }),
+    ]);
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 60, height: 80 });
+  });
+
+  it('keeps an image id inside its one path segment', () => {
+    expect(brandImageUrl('../files/x?y#z', `${base}/`)).toBe(`${base}/assets/..%2Ffiles%2Fx%3Fy%23z`);
+  });
+
+  it('takes the open side from the image proportions once it has loaded', () => {
+    render(<CachedBrandImages imageId="img-1" height={80} fit="fitWidth" apiKey="k" baseUrl={base} />);
+    fireEvent(screen.getByTestId('brand-image'), 'load', {
+      nativeEvent: { source: { width: 300, height: 150 } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('brand-image').props.style)).toMatchObject({
+      width: 160,
+      height: 80,
+    });
+  });
+
+  it.each([
+    ['taller than the box', { width: 100, height: 400 }, 'cover'],
+    ['wider than the box', { width: 400, height: 100 }, 'contain'],
+  ])('fits an image %s to the width', (_, source, contentFit) => {
+    render(<CachedBrandImages imageId="img-1" height={80} width={80} apiKey="k" baseUrl={base} />);
+    fireEvent(screen.getByTestId('brand-image'), 'load', { nativeEvent: { source } });
+    expect(screen.getByTestId('brand-image').props.contentFit).toBe(contentFit);
+  });
+
+  it('shows the red error outline in place of an image that fails', () => {
+    render(<CachedBrandImages imageId="missing" height={80} width={80} apiKey="k" baseUrl={base} />);
+    fireEvent(screen.getByTestId('brand-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('brand-image')).toBeNull();
+    expect(screen.getByTestId('brand-image-error')).toBeTruthy();
+  });
+});
