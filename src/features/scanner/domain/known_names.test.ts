@@ -28,13 +28,12 @@ describe('normaliseBrandName', () => {
 });
 
 describe('buildKnownNames', () => {
-  it('holds the normalised names of both lists, a nameless brand as the empty name', () => {
-    const known = buildKnownNames(['Acme-Cola', 'Café Lumo'], [{ name: 'Blue Harbor' }, {}, { name: null }]);
-    expect([...known].sort()).toEqual(['', 'acmecola', 'blueharbor', 'cafelumo']);
-  });
-
-  it('has no empty name when every brand has one', () => {
-    expect(buildKnownNames(['Acme'], [{ name: 'Blue Harbor' }]).has('')).toBe(false);
+  it('holds the normalised names of both lists and never the empty name', () => {
+    const known = buildKnownNames(
+      ['Acme-Cola', 'Café Lumo', '&&', 'ناتورا'],
+      [{ name: 'Blue Harbor' }, {}, { name: null }, { name: '' }],
+    );
+    expect([...known].sort()).toEqual(['acmecola', 'blueharbor', 'cafelumo']);
   });
 });
 

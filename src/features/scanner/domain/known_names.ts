@@ -14,9 +14,12 @@ export function normaliseBrandName(name: string): string {
 }
 
 /**
- * The normalised names of the older list and of the catalogue (a brand
- * without a name counts as the empty name). A set answers membership exactly
- * as the list of normalised names would, in constant time per test.
+ * The normalised names of the older list and of the catalogue. A name that
+ * normalises to nothing (no name at all, or only punctuation or non-Latin
+ * letters) is left out: kept, it would match every word that also normalises
+ * to nothing, and "Lumo & Sons" would be reported as boycotted because some
+ * catalogue entry lacks a name. A set answers membership exactly as the list
+ * of normalised names would, in constant time per test.
  */
 export function buildKnownNames(
   oldNames: readonly string[],
@@ -25,7 +28,10 @@ export function buildKnownNames(
   const texts = new Set<string>(oldNames);
   for (const brand of catalogue) texts.add(brand.name ?? '');
   const known = new Set<string>();
-  for (const text of texts) known.add(normaliseBrandName(text));
+  for (const text of texts) {
+    const form = normaliseBrandName(text);
+    if (form !== '') known.add(form);
+  }
   return known;
 }
 

@@ -41,12 +41,14 @@ describe('BrandNameRepository._checkForBrand', () => {
     ['words 2 and 3 are never joined', 'Blue Harbor Foods Ltd', ['Harbor Foods'], [], notFound],
     ['words 3 and 4 are never joined', 'Blue Harbor Foods Ltd', ['FoodsLtd'], [], notFound],
     ['none of its forms', 'Zenith Dairy', ['Acme', 'Blue Harbor'], [{ name: 'Quillmoor' }], notFound],
-    ['a punctuation-only word meets a nameless brand', 'Lumo & Sons', [], [{ name: 'Acme' }, {}], found],
+    // A word that normalises to nothing never matches, whatever nameless entries the lists hold.
+    ['a punctuation-only word against a nameless brand', 'Lumo & Sons', [], [{ name: 'Acme' }, {}], notFound],
     ['a punctuation-only word without a nameless brand', 'Lumo & Sons', [], [{ name: 'Acme' }], notFound],
-    ['a non-Latin word meets a nameless brand', 'Lumo 森 Sons', [], [{}], found],
-    ['two spaces make an empty word', 'Lumo  Sons', [], [{}], found],
+    ['a non-Latin word against a nameless brand', 'Lumo 森 Sons', [], [{}], notFound],
+    ['two spaces make an empty word, which matches nothing', 'Lumo  Sons', [], [{}], notFound],
     ['two spaces still join the words around them', 'Lumo  Sons', ['LumoSons'], [], found],
-    ['an older name of no ASCII letters acts as a nameless brand', 'Lumo & Sons', ['森の'], [], found],
+    ['an older name of no ASCII letters matches nothing', 'Lumo & Sons', ['森の'], [], notFound],
+    ['a non-Latin name against a nameless brand', '森の', [], [{}], notFound],
     ['a listed accented name, answered plainly', 'Cafe Lumo', [], [{ name: 'Café Lumo' }], found],
     ['a listed plain name, answered with accents', 'Café Lumo', [], [{ name: 'Cafe Lumo' }], found],
     ['an accented older name, answered plainly', 'Aero Strasse', ['Ærø Straße'], [], found],
@@ -211,6 +213,7 @@ describe('BrandNameRepository.getBrandName over the local stack', () => {
 
     invalidate(container, brandsState);
     await expect(repository.getBrandName('211')).resolves.toEqual([found, 'Quorn Vale']);
-    await expect(repository.getBrandName('212')).resolves.toEqual([found, 'Lumo & Sons']);
+    // The nameless entry now in the catalogue must not make "&" a listed word.
+    await expect(repository.getBrandName('212')).resolves.toEqual([notFound, 'Lumo & Sons']);
   });
 });
