@@ -8,7 +8,13 @@ interface IconProps {
 
 function Icon({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {children}
     </Svg>
   );
@@ -27,7 +33,12 @@ export function CheckMarkIcon({ size, color }: IconProps) {
 export function QuestionMarkIcon({ size, color }: IconProps) {
   return (
     <Icon size={size}>
-      <Path d="M8.6 9a3.5 3.5 0 1 1 5.2 3c-1.1.6-1.8 1.3-1.8 2.6v.6" stroke={color} {...stroke} strokeWidth={2.6} />
+      <Path
+        d="M8.6 9a3.5 3.5 0 1 1 5.2 3c-1.1.6-1.8 1.3-1.8 2.6v.6"
+        stroke={color}
+        {...stroke}
+        strokeWidth={2.6}
+      />
       <Circle cx={12} cy={19} r={1.5} fill={color} />
     </Icon>
   );
@@ -57,7 +68,12 @@ export function ArrowForwardIcon({ size, color }: IconProps) {
 export function OpenInNewIcon({ size, color }: IconProps) {
   return (
     <Icon size={size}>
-      <Path d="M19 13.5V19a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1h5.5" stroke={color} {...stroke} strokeWidth={2.2} />
+      <Path
+        d="M19 13.5V19a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1h5.5"
+        stroke={color}
+        {...stroke}
+        strokeWidth={2.2}
+      />
       <Path d="M14 4h6v6 M20 4l-9 9" stroke={color} {...stroke} strokeWidth={2.2} />
     </Icon>
   );

@@ -61,7 +61,12 @@ function parse(text: string, style: ProofStyle, out: ProofSpan[]): void {
 }
 
 function sameStyle(a: ProofStyle, b: ProofStyle): boolean {
-  return a.bold === b.bold && a.italic === b.italic && a.strikethrough === b.strikethrough && a.underline === b.underline;
+  return (
+    a.bold === b.bold &&
+    a.italic === b.italic &&
+    a.strikethrough === b.strikethrough &&
+    a.underline === b.underline
+  );
 }
 
 /**
@@ -74,7 +79,8 @@ export function parseProofMarkers(text: string): ProofSpan[] {
   parse(text, {}, spans);
   return spans.reduce<ProofSpan[]>((merged, span) => {
     const last = merged[merged.length - 1];
-    if (last && sameStyle(last.style, span.style)) merged[merged.length - 1] = { text: last.text + span.text, style: last.style };
+    if (last && sameStyle(last.style, span.style))
+      merged[merged.length - 1] = { text: last.text + span.text, style: last.style };
     else merged.push(span);
     return merged;
   }, []);

@@ -1,0 +1,130 @@
+import { Image } from 'expo-image';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import type { Brand } from '@/features/companies/domain/models/brand';
+import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
+import type { ShareResult } from '@/features/scanner/presentation/widgets/share_result';
+
+const shareIcons = {
+  whatsapp: require('../../../../../assets/svgs/whatsapp.svg') as number,
+  x: require('../../../../../assets/svgs/x.svg') as number,
+  instagram: require('../../../../../assets/svgs/instagram.svg') as number,
+  linkedin: require('../../../../../assets/svgs/linkedin.svg') as number,
+  facebook: require('../../../../../assets/svgs/facebook.svg') as number,
+  link: require('../../../../../assets/svgs/link.svg') as number,
+} as const;
+
+interface ShareButton {
+  readonly icon: keyof typeof shareIcons;
+  readonly size: number;
+  readonly label: string;
+  readonly share: (sharing: ShareResult) => Promise<void>;
+}
+
+// LinkedIn has no share operation of its own: it and the link icon open the system sheet.
+export const SHARE_BUTTONS: readonly ShareButton[] = [
+  { icon: 'whatsapp', size: 32, label: 'Share on WhatsApp', share: (s) => s.shareToWhatsApp() },
+  { icon: 'x', size: 32, label: 'Share on X', share: (s) => s.shareToTwitter() },
+  { icon: 'instagram', size: 45, label: 'Share on Instagram', share: (s) => s.shareToInstagram() },
+  { icon: 'linkedin', size: 45, label: 'Share on LinkedIn', share: (s) => s.shareToSystem() },
+  { icon: 'facebook', size: 45, label: 'Share on Facebook', share: (s) => s.shareToFacebook() },
+  { icon: 'link', size: 45, label: 'Share with another app', share: (s) => s.shareToSystem() },
+];
+
+/** The six share icons, spread across the width. */
+export function ShareRow({ sharing }: { sharing: () => ShareResult }) {
+  return (
+    <View style={styles.row}>
+      {SHARE_BUTTONS.map((button) => (
+        <Pressable
+          key={button.label}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          hitSlop={6}
+          // Started by the tap and never awaited: a failure goes to the app's uncaught-error reporting.
+          onPress={() => void button.share(sharing())}
+        >
+          <Image
+            source={shareIcons[button.icon]}
+            style={{ width: button.size, height: button.size }}
+            contentFit="contain"
+            accessible={false}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export interface ShareCardProps {
+  readonly ref?: Ref<View>;
+  readonly headline: string;
+  readonly color: string;
+  readonly icon: ReactNode;
+  readonly brand: Brand;
+  readonly apiKey: string;
+}
+
+/**
+ * The picture that is shared: icon, headline, the brand's image and name on a white card.
+ * It is laid out off screen at the screen's width, ready to be captured, and hidden from
+ * assistive technology, which already reads the same result in the dialog.
+ */
+export function ShareCard({ ref, headline, color, icon, brand, apiKey }: ShareCardProps) {
+  const { textTheme } = useThemeExtension();
+  const { width } = useWindowDimensions();
+  const hasImage = brand.imageId !== undefined;
+  return (
+    <View
+      style={[styles.offScreen, { width, left: -2 * width - 100 }]}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View ref={ref} collapsable={false} style={styles.card} testID="share-card">
+        {icon}
+        <Text style={[textTheme.titleLarge, styles.centred, { color }]}>{headline}</Text>
+        <View style={[styles.brandLine, !hasImage && styles.brandLineCentred]}>
+          {hasImage ? (
+            <CachedBrandImages imageId={brand.imageId} height={80} fit="fitWidth" apiKey={apiKey} />
+          ) : null}
+          <View style={styles.gap} />
+          <Text
+            style={[textTheme.titleMedium, styles.brandName, !hasImage && styles.centred]}
+            testID="share-card-name"
+          >
+            {brand.name ?? ''}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginTop: 24,
+    paddingHorizontal: 8,
+  },
+  offScreen: { position: 'absolute', top: 0 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    padding: 16,
+    gap: 12,
+    alignItems: 'center',
+    margin: 16,
+  },
+  centred: { textAlign: 'center' },
+  brandLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  brandLineCentred: { justifyContent: 'center' },
+  gap: { width: 12 },
+  brandName: { flex: 1 },
+});

@@ -1,0 +1,157 @@
+/**
+ * What the scanner's component and flow tests share: a container wired to a local stack
+ * over real HTTP, the app's providers around the view under test, and stand-ins for the
+ * platform adapters that cannot run under Jest (share targets, view capture, files).
+ * Only imported by tests.
+ */
+import { render } from '@testing-library/react-native';
+import { Provider as JotaiProvider } from 'jotai';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Seed } from '../../../server/src/stack';
+
+import { DialogHost, showDialog } from '@/core/dialogs/dialog_host';
+import { createContainer, override, type Container } from '@/core/providers';
+import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { RemoteDataSourceImpl, remoteDataSourceProvider } from '@/features/companies/data_sources/remote_data_source';
+import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { BarcodeBrandLookup, brandLookUpProvider } from '@/features/scanner/data/data_sources/barcode_brand_lookup';
+import { Translator, translatorProvider } from '@/features/scanner/data/data_sources/translator';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
+import type { InstalledApps, ShareOutcome } from '@/platform/share/types';
+import { TempFileExistsError, type TempFile } from '@/platform/temp_files/types';
+
+export const TEST_API_KEY = 'scan-test-key';
+
+export interface StackUrls {
+  readonly catalogue: string;
+  readonly combinedLookup: string;
+  readonly upcLookup: string;
+  readonly translate: string;
+}
+
+/**
+ * A container whose services talk to the stack. With `apiKey: 'pending'` the key never
+ * arrives (the credential store is expected to be held back by the test), as on a first
+ * start without a network.
+ */
+export function stackContainer(urls: StackUrls, options: { apiKey?: string | 'pending' } = {}): Container {
+  const apiKey = options.apiKey ?? TEST_API_KEY;
+  const container = createContainer({
+    overrides: apiKey === 'pending' ? [] : [override(apiKeyState, apiKey)],
+  });
+  const timeoutMs = 5000;
+  override(
+    brandLookUpProvider,
+    new BarcodeBrandLookup(container, { combinedLookupUrl: urls.combinedLookup, upcLookupUrl: urls.upcLookup, timeoutMs }),
+  ).apply(container);
+  override(translatorProvider, new Translator({ translateHost: urls.translate, timeoutMs })).apply(container);
+  if (apiKey !== 'pending') {
+    override(remoteDataSourceProvider, new RemoteDataSourceImpl(apiKey, { baseUrl: urls.catalogue, timeoutMs })).apply(
+      container,
+    );
+  }
+  return container;
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The app's providers around `children`, with the dialog host on top, as the root view has them. */
+export function renderInApp(container: Container, children: ReactNode = null) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <JotaiProvider store={container}>
+        <AppThemeProvider>
+          <AppLocalizationsProvider locale="en">
+            {children}
+            <DialogHost />
+          </AppLocalizationsProvider>
+        </AppThemeProvider>
+      </JotaiProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Shows `node` the way the scan flow shows a result: in a dialog over the app. */
+export function openDialog(container: Container, node: ReactNode) {
+  return showDialog<boolean>(container, { builder: () => node, barrierColor: '#f44336e8', closableByBack: true });
+}
+
+/** A small seed: one listed brand with everything, its parent, and products for each verdict. */
+export function scanSeed(): Seed {
+  return {
+    apiKey: TEST_API_KEY,
+    brands: [
+      {
+        id: 'b-harbor',
+        name: 'Harbor Fizz',
+        proof: 'Bottled by *Harbor Holdings* under _licence_.',
+        proof_url: 'https://example.org/proof/harbor-fizz',
+        image: 'img-harbor',
+        parentCompany: 'p-holdings',
+      },
+      { id: 'p-holdings', name: 'Harbor Holdings', image: 'img-holdings' },
+      { id: 'b-orphan', name: 'Lonely Leaf Tea', parentCompany: 'gone-company' },
+      { id: 'b-sly', name: 'Sly Snacks', proof: 'Listed.', proof_url: 'javascript:alert(1)' },
+    ],
+    images: { 'img-harbor': 'assets/images/icon.png', 'img-holdings': 'assets/images/icon.png' },
+    products: [
+      { barcode: '5000000000011', combined: 'Harbor Fizz Light' },
+      { barcode: '5000000000028', combined: 'Meadow Oat Drink' },
+      { barcode: '5000000000035', combined: null, upc: null },
+    ],
+    translations: {},
+    remoteConfig: {},
+  } as Seed;
+}
+
+// ---------------------------------------------------------------------------------------
+// Platform stand-ins (jest.mock factories call these)
+
+export interface FakeShareModule {
+  getInstalledApps: jest.Mock<Promise<InstalledApps>, []>;
+  shareToWhatsApp: jest.Mock<Promise<ShareOutcome>, [string, TempFile | undefined]>;
+  shareToTwitter: jest.Mock<Promise<ShareOutcome>, [string, TempFile | undefined]>;
+  shareToInstagramFeed: jest.Mock<Promise<ShareOutcome>, [string, TempFile | undefined]>;
+  shareToFacebook: jest.Mock<Promise<ShareOutcome>, [string, readonly TempFile[]]>;
+  shareToSystem: jest.Mock<Promise<ShareOutcome>, [string, string, TempFile | undefined]>;
+}
+
+const HANDED_OVER: ShareOutcome = { kind: 'handedOver' };
+
+export function fakeShareModule(): FakeShareModule {
+  return {
+    getInstalledApps: jest.fn(async () => ({})),
+    shareToWhatsApp: jest.fn(async (_text: string, _image: TempFile | undefined) => HANDED_OVER),
+    shareToTwitter: jest.fn(async (_text: string, _image: TempFile | undefined) => HANDED_OVER),
+    shareToInstagramFeed: jest.fn(async (_text: string, _image: TempFile | undefined) => HANDED_OVER),
+    shareToFacebook: jest.fn(async (_text: string, _images: readonly TempFile[]) => HANDED_OVER),
+    shareToSystem: jest.fn(async (_title: string, _text: string, _image: TempFile | undefined) => HANDED_OVER),
+  };
+}
+
+/** A temporary directory in memory with the real one's rule: a taken name is never written. */
+export function fakeTempFilesModule() {
+  const files = new Map<string, string>();
+  return {
+    files,
+    createExclusive: jest.fn(async (name: string, base64: string, mimeType: string): Promise<TempFile> => {
+      if (files.has(name)) throw new TempFileExistsError(name);
+      files.set(name, base64);
+      return { path: `/tmp/${name}`, uri: `file:///tmp/${name}`, name, mimeType };
+    }),
+  };
+}
+
+/** A PNG signature in base64: what a capture gives, without a renderer to draw it. */
+export const FAKE_PNG_BASE64 = 'iVBORw0KGgo=';
+
+export function fakeViewShotModule() {
+  return {
+    capturePng: jest.fn(async (target: { current: unknown }) => {
+      if (!target.current) throw new Error('The view to capture is not mounted');
+      return FAKE_PNG_BASE64;
+    }),
+  };
+}
