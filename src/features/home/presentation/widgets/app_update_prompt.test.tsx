@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { Alert, Text, type AlertButton } from 'react-native';
+
+import { prefsProvider } from '@/core/prefs_provider';
+import { createContainer, override } from '@/core/providers';
+import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
+import { recordError } from '@/platform/crash_reporting';
+import { openPreferences } from '@/platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences/types';
+
+import {
+  AppUpdatePrompt,
+  IGNORED_UPDATE_PREFERENCE_KEY,
+  resetUpdatePromptForTests,
+  updatePromptTexts,
+} from './app_update_prompt';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// The store and crash reporting are the platform's.
+jest.mock('@/platform/app_update', () => ({ checkForStoreUpdate: jest.fn(), startStoreUpdate: jest.fn() }));
+jest.mock('@/platform/crash_reporting', () => ({ recordError: jest.fn(async () => undefined) }));
+
+const check = jest.mocked(checkForStoreUpdate);
+const start = jest.mocked(startStoreUpdate);
+const record = jest.mocked(recordError);
+
+let alert: jest.SpyInstance;
+
+async function showLandingPage(prefs?: PreferenceStore): Promise<PreferenceStore> {
+  const store = prefs ?? (await openPreferences());
+  const container = createContainer({ overrides: [override(prefsProvider, store)] });
+  render(
+    <Provider store={container}>
+      <AppUpdatePrompt>
+        <Text>Landing page</Text>
+      </AppUpdatePrompt>
+    </Provider>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+  return store;
+}
+
+function pressAlertButton(text: string): void {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetUpdatePromptForTests();
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  start.mockResolvedValue(true);
+});
+
+describe('AppUpdatePrompt', () => {
+  test('shows its page and asks nothing while the installed version is current', async () => {
+    check.mockResolvedValue(null);
+    await showLandingPage();
+    expect(screen.getByText('Landing page')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('offers a newer store version with ignore, later and update, not dismissible beside it', async () => {
+    check.mockResolvedValue({ storeVersion: '2.1.0' });
+    await showLandingPage();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alert.mock.calls[0];
+    expect(title).toBe(updatePromptTexts.title);
+    expect(message).toContain('2.1.0');
+    expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Ignore', 'Later', 'Update']);
+    expect(options).toEqual({ cancelable: false });
+
+    pressAlertButton('Update');
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test('asks once per run, however often the landing page is shown', async () => {
+    check.mockResolvedValue({ storeVersion: '2.1.0' });
+    const prefs = await showLandingPage();
+    pressAlertButton('Later');
+    screen.unmount();
+    await showLandingPage(prefs);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  test('an ignored version is not offered again, a newer one is', async () => {
+    check.mockResolvedValue({ storeVersion: '2.1.0' });
+    await showLandingPage();
+    pressAlertButton('Ignore');
+    await act(async () => Promise.resolve());
+
+    resetUpdatePromptForTests();
+    const nextRunPrefs = await openPreferences();
+    expect(nextRunPrefs.getString(IGNORED_UPDATE_PREFERENCE_KEY)).toBe('2.1.0');
+    screen.unmount();
+    await showLandingPage(nextRunPrefs);
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    resetUpdatePromptForTests();
+    check.mockResolvedValue({ storeVersion: '2.2.0' });
+    screen.unmount();
+    await showLandingPage(nextRunPrefs);
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed store check is reported and leaves the page alone', async () => {
+    check.mockRejectedValue(new Error('store unreachable'));
+    await showLandingPage();
+    expect(screen.getByText('Landing page')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    expect(record).toHaveBeenCalledWith(expect.objectContaining({ fatal: false, message: expect.stringContaining('store unreachable') }));
+  });
+});
