@@ -40,6 +40,9 @@ export interface SnackBarHostHandle {
   readonly mounted: boolean;
   show(message: string): SnackBarController;
   removeCurrent(): void;
+  /** Removes the shown snack bar and gives a turn that any later request supersedes. */
+  takeTurn(): number;
+  isLatestTurn(turn: number): boolean;
 }
 
 /**
@@ -52,6 +55,7 @@ class SnackBarQueue implements SnackBarHostHandle {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private listeners = new Set<() => void>();
   private nextId = 1;
+  private latestTurn = 0;
   private attached = false;
 
   get mounted(): boolean {
@@ -95,6 +99,15 @@ class SnackBarQueue implements SnackBarHostHandle {
 
   removeCurrent(): void {
     if (this.current) this.close(this.current.id, 'remove');
+  }
+
+  takeTurn(): number {
+    this.removeCurrent();
+    return ++this.latestTurn;
+  }
+
+  isLatestTurn(turn: number): boolean {
+    return turn === this.latestTurn;
   }
 
   private dispose(): void {
@@ -164,18 +177,20 @@ export function SnackBarHost({ children, style }: SnackBarHostProps) {
 
 function FloatingSnackBar({ message }: { message: string }) {
   const { colorScheme, textTheme } = useThemeExtension();
-  const [opacity] = useState(() => new Animated.Value(0));
+  // A short rise rather than a fade: a view at opacity 0 counts as hidden to screen readers.
+  const [rise] = useState(() => new Animated.Value(16));
   useEffect(() => {
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [opacity]);
+    const slideIn = Animated.timing(rise, { toValue: 0, duration: 150, useNativeDriver: false });
+    slideIn.start();
+    return () => slideIn.stop();
+  }, [rise]);
 
   return (
     <Animated.View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.snackBar, { backgroundColor: colorScheme.primary, opacity }]}
+      style={[styles.snackBar, { backgroundColor: colorScheme.primary, transform: [{ translateY: rise }] }]}
     >
       <Text
         numberOfLines={2}
@@ -231,7 +246,8 @@ export function isOpenableLink(url: string): boolean {
 export const SnackBars = {
   /**
    * Replaces whatever snack bar the host shows with `message`, after a short gap.
-   * Gives the new snack bar's controller, or nothing when the asking view has gone.
+   * Gives the new snack bar's controller, or nothing when the asking view has gone
+   * or a newer message took its place during the gap.
    */
   async snackBar(context: SnackBarContext, message: string): Promise<SnackBarController | undefined> {
     if (!context.mounted) return undefined;
@@ -241,9 +257,11 @@ export const SnackBars = {
         console.warn('SnackBars.snackBar: no SnackBarHost above this view; message dropped:', message);
       return undefined;
     }
-    host.removeCurrent();
+    const turn = host.takeTurn();
     await delay(SNACK_BAR_GAP_MS);
     if (!context.mounted) return undefined;
+    // A message asked for during the gap replaces this one, as it would have had this one been shown.
+    if (!host.isLatestTurn(turn)) return undefined;
     return host.show(message);
   },
 

@@ -38,7 +38,10 @@ export function BelvaneAppBar({ title, automaticallyImplyLeading, actions }: Bel
   );
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: top }]}>
+    <View
+      testID="belvane-app-bar"
+      style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: top }]}
+    >
       <StatusBar style="light" />
       <Image source={RIBBON} contentFit="cover" style={[styles.ribbon, { width }]} accessible={false} />
       <View style={styles.toolbar}>

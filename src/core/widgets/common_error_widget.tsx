@@ -66,7 +66,7 @@ const STACK_FRAME = [
 ];
 
 const SECRETS: readonly [RegExp, string][] = [
-  [/\b(authorization)(["']?\s*[:=]\s*["']?)[^\r\n"'}]+/gi, '$1$2[hidden]'],
+  [/\b(authorization)(["']?\s*[:=]\s*["']?)(?:[A-Za-z]+\s+)?[^\s"',;)}]+/gi, '$1$2[hidden]'],
   [/\bBearer\s+(?!\[hidden\])[^\s"',;]+/gi, 'Bearer [hidden]'],
   [
     /\b(api[_-]?key|access[_-]?token|token|secret|password|key)(["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
@@ -120,7 +120,7 @@ export interface CommonErrorWidgetProps {
   /** Any failure: an HTTP client failure, a native call's failure, a text, anything. */
   error: unknown;
   iconColor: string;
-  /** Defaults to the surrounding text style. */
+  /** Defaults to the theme's body text, the style text takes where nothing else is said. */
   textStyle?: StyleProp<TextStyle>;
   /** When given, a "Try again" button runs it. */
   onRetry?: () => void;
@@ -175,7 +175,7 @@ function CustomErrorWidget({
     <View style={styles.column}>
       <ErrorIcon size={48} color={iconColor} />
       <View style={styles.gap} />
-      <Text accessibilityRole="alert" style={[textStyle, { textAlign }]}>
+      <Text accessibilityRole="alert" style={[textStyle ?? theme.textTheme.bodyMedium, { textAlign }]}>
         {message}
       </Text>
       {onRetry ? (
