@@ -1,10 +1,10 @@
+import { InitialPage } from '@/features/home/presentation/pages/initial_page';
 import { AppUpdatePrompt } from '@/features/home/presentation/widgets/app_update_prompt';
-import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
 
 export default function HomeRoute() {
   return (
     <AppUpdatePrompt>
-      <PageInWaiting titleKey="initialPageText2" />
+      <InitialPage />
     </AppUpdatePrompt>
   );
 }
