@@ -314,3 +314,14 @@ export class AppTheme {
     };
   }
 }
+
+/** The theme's part of a stack navigator's `screenOptions`: its page transition and page background. */
+export function stackScreenOptions(theme: ThemeData): {
+  animation: ThemeData['pageTransitionsTheme']['stackAnimation'];
+  contentStyle: { backgroundColor: string };
+} {
+  return {
+    animation: theme.pageTransitionsTheme.stackAnimation,
+    contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+  };
+}
