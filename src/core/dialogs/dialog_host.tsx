@@ -123,6 +123,7 @@ function DialogLayer({ dialog, container }: { dialog: OpenDialog; container: Con
           importantForAccessibility="no"
           // A backdrop that does not close must still swallow taps meant for the app below.
           tabIndex={-1}
+          testID="dialog-backdrop"
         />
         {dialog.builder()}
       </View>
