@@ -1,0 +1,67 @@
+import type { Request } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+// The stack is shared by tests running side by side, so what this page sent is read off
+// its own requests and the sink's answers to them, not off the sink's whole record.
+
+const isAppOpen = (request: Request) =>
+  request.url().endsWith('/_local/analytics') &&
+  request.method() === 'POST' &&
+  (request.postDataJSON() as { name?: string }).name === 'app_open';
+
+test('the app starts, loads the seeded catalogue with the bearer key and logs "app_open" to the stack', async ({
+  page,
+  stack,
+}) => {
+  const catalogueRequest = page.waitForRequest((r) => r.url().includes('/cms/items/company'));
+  const appOpenResponse = page.waitForResponse((r) => isAppOpen(r.request()));
+  await page.goto(`${stack.origin}/`);
+
+  const catalogue = await catalogueRequest;
+  expect(new URL(catalogue.url()).search).toBe('?sort%5B%5D=updated_at&page=1&limit=2000');
+  expect(catalogue.headers()['authorization']).toBe('Bearer e2e-catalogue-key');
+  const answer = (await (await catalogue.response())?.json()) as { data: { name: string }[] };
+  expect(answer.data.map((b) => b.name)).toEqual(['Harbor Fizz']);
+
+  const logged = await appOpenResponse;
+  expect(logged.ok()).toBe(true);
+  expect(((await logged.json()) as { data: { name: string; parameters: object } }).data).toMatchObject({
+    name: 'app_open',
+    parameters: {},
+  });
+
+  await expect(page.getByText('could not start')).toHaveCount(0);
+  await expect(page).toHaveTitle(/Belvane!/);
+  await page.screenshot({ path: 'test-results/startup.png' });
+});
+
+test('a start-up step that fails shows a plain error with a retry, and the retry starts the app once', async ({
+  page,
+  stack,
+}) => {
+  const appOpens: Request[] = [];
+  page.on('request', (r) => {
+    if (isAppOpen(r)) appOpens.push(r);
+  });
+  // The sink is an admin route, which the stack's own faults leave alone: fail it in the browser.
+  let refuse = true;
+  await page.route('**/_local/analytics', (route) =>
+    refuse ? route.abort('connectionrefused') : route.continue(),
+  );
+
+  await page.goto(`${stack.origin}/`);
+  await expect(page.getByText('Belvane! could not start.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/startup-failed.png' });
+
+  refuse = false;
+  const retried = page.waitForResponse((r) => isAppOpen(r.request()));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  expect((await retried).ok()).toBe(true);
+  await expect(page.getByText('Belvane! could not start.')).toHaveCount(0);
+
+  // Only the refused attempt and the retry: nothing started twice.
+  expect(appOpens).toHaveLength(2);
+  const crashes = await stack.admin<{ data: { message: string }[] }>('/crashes');
+  expect(crashes.data.filter((c) => c.message.includes('e2e-catalogue-key'))).toEqual([]);
+});

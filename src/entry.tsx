@@ -1,0 +1,18 @@
+// The app's entry: expo-router's own, with start-up in front of the router.
+// `@expo/metro-runtime` must come first for Fast Refresh on the web.
+import '@expo/metro-runtime';
+
+import { App } from 'expo-router/build/qualified-entry';
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+
+import { StartupRoot } from '@/main';
+
+function Root() {
+  return (
+    <StartupRoot>
+      <App />
+    </StartupRoot>
+  );
+}
+
+renderRootComponent(Root);

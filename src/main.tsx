@@ -1,0 +1,126 @@
+import { Provider } from 'jotai';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { StateLogger } from '@/config/provider_logger';
+import { analyticsProvider } from '@/core/analytics';
+import { installCrashHooks } from '@/core/crash_reporting';
+import { prefsProvider } from '@/core/prefs_provider';
+import { createContainer, override, read, type Container } from '@/core/providers';
+import { describeError } from '@/core/redaction';
+import { backgroundRunnerProvider } from '@/core/remote_config/background_runner';
+import { RootErrorBoundary, styles } from '@/core/root_error_boundary';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { initializeAds } from '@/platform/ads_sdk';
+import { initializeFirebase } from '@/platform/firebase';
+import { lockPortrait } from '@/platform/orientation';
+import { openPreferences } from '@/platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import { styleSystemBars } from '@/platform/system_bars';
+
+/**
+ * What start-up has done so far in this process. A waited step that fails stops start-up
+ * and is offered again; the steps already done are not repeated, so a retry neither
+ * initialises a service twice, nor makes a second container, nor logs a second app open.
+ */
+interface Progress {
+  firebase?: true;
+  ads?: true;
+  prefs?: PreferenceStore;
+  container?: Container;
+  appOpenLogged?: true;
+  crashHooks?: true;
+}
+
+const progress: Progress = {};
+
+function notWaited(step: string, work: () => Promise<void> | void): void {
+  // These steps only ask the platform for something; the app works without them.
+  const warn = (error: unknown) => console.warn(`Start-up: ${step} failed:`, describeError(error));
+  try {
+    void Promise.resolve(work()).catch(warn);
+  } catch (error) {
+    warn(error);
+  }
+}
+
+/**
+ * Start-up, in its fixed order; `show` hands the root view to the toolkit (step 11).
+ * Binding the toolkit (step 1) has nothing to do here: React Native loads this bundle only
+ * once the native side is up, so platform calls work from the first line.
+ */
+export async function main(show: (container: Container) => void): Promise<void> {
+  if (!progress.firebase) {
+    await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+    progress.firebase = true;
+  }
+  if (!progress.ads) {
+    await initializeAds();
+    progress.ads = true;
+  }
+  progress.prefs ??= await openPreferences();
+  const prefs = progress.prefs;
+  let container = progress.container;
+  if (!container) {
+    notWaited('locking portrait orientation', lockPortrait);
+    notWaited('styling the system bars', styleSystemBars);
+    container = createContainer({ overrides: [override(prefsProvider, prefs)], observer: new StateLogger() });
+    progress.container = container;
+    read(container, backgroundRunnerProvider);
+  }
+  if (!progress.appOpenLogged) {
+    await read(container, analyticsProvider).logAppOpen();
+    progress.appOpenLogged = true;
+  }
+  if (!progress.crashHooks) {
+    installCrashHooks();
+    progress.crashHooks = true;
+  }
+  show(container);
+}
+
+type Phase =
+  { name: 'starting' } | { name: 'failed'; error: unknown } | { name: 'ready'; container: Container };
+
+/** What a shopper sees when start-up cannot finish: what went wrong, and a way to try again. */
+export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.text}>Belvane! could not start.</Text>
+      <Text style={styles.text}>{describeError(error)}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The toolkit's root: runs start-up, then shows `children` (the router, whose root layout is
+ * `MyApp`) inside the provider scope of the start-up container.
+ */
+export function StartupRoot({ children }: { children: ReactNode }) {
+  const [phase, setPhase] = useState<Phase>({ name: 'starting' });
+
+  const run = useCallback(() => {
+    main((container) => setPhase({ name: 'ready', container })).catch((error: unknown) => {
+      console.error('Start-up failed:', describeError(error));
+      setPhase({ name: 'failed', error });
+    });
+  }, []);
+
+  useEffect(run, [run]);
+
+  const retry = () => {
+    setPhase({ name: 'starting' });
+    run();
+  };
+
+  if (phase.name === 'failed') return <StartupErrorScreen error={phase.error} onRetry={retry} />;
+  if (phase.name === 'starting') return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <Provider store={phase.container}>
+      <RootErrorBoundary>{children}</RootErrorBoundary>
+    </Provider>
+  );
+}

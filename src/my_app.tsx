@@ -1,0 +1,36 @@
+import { Stack } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+
+import { AppTheme, ThemeType } from '@/core/theme/app_theme';
+import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
+
+export const APP_TITLE = 'Belvane!';
+
+/** The locales the app offers, by language code, in this order. */
+export const SUPPORTED_LOCALES = ['ar', 'de', 'en', 'es', 'fr', 'id', 'ja', 'ms', 'ru', 'tr', 'zh'] as const;
+
+/** The app's locale: the chosen language, or English while none is chosen (or it is not offered). */
+export function useAppLocale(): string {
+  const code = useAtomValue(langProvider)?.languageCode;
+  return code !== undefined && (SUPPORTED_LOCALES as readonly string[]).includes(code) ? code : 'en';
+}
+
+/**
+ * The root view: binds the title, the theme, the locale and the router. It watches
+ * `langProvider`, so choosing a language re-renders every screen in that language at once
+ * (a re-render, not a remount: where the shopper is in the app stays as it is).
+ */
+export function MyApp() {
+  const locale = useAppLocale();
+  const theme = useMemo(() => new AppTheme(ThemeType.light).mainTheme, []);
+  return (
+    <AppThemeProvider theme={theme}>
+      <AppLocalizationsProvider locale={locale}>
+        <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+      </AppLocalizationsProvider>
+    </AppThemeProvider>
+  );
+}
