@@ -105,16 +105,19 @@ export function useDialogScope(): DialogScope {
   return scope;
 }
 
-function DialogLayer({ dialog, container }: { dialog: OpenDialog; container: Container }) {
+function DialogLayer({ dialog, container, top }: { dialog: OpenDialog; container: Container; top: boolean }) {
   const scope = useMemo<DialogScope>(() => ({ close: (result) => void remove(container, dialog.id, result) }), [container, dialog.id]);
   return (
     <DialogScopeContext.Provider value={scope}>
       <View
         style={[StyleSheet.absoluteFill, styles.layer]}
         role="dialog"
-        aria-modal
+        // Only the newest dialog is modal: it alone is what assistive technology may reach.
+        aria-modal={top}
         aria-label={dialog.label}
-        accessibilityViewIsModal
+        accessibilityViewIsModal={top}
+        aria-hidden={!top}
+        importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       >
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
@@ -152,8 +155,8 @@ export function DialogHost() {
   if (stack.length === 0) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.host]} pointerEvents="box-none">
-      {stack.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} container={container} />
+      {stack.map((dialog, i) => (
+        <DialogLayer key={dialog.id} dialog={dialog} container={container} top={i === stack.length - 1} />
       ))}
     </View>
   );

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as JotaiProvider } from 'jotai';
+import { BackHandler, Text } from 'react-native';
+
+import {
+  DialogHost,
+  dialogStackState,
+  popDialog,
+  showDialog,
+  useDialogScope,
+  type DialogOptions,
+} from '@/core/dialogs/dialog_host';
+import { createContainer, read, type Container } from '@/core/providers';
+
+type BackListener = () => boolean | null | undefined;
+
+// The system back action is the platform's; the host's answer to it is what is tested here.
+let backListeners: BackListener[] = [];
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const pressBack = () => {
+  let handled = false;
+  act(() => {
+    handled = backListeners.some((listener) => listener() === true);
+  });
+  return handled;
+};
+
+function setUp(): Container {
+  const container = createContainer();
+  render(
+    <JotaiProvider store={container}>
+      <DialogHost />
+    </JotaiProvider>,
+  );
+  return container;
+}
+
+function CloseWith({ value }: { value: string }) {
+  const dialog = useDialogScope();
+  return (
+    <Text role="button" onPress={() => dialog.close(value)}>
+      Close with {value}
+    </Text>
+  );
+}
+
+function open(container: Container, text: string, options: Partial<DialogOptions> = {}) {
+  let handle: ReturnType<typeof showDialog<string>> | undefined;
+  act(() => {
+    handle = showDialog<string>(container, { builder: () => <Text>{text}</Text>, barrierColor: '#00000080', ...options });
+  });
+  return handle as ReturnType<typeof showDialog<string>>;
+}
+
+const openTexts = (container: Container) => read(container, dialogStackState).length;
+
+describe('DialogHost', () => {
+  it('draws the newest dialog last and closes exactly the one asked for', async () => {
+    const container = setUp();
+    const first = open(container, 'First');
+    const second = open(container, 'Second');
+    // Both are drawn; only the newest is reachable, as a modal over the rest.
+    expect(screen.getByText('First', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+
+    act(() => {
+      expect(first.close('done')).toBe(true);
+    });
+    await expect(first.closed).resolves.toBe('done');
+    expect(first.isOpen).toBe(false);
+    expect(screen.queryByText('First', { includeHiddenElements: true })).toBeNull();
+    expect(second.isOpen).toBe(true);
+    expect(first.close('again')).toBe(false);
+
+    act(() => {
+      popDialog(container);
+    });
+    await expect(second.closed).resolves.toBeUndefined();
+    expect(openTexts(container)).toBe(0);
+  });
+
+  it('lets a view inside a dialog close it with a value', async () => {
+    const container = setUp();
+    let handle: ReturnType<typeof showDialog<string>> | undefined;
+    act(() => {
+      handle = showDialog<string>(container, { builder: () => <CloseWith value="yes" />, barrierColor: 'transparent' });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Close with yes' }));
+    await expect(handle?.closed).resolves.toBe('yes');
+  });
+
+  it.each([
+    ['a backdrop that does not dismiss keeps the dialog', false, 1],
+    ['a dismissible backdrop closes it', true, 0],
+  ])('%s', (_name, barrierDismissible, left) => {
+    const container = setUp();
+    open(container, 'Over the app', { barrierDismissible });
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    expect(openTexts(container)).toBe(left);
+  });
+
+  it('takes the back action while a dialog is open and closes only one that allows it', () => {
+    const container = setUp();
+    expect(pressBack()).toBe(false);
+    open(container, 'Result', { closableByBack: true });
+    open(container, 'Loading', { closableByBack: false });
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    act(() => {
+      popDialog(container);
+    });
+    expect(pressBack()).toBe(true);
+    expect(openTexts(container)).toBe(0);
+    expect(pressBack()).toBe(false);
+  });
+});
