@@ -31,6 +31,8 @@ const english: Record<Key, string> = {
   aboutAppBarTitle: 'About us',
   addBrandAppBarTitle: 'Add a brand/product',
   addBrandPageDescription: 'Please fill in the details below. Add a product image if you have one.',
+  addBrandPictureMissingMessage: 'Please add a picture of the product.',
+  addBrandSubmissionSentMessage: 'Thank you! Your suggestion has been sent for review.',
   bmbAboutButtonText: 'About',
   bmbListButtonText: 'The List',
   bmbNewsButtonText: 'News',
@@ -106,7 +108,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(50);
+    expect(keys).toHaveLength(52);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

@@ -27,6 +27,10 @@ export interface AppLocalizations {
   readonly aboutAppBarTitle: string;
   readonly addBrandAppBarTitle: string;
   readonly addBrandPageDescription: string;
+  /** Asked for when the form is submitted without a picture; nothing is sent. */
+  readonly addBrandPictureMissingMessage: string;
+  /** Shown once the catalogue service has accepted the upload. */
+  readonly addBrandSubmissionSentMessage: string;
   readonly bmbAboutButtonText: string;
   readonly bmbListButtonText: string;
   readonly bmbNewsButtonText: string;

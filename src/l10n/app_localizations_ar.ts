@@ -6,6 +6,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly aboutAppBarTitle = 'من نحن';
   readonly addBrandAppBarTitle = 'إضافة علامة تجارية/منتج';
   readonly addBrandPageDescription = 'يُرجى ملء التفاصيل أدناه. أضف صورة للمنتج إن كانت لديك.';
+  readonly addBrandPictureMissingMessage = 'يُرجى إضافة صورة للمنتج.';
+  readonly addBrandSubmissionSentMessage = 'شكرًا لك! تم إرسال اقتراحك للمراجعة.';
   readonly bmbAboutButtonText = 'حول';
   readonly bmbListButtonText = 'القائمة';
   readonly bmbNewsButtonText = 'الأخبار';

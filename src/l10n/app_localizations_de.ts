@@ -5,6 +5,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly addBrandAppBarTitle = 'Marke/Produkt hinzufügen';
   readonly addBrandPageDescription =
     'Bitte fülle die folgenden Angaben aus. Füge ein Produktbild hinzu, falls du eines hast.';
+  readonly addBrandPictureMissingMessage = 'Bitte füge ein Bild des Produkts hinzu.';
+  readonly addBrandSubmissionSentMessage = 'Danke! Dein Vorschlag wurde zur Prüfung gesendet.';
   readonly bmbAboutButtonText = 'Info';
   readonly bmbListButtonText = 'Die Liste';
   readonly bmbNewsButtonText = 'Aktuelles';

@@ -4,6 +4,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly aboutAppBarTitle = 'About us';
   readonly addBrandAppBarTitle = 'Add a brand/product';
   readonly addBrandPageDescription = 'Please fill in the details below. Add a product image if you have one.';
+  readonly addBrandPictureMissingMessage = 'Please add a picture of the product.';
+  readonly addBrandSubmissionSentMessage = 'Thank you! Your suggestion has been sent for review.';
   readonly bmbAboutButtonText = 'About';
   readonly bmbListButtonText = 'The List';
   readonly bmbNewsButtonText = 'News';

@@ -5,6 +5,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly addBrandAppBarTitle = 'Añadir una marca/producto';
   readonly addBrandPageDescription =
     'Rellena los datos a continuación. Añade una imagen del producto si tienes una.';
+  readonly addBrandPictureMissingMessage = 'Añade una foto del producto.';
+  readonly addBrandSubmissionSentMessage = '¡Gracias! Tu sugerencia se ha enviado para su revisión.';
   readonly bmbAboutButtonText = 'Acerca de';
   readonly bmbListButtonText = 'La lista';
   readonly bmbNewsButtonText = 'Noticias';

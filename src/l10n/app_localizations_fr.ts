@@ -7,6 +7,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly addBrandAppBarTitle = 'Ajouter une marque/un produit';
   readonly addBrandPageDescription =
     'Veuillez remplir les informations ci-dessous. Ajoutez une image du produit si vous en avez une.';
+  readonly addBrandPictureMissingMessage = 'Veuillez ajouter une photo du produit.';
+  readonly addBrandSubmissionSentMessage = 'Merci\u00a0! Votre suggestion a été envoyée pour vérification.';
   readonly bmbAboutButtonText = 'À propos';
   readonly bmbListButtonText = 'La liste';
   readonly bmbNewsButtonText = 'Actualités';

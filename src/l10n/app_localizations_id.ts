@@ -5,6 +5,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly addBrandAppBarTitle = 'Tambahkan merek/produk';
   readonly addBrandPageDescription =
     'Silakan isi detail di bawah ini. Tambahkan gambar produk jika Anda punya.';
+  readonly addBrandPictureMissingMessage = 'Silakan tambahkan foto produk.';
+  readonly addBrandSubmissionSentMessage = 'Terima kasih! Saran Anda telah dikirim untuk ditinjau.';
   readonly bmbAboutButtonText = 'Tentang';
   readonly bmbListButtonText = 'Daftar';
   readonly bmbNewsButtonText = 'Berita';

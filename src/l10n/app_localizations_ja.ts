@@ -6,6 +6,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly aboutAppBarTitle = '私たちについて';
   readonly addBrandAppBarTitle = 'ブランド・商品を追加';
   readonly addBrandPageDescription = '以下の項目を入力してください。商品の画像があれば追加してください。';
+  readonly addBrandPictureMissingMessage = '商品の写真を追加してください。';
+  readonly addBrandSubmissionSentMessage = 'ありがとうございます！ご提案を審査のために送信しました。';
   readonly bmbAboutButtonText = '概要';
   readonly bmbListButtonText = 'リスト';
   readonly bmbNewsButtonText = 'ニュース';

@@ -4,6 +4,8 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly aboutAppBarTitle = 'Tentang kami';
   readonly addBrandAppBarTitle = 'Tambah jenama/produk';
   readonly addBrandPageDescription = 'Sila isikan butiran di bawah. Tambahkan gambar produk jika anda ada.';
+  readonly addBrandPictureMissingMessage = 'Sila tambahkan gambar produk.';
+  readonly addBrandSubmissionSentMessage = 'Terima kasih! Cadangan anda telah dihantar untuk semakan.';
   readonly bmbAboutButtonText = 'Tentang';
   readonly bmbListButtonText = 'Senarai';
   readonly bmbNewsButtonText = 'Berita';

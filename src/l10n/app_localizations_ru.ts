@@ -5,6 +5,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly addBrandAppBarTitle = 'Добавить бренд/товар';
   readonly addBrandPageDescription =
     'Пожалуйста, заполните поля ниже. Добавьте фото товара, если оно у вас есть.';
+  readonly addBrandPictureMissingMessage = 'Пожалуйста, добавьте фото товара.';
+  readonly addBrandSubmissionSentMessage = 'Спасибо! Ваше предложение отправлено на проверку.';
   readonly bmbAboutButtonText = 'О нас';
   readonly bmbListButtonText = 'Список';
   readonly bmbNewsButtonText = 'Новости';

@@ -4,6 +4,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly aboutAppBarTitle = 'Hakkımızda';
   readonly addBrandAppBarTitle = 'Marka/ürün ekle';
   readonly addBrandPageDescription = 'Lütfen aşağıdaki bilgileri doldurun. Varsa bir ürün görseli ekleyin.';
+  readonly addBrandPictureMissingMessage = 'Lütfen ürünün bir fotoğrafını ekleyin.';
+  readonly addBrandSubmissionSentMessage = 'Teşekkürler! Öneriniz incelenmek üzere gönderildi.';
   readonly bmbAboutButtonText = 'Hakkında';
   readonly bmbListButtonText = 'Liste';
   readonly bmbNewsButtonText = 'Haberler';

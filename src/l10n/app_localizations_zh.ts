@@ -6,6 +6,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly aboutAppBarTitle = '关于我们';
   readonly addBrandAppBarTitle = '添加品牌/商品';
   readonly addBrandPageDescription = '请填写以下信息。如有商品图片，也请一并添加。';
+  readonly addBrandPictureMissingMessage = '请添加商品图片。';
+  readonly addBrandSubmissionSentMessage = '谢谢！您的建议已提交审核。';
   readonly bmbAboutButtonText = '关于';
   readonly bmbListButtonText = '清单';
   readonly bmbNewsButtonText = '资讯';
