@@ -44,12 +44,22 @@ function notWaited(step: string, work: () => Promise<void> | void): void {
   }
 }
 
+let running: Promise<Container> | undefined;
+
 /**
  * Start-up, in its fixed order; `show` hands the root view to the toolkit (step 11).
  * Binding the toolkit (step 1) has nothing to do here: React Native loads this bundle only
- * once the native side is up, so platform calls work from the first line.
+ * once the native side is up, so platform calls work from the first line. A call while
+ * start-up is already under way joins it rather than starting a second one.
  */
 export async function main(show: (container: Container) => void): Promise<void> {
+  running ??= runSteps().finally(() => {
+    running = undefined;
+  });
+  show(await running);
+}
+
+async function runSteps(): Promise<Container> {
   if (!progress.firebase) {
     await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
     progress.firebase = true;
@@ -76,7 +86,7 @@ export async function main(show: (container: Container) => void): Promise<void> 
     installCrashHooks();
     progress.crashHooks = true;
   }
-  show(container);
+  return container;
 }
 
 type Phase =

@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Provider } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { useL10n } from '@/core/extension/locale_extension';
+import { prefsProvider } from '@/core/prefs_provider';
+import { createContainer, notifierOf, override, type Container } from '@/core/providers';
+import { JAPANESE } from '@/features/language_selection/data/models/language_countries_model';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
+import { MyApp, SUPPORTED_LOCALES, useAppLocale } from '@/my_app';
+import { openPreferences } from '@/platform/preferences';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+function Page() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)}>
+      <Text>{useL10n().topTextOnLanguageSelection}</Text>
+      <Text>locale {useAppLocale()}</Text>
+      <Text>taps {taps}</Text>
+    </Pressable>
+  );
+}
+
+async function renderApp(): Promise<Container> {
+  await AsyncStorage.clear();
+  const container = createContainer({ overrides: [override(prefsProvider, await openPreferences())] });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={container}>{children}</Provider>
+  );
+  renderRouter({ _layout: MyApp, index: Page }, { wrapper });
+  return container;
+}
+
+describe('MyApp', () => {
+  it('offers the locales in their order', () => {
+    expect(SUPPORTED_LOCALES).toEqual(['ar', 'de', 'en', 'es', 'fr', 'id', 'ja', 'ms', 'ru', 'tr', 'zh']);
+  });
+
+  it('is English while no language is chosen', async () => {
+    await renderApp();
+    expect(await screen.findByText('What language do you speak?')).toBeTruthy();
+    expect(screen.getByText('locale en')).toBeTruthy();
+  });
+
+  it('switches every screen to a newly chosen language at once, keeping where the shopper is', async () => {
+    const container = await renderApp();
+    fireEvent.press(await screen.findByRole('button'));
+    expect(screen.getByText('taps 1')).toBeTruthy();
+
+    await act(() => notifierOf(container, langProvider).changeLanguage(JAPANESE));
+    expect(screen.getByText('何語を話しますか？')).toBeTruthy();
+    expect(screen.getByText('locale ja')).toBeTruthy();
+    expect(screen.getByText('taps 1')).toBeTruthy();
+  });
+});
