@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
+import { useRootNavigatorObservers } from '@/config/router';
 import { AppTheme, ThemeType } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
@@ -24,6 +25,7 @@ export function useAppLocale(): string {
  * (a re-render, not a remount: where the shopper is in the app stays as it is).
  */
 export function MyApp() {
+  useRootNavigatorObservers();
   const locale = useAppLocale();
   const theme = useMemo(() => new AppTheme(ThemeType.light).mainTheme, []);
   return (

@@ -29,6 +29,8 @@ import { openPreferences } from '@/platform/preferences';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The ads SDK has no stand-in outside a device.
+jest.mock('@/platform/banner_ads', () => ({ BannerAdView: () => null }));
 // Pictures are drawn by the platform; here they only need to load.
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -194,14 +196,14 @@ describe('the shell', () => {
     expect(pathname()).toBe('/scanner');
     expect(container.get(navigationProvider)).toBe(2);
     expect(container.get(searchQueryState)).toBe('');
-    expect(screen.getByRole('button', { name: 'Scan' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Scan' })).toBeSelected();
   });
 
   test('shows the index it is given rather than one worked out from the location', async () => {
     const container = await startApp('/news');
     act(() => container.set(navigationProvider, 4));
     expect(screen.getByTestId('index-probe')).toHaveTextContent('4');
-    expect(screen.getByRole('tab', { name: 'Support' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Support' })).toBeSelected();
     expect(pathname()).toBe('/news');
   });
 

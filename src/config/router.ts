@@ -1,7 +1,8 @@
 import { router, usePathname } from 'expo-router';
-import { useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { analyticsProvider } from '@/core/analytics';
 import { stateProvider } from '@/core/providers';
 
 /** Every location of the app. */
@@ -138,4 +139,11 @@ export function useScreenViewObserver(logScreenView: ScreenViewLogger): void {
     };
     void report();
   }, [pathname]);
+}
+
+/** What the root navigator watches: where the app started, and the screen views of its pages. */
+export function useRootNavigatorObservers(): void {
+  useStartLocation();
+  const analytics = useAtomValue(analyticsProvider);
+  useScreenViewObserver((screenName) => analytics.logScreenView(screenName));
 }

@@ -71,7 +71,7 @@ export function HomeBottomNavigationBar({ currentIndex, onTap }: HomeBottomNavig
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`bottom-bar-${item.icon}`}
           >
             <SvgAsset name={item.icon} width={24} tintColor={selected ? selectedColor : undefined} />

@@ -101,7 +101,7 @@ export function ScannerButton({ isSelected, onPress }: ScannerButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Scan"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID="scanner-button"
       // Hidden behind an open keyboard, yet kept in place and still answering taps and
       // screen readers, so nothing around it moves when the keyboard comes and goes.

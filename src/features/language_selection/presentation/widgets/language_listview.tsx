@@ -43,7 +43,7 @@ export function LanguageListView({ style }: LanguageListViewProps) {
             onPress={() => choose(language)}
             accessibilityRole="radio"
             accessibilityLabel={language.name}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`language-${language.languageCode}`}
             style={[
               styles.card,
