@@ -24,6 +24,8 @@
  *
  * A computation that fails is reported once to the container's observer; a superseded
  * computation (cancelled because a newer one started) is not a failure and is not reported.
+ * The observer's `didUpdateProvider` hears of every value written: a state holder replaced,
+ * a state holder class's operation setting its state.
  */
 import { useAtomValue, useStore } from 'jotai';
 import { atom, createStore, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai/vanilla';
