@@ -89,6 +89,34 @@ describe('plain values and overrides', () => {
   });
 });
 
+describe('the observer', () => {
+  it('hears of every value written, with the previous and the new value', () => {
+    const updates: [string, unknown, unknown][] = [];
+    const observer: ProviderObserver = {
+      providerDidFail: () => {},
+      didUpdateProvider: (provider, previous, next) => updates.push([provider.providerName, previous, next]),
+    };
+    class FlagNotifier extends Notifier<boolean> {
+      build(): boolean {
+        return false;
+      }
+      flip(): void {
+        this.state = !this.state;
+      }
+    }
+    const query = stateProvider('queryState', '');
+    const flag = notifierProvider('flagProvider', () => new FlagNotifier());
+    const container = createContainer({ observer });
+    container.set(query, 'acme');
+    container.set(query, 'acme');
+    notifierOf(container, flag).flip();
+    expect(updates).toEqual([
+      ['queryState', '', 'acme'],
+      ['flagProvider', false, true],
+    ]);
+  });
+});
+
 describe('listen', () => {
   it('gets the previous and the new value of each change, never the current one', () => {
     const counter = stateProvider('counterState', 1);
