@@ -34,8 +34,10 @@ type AsyncStorageModule = typeof import('@react-native-async-storage/async-stora
 /** Only the local form keeps its own record on the device; the SDKs keep theirs. */
 function localStorage(): KeyValueStorage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const storage = require('@react-native-async-storage/async-storage') as AsyncStorageModule;
-  return storage.default;
+  const loaded = require('@react-native-async-storage/async-storage') as
+    AsyncStorageModule | AsyncStorageModule['default'];
+  // A CommonJS stand-in of the module (as in tests) has no `default`.
+  return 'default' in loaded ? loaded.default : loaded;
 }
 
 let shared: RemoteConfigInstance | undefined;

@@ -2,7 +2,6 @@ import { z } from 'zod';
 
 import {
   asRemoteConfigFailure,
-  RemoteConfigFailure,
   type RemoteConfigInstance,
   type RemoteConfigSettings,
   type RemoteValue,
@@ -64,6 +63,9 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
       }
       const parsed = storedSchema.safeParse(raw);
       if (parsed.success) this.active = parsed.data;
+    }).catch((error: unknown) => {
+      this.loading = undefined; // a storage that failed once may answer the next start's call
+      throw error;
     });
     return this.loading;
   }
@@ -96,8 +98,7 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
   private async request(): Promise<Record<string, string>> {
     const controller = new AbortController();
     const timer = setTimeout(
-      () =>
-        controller.abort(new RemoteConfigFailure(`no answer within ${this.settings.fetchTimeoutMillis} ms`)),
+      () => controller.abort(new Error(`no answer within ${this.settings.fetchTimeoutMillis} ms`)),
       this.settings.fetchTimeoutMillis,
     );
     try {
@@ -105,10 +106,9 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
         signal: controller.signal,
         headers: { accept: 'application/json' },
       });
-      if (!response.ok) throw new RemoteConfigFailure(`the server answered ${response.status}`);
+      if (!response.ok) throw new Error(`the server answered ${response.status}`);
       const parsed = answerSchema.safeParse(await response.json());
-      if (!parsed.success)
-        throw new RemoteConfigFailure('the server answered with something other than parameters');
+      if (!parsed.success) throw new Error('the server answered with something other than parameters');
       return parsed.data.parameters;
     } finally {
       clearTimeout(timer);
