@@ -1,3 +1,4 @@
+import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'jotai';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -94,6 +95,9 @@ type Phase =
 
 /** What a shopper sees when start-up cannot finish: what went wrong, and a way to try again. */
 export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  // The router hides the launch screen once it is ready; start-up stopped before the router,
+  // so without this the launch screen would stay over the error.
+  useEffect(() => SplashScreen.hide(), []);
   return (
     <View style={styles.page} accessibilityRole="alert">
       <Text style={styles.text}>Belvane! could not start.</Text>
