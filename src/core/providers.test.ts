@@ -22,6 +22,8 @@ import {
   type Ref,
 } from '@/core/providers';
 import { UnimplementedError } from '@/core/exceptions';
+import { prefsProvider } from '@/core/prefs_provider';
+import type { PreferenceStore } from '@/platform/preferences/types';
 
 /** A promise the test settles by hand, so that no assertion depends on timing. */
 function deferred<T>() {
@@ -59,15 +61,24 @@ function scriptedAsync<T>(name: string) {
 }
 
 describe('plain values and overrides', () => {
-  const prefs = requiredOverrideProvider<Map<string, string>>('prefsProvider');
-
-  it('fails to read an overridable-only provider without its override, and gives the override with it', () => {
+  it('fails to read prefsProvider without its override, and gives the opened store with it', () => {
     const bare = createContainer();
-    expect(() => read(bare, prefs)).toThrow(UnimplementedError);
+    expect(() => read(bare, prefsProvider)).toThrow(UnimplementedError);
 
-    const store = new Map([['language', 'en']]);
-    const given = createContainer({ overrides: [override(prefs, store)] });
-    expect(read(given, prefs)).toBe(store);
+    const store: PreferenceStore = {
+      getString: () => 'en',
+      getBool: () => undefined,
+      setString: async () => {},
+      setBool: async () => {},
+      remove: async () => {},
+    };
+    const given = createContainer({ overrides: [override(prefsProvider, store)] });
+    expect(read(given, prefsProvider)).toBe(store);
+  });
+
+  it('fails the same way for any provider that only an override can fill', () => {
+    const clock = requiredOverrideProvider<() => number>('clockProvider');
+    expect(() => read(createContainer(), clock)).toThrow('clockProvider has no value of its own');
   });
 
   it('makes a plain value once per container and reports a failing one exactly once', () => {
