@@ -6,7 +6,6 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, override } from '@/core/providers';
 import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
-import { recordError } from '@/platform/crash_reporting';
 import { openPreferences } from '@/platform/preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
 
@@ -20,13 +19,11 @@ import {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// The store and crash reporting are the platform's.
+// The store is the platform's.
 jest.mock('@/platform/app_update', () => ({ checkForStoreUpdate: jest.fn(), startStoreUpdate: jest.fn() }));
-jest.mock('@/platform/crash_reporting', () => ({ recordError: jest.fn(async () => undefined) }));
 
 const check = jest.mocked(checkForStoreUpdate);
 const start = jest.mocked(startStoreUpdate);
-const record = jest.mocked(recordError);
 
 let alert: jest.SpyInstance;
 
@@ -111,11 +108,13 @@ describe('AppUpdatePrompt', () => {
     expect(alert).toHaveBeenCalledTimes(2);
   });
 
-  test('a failed store check is reported and leaves the page alone', async () => {
+  test('a failed store check leaves the page alone and only reaches the developer log', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     check.mockRejectedValue(new Error('store unreachable'));
     await showLandingPage();
     expect(screen.getByText('Landing page')).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
-    expect(record).toHaveBeenCalledWith(expect.objectContaining({ fatal: false, message: expect.stringContaining('store unreachable') }));
+    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'store unreachable' }));
+    warn.mockRestore();
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { reportError } from '@/core/crash_reporting';
 import { prefsProvider } from '@/core/prefs_provider';
 import { useContainer } from '@/core/providers';
 import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
@@ -30,14 +29,14 @@ export function resetUpdatePromptForTests(): void {
 /**
  * Offers a store update once per run when the store lists a newer version than the one
  * installed and the user has not ignored that version. The check never stands in the way
- * of the page: it runs beside it and any failure only goes to crash reporting.
+ * of the page: it runs beside it, and a failure only reaches the developer log.
  */
 export async function offerStoreUpdate(prefs: PreferenceStore): Promise<void> {
   if (askedThisRun) return;
   askedThisRun = true;
   const update = await checkForStoreUpdate();
   if (!update || prefs.getString(IGNORED_UPDATE_PREFERENCE_KEY) === update.storeVersion) return;
-  const fail = (error: unknown) => void reportError(error, { fatal: false, information: ['app update prompt'] });
+  const fail = (error: unknown) => console.warn('The store update could not be started or remembered', error);
   Alert.alert(
     updatePromptTexts.title,
     updatePromptTexts.message(update.storeVersion),
@@ -64,7 +63,9 @@ export function AppUpdatePrompt({ children }: AppUpdatePromptProps) {
   const container = useContainer();
   useEffect(() => {
     offerStoreUpdate(container.get(prefsProvider)).catch((error: unknown) => {
-      void reportError(error, { fatal: false, information: ['app update check'] });
+      // Expected wherever no store answers for this install (a sideloaded or development
+      // build, no network): not a fault of the app, so the developer log is enough.
+      console.warn('The store could not be asked for a newer version', error);
     });
   }, [container]);
   return children;

@@ -9,6 +9,7 @@ import {
   type LanguageCountriesModel,
 } from '@/features/language_selection/data/models/language_countries_model';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
+import { textDirectionOf } from '@/l10n/app_localizations';
 
 export interface LanguageListViewProps {
   style?: StyleProp<ViewStyle>;
@@ -22,6 +23,8 @@ export function LanguageListView({ style }: LanguageListViewProps) {
   const current = useAtomValue(langProvider) ?? DEFAULT_LANGUAGE;
   const notifier = useNotifier(langProvider);
   const { theme, textTheme } = useThemeExtension();
+  // Names are laid out in the app's direction, as the rest of the row is, whatever their script.
+  const writingDirection = textDirectionOf(current.languageCode);
 
   // Not awaited: a write that fails surfaces through the app's handler of uncaught failures.
   const choose = (language: LanguageCountriesModel) => void notifier.changeLanguage(language);
@@ -52,7 +55,7 @@ export function LanguageListView({ style }: LanguageListViewProps) {
             ]}
           >
             <Text style={[textTheme.headlineMedium, styles.flag]}>{language.flag}</Text>
-            <Text style={[textTheme.titleMedium, styles.name]} numberOfLines={1}>
+            <Text style={[textTheme.titleMedium, styles.name, { writingDirection }]} numberOfLines={1}>
               {language.name}
             </Text>
           </Pressable>
