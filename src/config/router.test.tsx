@@ -105,6 +105,11 @@ async function startApp(initialUrl: string, stored: Record<string, string> = {})
   return container;
 }
 
+function tabIconTint(label: string): unknown {
+  const tab = screen.getByRole('tab', { name: label });
+  return tab.findAll((node) => node.props.tintColor !== undefined)[0]?.props.tintColor;
+}
+
 function tabLabelColor(label: string): unknown {
   const tab = screen.getByRole('tab', { name: label });
   return StyleSheet.flatten(within(tab).getByText(label).props.style).color;
@@ -172,6 +177,9 @@ describe('the shell', () => {
     expect(container.get(searchQueryState)).toBe('');
     expect(tabLabelColor('The List')).toBe('#eb5757');
     expect(tabLabelColor('News')).toBe('#00063b');
+    // The selected icon is tinted with the label's colour; the others keep their own colours.
+    expect(tabIconTint('The List')).toBe('#eb5757');
+    expect(tabIconTint('News')).toBeNull();
   });
 
   test.each([
