@@ -3,7 +3,10 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
 import { useRootNavigatorObservers } from '@/config/router';
-import { AppTheme, ThemeType } from '@/core/theme/app_theme';
+import { DialogHost } from '@/core/dialogs/dialog_host';
+import { SnackBarHost } from '@/core/snack_bars';
+import { useAppFonts } from '@/core/theme/app_fonts';
+import { AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
@@ -28,10 +31,20 @@ export function MyApp() {
   useRootNavigatorObservers();
   const locale = useAppLocale();
   const theme = useMemo(() => new AppTheme(ThemeType.light).mainTheme, []);
+  const screenOptions = useMemo(
+    () => ({ ...stackScreenOptions(theme), headerShown: false, title: APP_TITLE }),
+    [theme],
+  );
+  // Text is held back until the faces are usable, so nothing flashes in the system font.
+  const fonts = useAppFonts();
+  if (!fonts.ready) return null;
   return (
     <AppThemeProvider theme={theme}>
       <AppLocalizationsProvider locale={locale}>
-        <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+        <SnackBarHost>
+          <Stack screenOptions={screenOptions} />
+          <DialogHost />
+        </SnackBarHost>
       </AppLocalizationsProvider>
     </AppThemeProvider>
   );
