@@ -1,5 +1,5 @@
-import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { AddProductPage } from '@/features/home/presentation/pages/add_product_page';
 
 export default function AddProductRoute() {
-  return <PageInWaiting titleKey="addBrandAppBarTitle" />;
+  return <AddProductPage />;
 }

@@ -1,5 +1,5 @@
-import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { Settings } from '@/features/home/presentation/pages/settings_page';
 
 export default function SettingsRoute() {
-  return <PageInWaiting titleKey="settingsAppBarTitle" />;
+  return <Settings />;
 }

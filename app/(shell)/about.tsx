@@ -1,5 +1,5 @@
-import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { AboutPage } from '@/features/home/presentation/pages/about_page';
 
 export default function AboutRoute() {
-  return <PageInWaiting titleKey="aboutAppBarTitle" />;
+  return <AboutPage />;
 }

@@ -1,5 +1,5 @@
-import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { SupportPage } from '@/features/home/presentation/pages/support_page';
 
 export default function SupportRoute() {
-  return <PageInWaiting titleKey="supportAppBarTitle" />;
+  return <SupportPage />;
 }

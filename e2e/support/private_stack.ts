@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startLocalStack, type LocalStack, type Seed } from '../../server/src/stack';
+import { buildWebApp } from '../../scripts/web_build';
+
+const FIXTURES = join(__dirname, '..', 'fixtures');
+
+/**
+ * A stack of the test file's own, serving the same web build: the shared one is reset by
+ * every test that starts, which would erase uploads and Remote Config between a test's
+ * action and its read-back.
+ */
+export async function startPrivateStack(changes: Partial<Seed> = {}): Promise<LocalStack> {
+  const seed = JSON.parse(readFileSync(join(FIXTURES, 'seed.json'), 'utf8')) as Seed;
+  const build = buildWebApp(join(__dirname, '..', '..', 'e2e-build'));
+  return startLocalStack({
+    seed: { ...seed, ...changes },
+    seedDir: FIXTURES,
+    port: 0,
+    appDir: build.dir,
+    quiet: true,
+  });
+}
+
+export async function adminGet<T>(stack: LocalStack, path: string): Promise<T> {
+  const response = await fetch(`${stack.urls.localAdmin}${path}`);
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}

@@ -1,0 +1,283 @@
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useL10n } from '@/core/extension/locale_extension';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
+import { resolveErrorMessage } from '@/core/widgets/common_error_widget';
+import { CustomTextButton } from '@/core/widgets/custom_text_button';
+import { productUploadProvider } from '@/features/home/data/product_upload';
+import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+import {
+  AddPhotoOutlinedIcon,
+  ArrowForwardIcon,
+  DialpadIcon,
+  LinkIcon,
+} from '@/features/home/presentation/widgets/page_icons';
+import { pickImage } from '@/platform/image_picker';
+import type { ImagePickSource, PickedImage } from '@/platform/image_picker/types';
+
+export const BRAND_NAME_REQUIRED_MESSAGE = 'Please enter a brand name';
+
+/** Any text passes, a single space included; only an empty name is refused. */
+export function validateBrandName(text: string): string | null {
+  return text === '' ? BRAND_NAME_REQUIRED_MESSAGE : null;
+}
+
+/** Proposes a brand for the catalogue: its name, a picture and what the shopper knows about it. */
+export function AddProductPage() {
+  const l10n = useL10n();
+  const { textTheme, colorScheme, theme } = useThemeExtension();
+  const snackBars = useSnackBarContext();
+  const uploads = useAtomValue(productUploadProvider);
+
+  const [nameText, setNameText] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [barcode, setBarcode] = useState('');
+  const [comment, setComment] = useState('');
+  const [evidence, setEvidence] = useState('');
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [sending, setSending] = useState(0);
+
+  const pick = async (source: ImagePickSource) => {
+    try {
+      const picked = await pickImage(source);
+      if (picked) setImage(picked);
+    } catch (error) {
+      console.error('Picking a picture failed', error);
+      void SnackBars.snackBar(snackBars, resolveErrorMessage(error, l10n.genericError));
+    }
+  };
+
+  const submit = async () => {
+    const error = validateBrandName(nameText);
+    setNameError(error);
+    if (error !== null) return;
+    const brandName = nameText;
+    if (!image) {
+      void SnackBars.snackBar(snackBars, l10n.addBrandPictureMissingMessage);
+      return;
+    }
+    setSending((n) => n + 1);
+    try {
+      await uploads.upload({ brandName, image, barcode, comment, evidenceUrl: evidence });
+      void SnackBars.snackBar(snackBars, l10n.addBrandSubmissionSentMessage);
+    } catch (failure) {
+      console.error('The product upload failed', failure);
+      void SnackBars.snackBar(snackBars, resolveErrorMessage(failure, l10n.genericError));
+    } finally {
+      setSending((n) => n - 1);
+    }
+  };
+
+  const errorMark = textStyleWithWeight({ ...textTheme.bodyMedium, color: colorScheme.error }, '500');
+  const label = textTheme.bodyMedium;
+
+  return (
+    <ScrollView
+      stickyHeaderIndices={[0]}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: theme.scaffoldBackgroundColor }}
+      contentContainerStyle={styles.scroll}
+      testID="add-product-page"
+    >
+      <BelvaneAppBar title={l10n.addBrandAppBarTitle} automaticallyImplyLeading actions={<HomeButton />} />
+      <View style={styles.content}>
+        <Text style={textTheme.bodyMedium}>{l10n.addBrandPageDescription}</Text>
+        <View style={[styles.divider, { backgroundColor: theme.primaryColor }]} />
+        <View style={styles.gap16} />
+
+        <Text style={label}>
+          {l10n.brandNameTextFieldLabel}
+          <Text style={errorMark}> *</Text>
+        </Text>
+        <FormField
+          label={l10n.brandNameTextFieldLabel}
+          value={nameText}
+          onChangeText={setNameText}
+          error={nameError}
+          testID="brand-name-field"
+        />
+        <View style={styles.gap16} />
+
+        <Text style={label}>
+          {l10n.brandPictureLabel1}
+          <Text
+            accessibilityRole="link"
+            onPress={() => void pick('gallery')}
+            style={errorMark}
+            testID="browse-link"
+          >
+            {l10n.brandPictureLabel2}
+          </Text>
+        </Text>
+        <View style={styles.gap8} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.brandPictureLabel1 + l10n.brandPictureLabel2}
+          onPress={() => void pick('camera')}
+          style={styles.pictureBox}
+          testID="picture-box"
+        >
+          {image ? (
+            <Image
+              source={{ uri: image.uri }}
+              style={styles.picked}
+              contentFit="contain"
+              accessibilityIgnoresInvertColors
+              testID="picked-image"
+            />
+          ) : (
+            <AddPhotoOutlinedIcon size={32} color={AppColors.navy} />
+          )}
+        </Pressable>
+        <View style={styles.gap16} />
+
+        <Text style={label}>{l10n.brandBarcodeTextFieldLabel}</Text>
+        <FormField
+          label={l10n.brandBarcodeTextFieldLabel}
+          value={barcode}
+          onChangeText={setBarcode}
+          keyboardType="number-pad"
+          icon={<DialpadIcon size={20} color={AppColors.navy} />}
+          testID="barcode-field"
+        />
+        <View style={styles.gap16} />
+
+        <Text style={label}>{l10n.brandCommentsTextFieldLabel}</Text>
+        <FormField
+          label={l10n.brandCommentsTextFieldLabel}
+          value={comment}
+          onChangeText={setComment}
+          multiline
+          testID="comment-field"
+        />
+        <View style={styles.gap16} />
+
+        <Text style={label}>{l10n.brandEvidenceTextFieldLabel}</Text>
+        <FormField
+          label={l10n.brandEvidenceTextFieldLabel}
+          value={evidence}
+          onChangeText={setEvidence}
+          keyboardType="url"
+          icon={<LinkIcon size={20} color={AppColors.navy} />}
+          testID="evidence-field"
+        />
+        <View style={styles.gap30} />
+
+        <CustomTextButton
+          label={l10n.brandSubmitButtonText}
+          onPress={() => void submit()}
+          icon={
+            sending > 0 ? (
+              <ActivityIndicator color={theme.iconTheme.color} testID="upload-progress" />
+            ) : (
+              <ArrowForwardIcon size={theme.iconTheme.size} color={theme.iconTheme.color} />
+            )
+          }
+        />
+        <View style={styles.gap90} />
+      </View>
+    </ScrollView>
+  );
+}
+
+interface FormFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+  icon?: ReactNode;
+  multiline?: boolean;
+  keyboardType?: 'default' | 'number-pad' | 'url';
+  testID?: string;
+}
+
+const FIELD_LINE_HEIGHT = 20;
+const FIELD_MAX_LINES = 3;
+
+/** A dense, white, outlined text field, with its message under it when it was refused. */
+function FormField({
+  label,
+  value,
+  onChangeText,
+  error,
+  icon,
+  multiline,
+  keyboardType,
+  testID,
+}: FormFieldProps) {
+  const { textTheme, colorScheme } = useThemeExtension();
+  const borderColor = error ? colorScheme.error : '#000000';
+  return (
+    <View>
+      <View style={[styles.field, { borderColor }]}>
+        {icon ? <View style={styles.fieldIcon}>{icon}</View> : null}
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          multiline={multiline}
+          numberOfLines={multiline ? FIELD_MAX_LINES : 1}
+          keyboardType={keyboardType ?? 'default'}
+          autoCapitalize={keyboardType === 'url' ? 'none' : 'sentences'}
+          autoCorrect={keyboardType === undefined}
+          style={[
+            textTheme.bodyLarge,
+            styles.input,
+            multiline
+              ? { maxHeight: FIELD_LINE_HEIGHT * FIELD_MAX_LINES + 16, lineHeight: FIELD_LINE_HEIGHT }
+              : null,
+          ]}
+          testID={testID}
+        />
+      </View>
+      {error ? (
+        <Text
+          accessibilityRole="alert"
+          style={[textTheme.bodySmall, styles.fieldError, { color: colorScheme.error }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  content: { paddingHorizontal: 36, paddingVertical: 16, alignItems: 'stretch' },
+  divider: { height: 1, marginVertical: 8 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap30: { height: 30 },
+  gap90: { height: 90 },
+  pictureBox: {
+    width: '100%',
+    height: 100,
+    borderWidth: 1.5,
+    borderStyle: 'dotted',
+    borderColor: '#7a7a7a',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picked: { width: '100%', height: '100%' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderRadius: 4,
+    marginTop: 6,
+  },
+  fieldIcon: { paddingStart: 12 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, minHeight: 40 },
+  fieldError: { marginTop: 4, marginStart: 12 },
+});

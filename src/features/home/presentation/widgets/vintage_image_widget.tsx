@@ -1,0 +1,105 @@
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
+
+/** The pictures the information cards can show, by their asset path. */
+export const cardPictures = {
+  'assets/images/support.png': require('../../../../../assets/images/support.png') as number,
+  'assets/images/origin_story.png': require('../../../../../assets/images/origin_story.png') as number,
+} as const;
+
+export type CardPicture = keyof typeof cardPictures;
+
+const CARD_HEIGHT = 150;
+const LOGO_WIDTH = 25;
+
+function CardBackground({ picture, id }: { picture: CardPicture; id: string }) {
+  const source: ImageSource | number = cardPictures[picture];
+  return (
+    <>
+      <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#000000" stopOpacity="0" />
+              <Stop offset="1" stopColor="#000000" stopOpacity="0.7" />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+        </Svg>
+      </View>
+    </>
+  );
+}
+
+export interface VintageImageWidgetProps {
+  picture: CardPicture;
+  title: string;
+  description: string;
+}
+
+/** A picture card with its title and description at the top left and the logo at the bottom right. */
+export function VintageImageWidget({ picture, title, description }: VintageImageWidgetProps) {
+  const { textTheme } = useThemeExtension();
+  return (
+    <View style={styles.card} testID="vintage-image-card">
+      <CardBackground picture={picture} id="vintage-card-shade" />
+      <View style={styles.logoCorner}>
+        <SvgAsset name="belvaneLogo" width={LOGO_WIDTH} />
+      </View>
+      <View style={styles.topText}>
+        <Text numberOfLines={1} style={[textStyleWithWeight(textTheme.titleLarge, 'bold'), styles.white]}>
+          {title}
+        </Text>
+        <View style={styles.gap4} />
+        <Text style={[textStyleWithWeight(textTheme.titleMedium, '600'), styles.white]}>{description}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface AboutVintageImageWidgetProps {
+  picture: CardPicture;
+  title: string;
+}
+
+/** A picture card with its title along the bottom beside the logo. */
+export function AboutVintageImageWidget({ picture, title }: AboutVintageImageWidgetProps) {
+  const { textTheme } = useThemeExtension();
+  return (
+    <View style={styles.card} testID="about-image-card">
+      <CardBackground picture={picture} id="about-card-shade" />
+      <View style={styles.bottomRow}>
+        <Text
+          numberOfLines={1}
+          style={[textStyleWithWeight(textTheme.titleLarge, 'bold'), styles.white, styles.rowTitle]}
+        >
+          {title}
+        </Text>
+        <SvgAsset name="belvaneLogo" width={LOGO_WIDTH} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', height: CARD_HEIGHT, borderRadius: 16, overflow: 'hidden' },
+  white: { color: AppColors.white },
+  logoCorner: { position: 'absolute', right: 16, bottom: 16 },
+  topText: { position: 'absolute', top: 16, left: 16, right: 16 },
+  gap4: { height: 4 },
+  bottomRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowTitle: { flex: 1 },
+});
