@@ -1,0 +1,94 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { startOwnStack } from './support/own_stack';
+
+// The ad slot under the shell's bottom bar and the ads switch of the settings page.
+
+const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
+
+async function englishChosen(context: BrowserContext) {
+  await context.addInitScript((stored) => {
+    if (window.localStorage.getItem('belvane.prefs.language') === null) {
+      window.localStorage.setItem('belvane.prefs.language', stored);
+    }
+  }, ENGLISH_STORED);
+}
+
+const slot = (page: Page) => page.getByTestId('shell-ad-slot');
+const adsSwitch = (page: Page) => page.getByRole('switch', { name: 'Show ad banner' });
+
+async function openSettingsFromAbout(page: Page) {
+  await page.getByRole('tab', { name: 'About', exact: true }).click();
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+test('with "custom_ads" on, the slot shows the custom ad and a tap opens its link', async ({
+  page,
+  context,
+}) => {
+  const own = await startOwnStack({
+    appConfig: JSON.stringify({
+      custom_ads: true,
+      custom_ads_image: '{origin}/_local/shop/1.png',
+      custom_ads_link: '{origin}/_local/links/custom-ad',
+    }),
+  });
+  try {
+    await englishChosen(context);
+    await page.goto(`${own.origin}/`);
+    await expect(page.getByTestId('initial-page')).toBeVisible();
+    // Remote Config arrives during this run; the slot follows it at once.
+    const ad = slot(page).getByTestId('custom-ad');
+    await expect(ad).toBeVisible();
+    await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(0);
+    const box = await ad.boundingBox();
+    expect(box).toMatchObject({ height: 50, width: page.viewportSize()?.width });
+    await page.screenshot({ path: 'test-results/ads-custom.png' });
+
+    const opened = context.waitForEvent('page');
+    await ad.click();
+    const adPage = await opened;
+    await expect(adPage.getByRole('heading', { name: 'Local link: custom-ad' })).toBeVisible();
+  } finally {
+    await own.close();
+  }
+});
+
+test('ads turned off on the settings page: nothing changes until "Save", then the slot is gone, also after a reload', async ({
+  page,
+  context,
+  stack,
+}) => {
+  await englishChosen(context);
+  await page.goto(`${stack.origin}/`);
+  await expect(page.getByTestId('initial-page')).toBeVisible();
+  // Before any custom ad the slot holds the AdMob banner's room, which the web leaves empty.
+  await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(1);
+  expect((await slot(page).boundingBox())?.height).toBe(50);
+
+  await openSettingsFromAbout(page);
+  await expect(adsSwitch(page)).toBeChecked();
+  await adsSwitch(page).click();
+  await expect(adsSwitch(page)).not.toBeChecked();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('about-page')).toBeVisible();
+  await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(1);
+
+  await openSettingsFromAbout(page);
+  await expect(adsSwitch(page)).toBeChecked();
+  await adsSwitch(page).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('about-page')).toBeVisible();
+  await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(0);
+  expect((await slot(page).boundingBox())?.height ?? 0).toBe(0);
+  await page.screenshot({ path: 'test-results/ads-off.png' });
+
+  await page.reload();
+  await expect(page.getByTestId('about-page')).toBeVisible();
+  await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(0);
+  await openSettingsFromAbout(page);
+  await expect(adsSwitch(page)).not.toBeChecked();
+});
