@@ -3,7 +3,12 @@
 // canOpenURL only for the schemes listed under LSApplicationQueriesSchemes.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const ANDROID_PACKAGES = ['com.whatsapp', 'com.twitter.android', 'com.instagram.android', 'com.facebook.katana'];
+const ANDROID_PACKAGES = [
+  'com.whatsapp',
+  'com.twitter.android',
+  'com.instagram.android',
+  'com.facebook.katana',
+];
 const IOS_SCHEMES = ['whatsapp', 'twitter', 'instagram', 'fb'];
 
 function addAndroidQueries(manifest, packages) {
@@ -20,7 +25,9 @@ function addAndroidQueries(manifest, packages) {
 }
 
 function addIosSchemes(infoPlist, schemes) {
-  const existing = Array.isArray(infoPlist.LSApplicationQueriesSchemes) ? infoPlist.LSApplicationQueriesSchemes : [];
+  const existing = Array.isArray(infoPlist.LSApplicationQueriesSchemes)
+    ? infoPlist.LSApplicationQueriesSchemes
+    : [];
   infoPlist.LSApplicationQueriesSchemes = [...new Set([...existing, ...schemes])];
   return infoPlist;
 }

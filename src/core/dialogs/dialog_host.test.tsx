@@ -33,11 +33,13 @@ const pressBack = () => {
   return handled;
 };
 
-function setUp(): Container {
+function setUp(hosts = 1): Container {
   const container = createContainer();
   render(
     <JotaiProvider store={container}>
-      <DialogHost />
+      {Array.from({ length: hosts }, (_, i) => (
+        <DialogHost key={i} />
+      ))}
     </JotaiProvider>,
   );
   return container;
@@ -55,7 +57,11 @@ function CloseWith({ value }: { value: string }) {
 function open(container: Container, text: string, options: Partial<DialogOptions> = {}) {
   let handle: ReturnType<typeof showDialog<string>> | undefined;
   act(() => {
-    handle = showDialog<string>(container, { builder: () => <Text>{text}</Text>, barrierColor: '#00000080', ...options });
+    handle = showDialog<string>(container, {
+      builder: () => <Text>{text}</Text>,
+      barrierColor: '#00000080',
+      ...options,
+    });
   });
   return handle as ReturnType<typeof showDialog<string>>;
 }
@@ -88,11 +94,20 @@ describe('DialogHost', () => {
     expect(openTexts(container)).toBe(0);
   });
 
+  it('draws each dialog once when a second host is mounted for the same container', () => {
+    const container = setUp(2);
+    open(container, 'Only once');
+    expect(screen.getAllByText('Only once')).toHaveLength(1);
+  });
+
   it('lets a view inside a dialog close it with a value', async () => {
     const container = setUp();
     let handle: ReturnType<typeof showDialog<string>> | undefined;
     act(() => {
-      handle = showDialog<string>(container, { builder: () => <CloseWith value="yes" />, barrierColor: 'transparent' });
+      handle = showDialog<string>(container, {
+        builder: () => <CloseWith value="yes" />,
+        barrierColor: 'transparent',
+      });
     });
     fireEvent.press(screen.getByRole('button', { name: 'Close with yes' }));
     await expect(handle?.closed).resolves.toBe('yes');

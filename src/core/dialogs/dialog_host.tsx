@@ -5,7 +5,7 @@
  * newest on top. The Android back action goes to the newest dialog first.
  */
 import { useAtomValue } from 'jotai';
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { read, stateProvider, useContainer, type Container } from '@/core/providers';
@@ -39,7 +39,11 @@ export interface DialogHandle<T> {
 
 export const dialogStackState = stateProvider<readonly OpenDialog[]>('dialogStackState', []);
 
+/** The hosts mounted for a container, oldest first; only the oldest draws. */
+const dialogHostsState = stateProvider<readonly number[]>('dialogHostsState', []);
+
 let nextDialogId = 1;
+let nextHostId = 1;
 
 function remove(container: Container, id: number, result: unknown): boolean {
   const stack = read(container, dialogStackState);
@@ -106,7 +110,10 @@ export function useDialogScope(): DialogScope {
 }
 
 function DialogLayer({ dialog, container, top }: { dialog: OpenDialog; container: Container; top: boolean }) {
-  const scope = useMemo<DialogScope>(() => ({ close: (result) => void remove(container, dialog.id, result) }), [container, dialog.id]);
+  const scope = useMemo<DialogScope>(
+    () => ({ close: (result) => void remove(container, dialog.id, result) }),
+    [container, dialog.id],
+  );
   return (
     <DialogScopeContext.Provider value={scope}>
       <View
@@ -134,13 +141,24 @@ function DialogLayer({ dialog, container, top }: { dialog: OpenDialog; container
   );
 }
 
-/** Draws the open dialogs; mount it once, as the last child of the root view. */
+/**
+ * Draws the open dialogs; mount it as the last child of the root view. A second host for
+ * the same container (a page that mounts its own for a test) stays empty while the first
+ * is mounted, so no dialog is ever drawn twice.
+ */
 export function DialogHost() {
   const container = useContainer();
   const stack = useAtomValue(dialogStackState);
+  const hosts = useAtomValue(dialogHostsState);
+  const [hostId] = useState(() => nextHostId++);
+  useEffect(() => {
+    container.set(dialogHostsState, (ids) => [...ids, hostId]);
+    return () => container.set(dialogHostsState, (ids) => ids.filter((id) => id !== hostId));
+  }, [container, hostId]);
+  const drawing = hosts[0] === hostId;
 
   useEffect(() => {
-    if (stack.length === 0) return;
+    if (!drawing || stack.length === 0) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const open = read(container, dialogStackState);
       const top = open[open.length - 1];
@@ -150,9 +168,9 @@ export function DialogHost() {
       return true;
     });
     return () => subscription.remove();
-  }, [container, stack.length]);
+  }, [container, drawing, stack.length]);
 
-  if (stack.length === 0) return null;
+  if (!drawing || stack.length === 0) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.host]} pointerEvents="box-none">
       {stack.map((dialog, i) => (

@@ -14,9 +14,15 @@ import type { Seed } from '../../../server/src/stack';
 import { DialogHost, showDialog } from '@/core/dialogs/dialog_host';
 import { createContainer, override, type Container } from '@/core/providers';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { RemoteDataSourceImpl, remoteDataSourceProvider } from '@/features/companies/data_sources/remote_data_source';
+import {
+  RemoteDataSourceImpl,
+  remoteDataSourceProvider,
+} from '@/features/companies/data_sources/remote_data_source';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
-import { BarcodeBrandLookup, brandLookUpProvider } from '@/features/scanner/data/data_sources/barcode_brand_lookup';
+import {
+  BarcodeBrandLookup,
+  brandLookUpProvider,
+} from '@/features/scanner/data/data_sources/barcode_brand_lookup';
 import { Translator, translatorProvider } from '@/features/scanner/data/data_sources/translator';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import type { InstalledApps, ShareOutcome } from '@/platform/share/types';
@@ -44,18 +50,26 @@ export function stackContainer(urls: StackUrls, options: { apiKey?: string | 'pe
   const timeoutMs = 5000;
   override(
     brandLookUpProvider,
-    new BarcodeBrandLookup(container, { combinedLookupUrl: urls.combinedLookup, upcLookupUrl: urls.upcLookup, timeoutMs }),
+    new BarcodeBrandLookup(container, {
+      combinedLookupUrl: urls.combinedLookup,
+      upcLookupUrl: urls.upcLookup,
+      timeoutMs,
+    }),
   ).apply(container);
   override(translatorProvider, new Translator({ translateHost: urls.translate, timeoutMs })).apply(container);
   if (apiKey !== 'pending') {
-    override(remoteDataSourceProvider, new RemoteDataSourceImpl(apiKey, { baseUrl: urls.catalogue, timeoutMs })).apply(
-      container,
-    );
+    override(
+      remoteDataSourceProvider,
+      new RemoteDataSourceImpl(apiKey, { baseUrl: urls.catalogue, timeoutMs }),
+    ).apply(container);
   }
   return container;
 }
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The app's providers around `children`, with the dialog host on top, as the root view has them. */
 export function renderInApp(container: Container, children: ReactNode = null) {
@@ -75,7 +89,11 @@ export function renderInApp(container: Container, children: ReactNode = null) {
 
 /** Shows `node` the way the scan flow shows a result: in a dialog over the app. */
 export function openDialog(container: Container, node: ReactNode) {
-  return showDialog<boolean>(container, { builder: () => node, barrierColor: '#f44336e8', closableByBack: true });
+  return showDialog<boolean>(container, {
+    builder: () => node,
+    barrierColor: '#f44336e8',
+    closableByBack: true,
+  });
 }
 
 /** A small seed: one listed brand with everything, its parent, and products for each verdict. */
@@ -127,7 +145,9 @@ export function fakeShareModule(): FakeShareModule {
     shareToTwitter: jest.fn(async (_text: string, _image: TempFile | undefined) => HANDED_OVER),
     shareToInstagramFeed: jest.fn(async (_text: string, _image: TempFile | undefined) => HANDED_OVER),
     shareToFacebook: jest.fn(async (_text: string, _images: readonly TempFile[]) => HANDED_OVER),
-    shareToSystem: jest.fn(async (_title: string, _text: string, _image: TempFile | undefined) => HANDED_OVER),
+    shareToSystem: jest.fn(
+      async (_title: string, _text: string, _image: TempFile | undefined) => HANDED_OVER,
+    ),
   };
 }
 

@@ -42,7 +42,11 @@ async function copy(text: string): Promise<boolean> {
   }
 }
 
-async function share(title: string | undefined, text: string, images: readonly TempFile[]): Promise<ShareOutcome> {
+async function share(
+  title: string | undefined,
+  text: string,
+  images: readonly TempFile[],
+): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     const files = await Promise.all(images.map(fileOf));
     const withFiles: ShareData = { ...(title ? { title } : {}), text, files };
@@ -52,7 +56,9 @@ async function share(title: string | undefined, text: string, images: readonly T
     const savedPicture = data === textOnly && images.length > 0 ? images.every(download) : false;
     try {
       await navigator.share(data);
-      return savedPicture ? { kind: 'fallback', downloaded: true, textCopied: false } : { kind: 'handedOver' };
+      return savedPicture
+        ? { kind: 'fallback', downloaded: true, textCopied: false }
+        : { kind: 'handedOver' };
     } catch (error) {
       if (isAbort(error)) return { kind: 'handedOver' };
       // Other refusals (no user activation, a policy) fall back like a browser without a sheet.
@@ -63,7 +69,8 @@ async function share(title: string | undefined, text: string, images: readonly T
   return { kind: 'fallback', downloaded, textCopied };
 }
 
-export const getInstalledApps = (async (): Promise<InstalledApps> => ({})) satisfies ShareApi['getInstalledApps'];
+export const getInstalledApps =
+  (async (): Promise<InstalledApps> => ({})) satisfies ShareApi['getInstalledApps'];
 
 export const shareToWhatsApp = ((text: string, image: TempFile | undefined) =>
   share(undefined, text, image ? [image] : [])) satisfies ShareApi['shareToWhatsApp'];

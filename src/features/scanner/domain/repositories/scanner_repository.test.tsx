@@ -23,7 +23,9 @@ jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
 jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>('@/features/scanner/scan_test_harness');
+  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
+    '@/features/scanner/scan_test_harness',
+  );
 }
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 
@@ -45,7 +47,12 @@ async function admin(route: string, body?: unknown, method = body === undefined 
 }
 
 beforeAll(async () => {
-  stack = await startLocalStack({ seed: scanSeed(), seedDir: path.resolve(__dirname, '../../../../..'), port: 0, quiet: true });
+  stack = await startLocalStack({
+    seed: scanSeed(),
+    seedDir: path.resolve(__dirname, '../../../../..'),
+    port: 0,
+    quiet: true,
+  });
 });
 afterAll(() => stack.close());
 afterEach(() => log.mockRestore());
@@ -89,28 +96,31 @@ describe('onBarcodeDetected', () => {
     [FOUND, 'This product is on the boycott list!', '#f44336e8', 'Open proof'],
     [NOT_FOUND, 'This product is good for now!', '#4caf50e8', 'Submit for boycott list'],
     [UNKNOWN, 'No information about this product!', '#383948e8', 'Submit for boycott list'],
-  ])('%s: loading dialog, haptic, then the result over its colour until it is closed', async (barcode, headline, backdrop, action) => {
-    const { container, repository } = setUp();
-    const { seen } = recordStack(container);
-    let done = false;
-    let check: Promise<void> | undefined;
-    act(() => {
-      check = repository.onBarcodeDetected(barcode, mounted).then(() => {
-        done = true;
+  ])(
+    '%s: loading dialog, haptic, then the result over its colour until it is closed',
+    async (barcode, headline, backdrop, action) => {
+      const { container, repository } = setUp();
+      const { seen } = recordStack(container);
+      let done = false;
+      let check: Promise<void> | undefined;
+      act(() => {
+        check = repository.onBarcodeDetected(barcode, mounted).then(() => {
+          done = true;
+        });
       });
-    });
-    expect(await screen.findByText(headline)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
-    expect(haptic).toHaveBeenCalledTimes(1);
-    // Opened loading, then the loading dialog gave way to the result alone.
-    expect(seen).toEqual([['Checking the barcode'], [], [backdrop]]);
-    expect(done).toBe(false);
+      expect(await screen.findByText(headline)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
+      expect(haptic).toHaveBeenCalledTimes(1);
+      // Opened loading, then the loading dialog gave way to the result alone.
+      expect(seen).toEqual([['Checking the barcode'], [], [backdrop]]);
+      expect(done).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await act(() => check);
-    expect(done).toBe(true);
-    expect(read(container, dialogStackState)).toEqual([]);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await act(() => check);
+      expect(done).toBe(true);
+      expect(read(container, dialogStackState)).toEqual([]);
+    },
+  );
 
   it('gives a lookup failure to the caller after closing the loading dialog, and opens no result', async () => {
     await admin('/faults', { target: 'combined-lookup', status: 500 });
@@ -164,9 +174,19 @@ describe('resultBrandFor', () => {
   const catalogue = [acme];
 
   it.each([
-    ['found with a match: the catalogue record with the barcode', BrandInBelvaneList.found, 'ACME FOODS', acme.copyWith({ barcode: '42' })],
+    [
+      'found with a match: the catalogue record with the barcode',
+      BrandInBelvaneList.found,
+      'ACME FOODS',
+      acme.copyWith({ barcode: '42' }),
+    ],
     ['found without a match: the bare record', BrandInBelvaneList.found, 'Zeta', bareBrand('Zeta', '42')],
-    ['not found: the bare record, whatever matches', BrandInBelvaneList.notFound, 'Acme Foods', bareBrand('Acme Foods', '42')],
+    [
+      'not found: the bare record, whatever matches',
+      BrandInBelvaneList.notFound,
+      'Acme Foods',
+      bareBrand('Acme Foods', '42'),
+    ],
     ['unknown: the bare record with the empty name', BrandInBelvaneList.unknown, '', bareBrand('', '42')],
   ])('%s', (_name, verdict, resolved, expected) => {
     const brand = resultBrandFor(verdict, resolved, '42', catalogue);

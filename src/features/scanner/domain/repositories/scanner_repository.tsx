@@ -27,7 +27,12 @@ export function bareBrand(name: string, barcode: string): Brand {
  * The record a verdict's result shows: for `found` the catalogue's own record of the match
  * (with the scanned barcode), else, and when nothing matches, the bare record.
  */
-export function resultBrandFor(verdict: BrandInBelvaneList, name: string, barcode: string, catalogue: readonly Brand[]): Brand {
+export function resultBrandFor(
+  verdict: BrandInBelvaneList,
+  name: string,
+  barcode: string,
+  catalogue: readonly Brand[],
+): Brand {
   if (verdict === BrandInBelvaneList.found) {
     const match = matchCatalogueBrand(catalogue, name);
     if (match) return match.copyWith({ barcode });

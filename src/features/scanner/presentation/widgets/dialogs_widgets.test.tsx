@@ -32,7 +32,9 @@ jest.mock('@/platform/credentials', () => ({
 }));
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>('@/features/scanner/scan_test_harness');
+  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
+    '@/features/scanner/scan_test_harness',
+  );
 }
 
 const analytics = jest.mocked(logEvent);
@@ -44,7 +46,12 @@ let catalogue: Brand[];
 
 beforeAll(async () => {
   const seed = scanSeed();
-  stack = await startLocalStack({ seed, seedDir: path.resolve(__dirname, '../../../../..'), port: 0, quiet: true });
+  stack = await startLocalStack({
+    seed,
+    seedDir: path.resolve(__dirname, '../../../../..'),
+    port: 0,
+    quiet: true,
+  });
   catalogue = (seed.brands as Record<string, unknown>[]).map((entry) => Brand.fromMap(entry));
 });
 afterAll(() => stack.close());
@@ -66,7 +73,8 @@ async function show(dialog: ReactElement, options: { apiKey?: 'pending' } = {}):
     openDialog(container, dialog);
   });
   // The catalogue list arrives from the stack; the card is complete once it has.
-  if (options.apiKey !== 'pending') await waitFor(() => expect(read(container, brandsState).status).toBe('data'));
+  if (options.apiKey !== 'pending')
+    await waitFor(() => expect(read(container, brandsState).status).toBe('data'));
   return container;
 }
 
@@ -93,7 +101,8 @@ describe('the result card', () => {
     expect(card().getByTestId('found-icon')).toBeOnTheScreen();
     expect(card().getByText('This product is on the boycott list!')).toBeOnTheScreen();
     expect(card().getByTestId('image-row').children).toHaveLength(0);
-    for (const absent of ['proof-text', 'parent-company-icon', 'brand-image']) expect(card().queryByTestId(absent)).toBeNull();
+    for (const absent of ['proof-text', 'parent-company-icon', 'brand-image'])
+      expect(card().queryByTestId(absent)).toBeNull();
     expect(card().queryByText('-- - - - -- - - --')).toBeNull();
     expect(card().queryByRole('button')).toBeNull();
   });
@@ -126,8 +135,20 @@ describe('the result card', () => {
   });
 
   it.each([
-    ['not found', <BrandNotFoundDialog key="n" brand={bareBrand('Meadow Oat Drink', '5000000000028')} />, 'This product is good for now!', '#4caf50', 'not-found-icon'],
-    ['unknown', <UnknownBrandDialog key="u" brand={bareBrand('', '5000000000035')} />, 'No information about this product!', '#333444', 'unknown-icon'],
+    [
+      'not found',
+      <BrandNotFoundDialog key="n" brand={bareBrand('Meadow Oat Drink', '5000000000028')} />,
+      'This product is good for now!',
+      '#4caf50',
+      'not-found-icon',
+    ],
+    [
+      'unknown',
+      <UnknownBrandDialog key="u" brand={bareBrand('', '5000000000035')} />,
+      'No information about this product!',
+      '#333444',
+      'unknown-icon',
+    ],
   ])('%s: icon, headline and the submission section', async (_name, dialog, headline, color, icon) => {
     await show(dialog);
     expect(card().getByTestId(icon)).toBeOnTheScreen();
@@ -145,30 +166,52 @@ function shareEvents() {
 
 describe('links', () => {
   it.each([
-    ['not found', <BrandNotFoundDialog key="n" brand={bareBrand('Meadow & Oat Drink', '5000000000028')} />, 'Meadow & Oat Drink', '5000000000028'],
+    [
+      'not found',
+      <BrandNotFoundDialog key="n" brand={bareBrand('Meadow & Oat Drink', '5000000000028')} />,
+      'Meadow & Oat Drink',
+      '5000000000028',
+    ],
     ['unknown', <UnknownBrandDialog key="u" brand={bareBrand('', '5000000000035')} />, '', '5000000000035'],
-  ])('%s: the form opens with the name and the barcode prefilled, then "Submit Product" is logged', async (_name, dialog, name, barcode) => {
-    await show(dialog);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit for boycott list' }));
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    const url = new URL(open.mock.calls[0][0]);
-    expect(`${url.origin}${url.pathname}`).toBe('http://127.0.0.1:8787/forms/d/e/demo-submit-product/viewform');
-    expect([...url.searchParams]).toEqual([
-      ['usp', 'pp_url'],
-      ['entry.1449005772', name],
-      ['entry.391225218', barcode],
-    ]);
-    expect(shareEvents()).toEqual([
-      { content_type: 'Open Link', item_id: name, method: 'Submit Product', barcode, type: 'Unknown Brand' },
-    ]);
-  });
+  ])(
+    '%s: the form opens with the name and the barcode prefilled, then "Submit Product" is logged',
+    async (_name, dialog, name, barcode) => {
+      await show(dialog);
+      fireEvent.press(screen.getByRole('button', { name: 'Submit for boycott list' }));
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      const url = new URL(open.mock.calls[0][0]);
+      expect(`${url.origin}${url.pathname}`).toBe(
+        'http://127.0.0.1:8787/forms/d/e/demo-submit-product/viewform',
+      );
+      expect([...url.searchParams]).toEqual([
+        ['usp', 'pp_url'],
+        ['entry.1449005772', name],
+        ['entry.391225218', barcode],
+      ]);
+      expect(shareEvents()).toEqual([
+        {
+          content_type: 'Open Link',
+          item_id: name,
+          method: 'Submit Product',
+          barcode,
+          type: 'Unknown Brand',
+        },
+      ]);
+    },
+  );
 
   it('"Open proof" opens the proof link and logs the share event of the found brand', async () => {
     await show(<BrandFoundDialog brand={scanned('b-harbor')} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open proof' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.org/proof/harbor-fizz'));
     expect(shareEvents()).toEqual([
-      { content_type: 'Open Link', item_id: 'Harbor Fizz', method: 'Open Proof', barcode: '5000000000011', type: 'Brand Found' },
+      {
+        content_type: 'Open Link',
+        item_id: 'Harbor Fizz',
+        method: 'Open Proof',
+        barcode: '5000000000011',
+        type: 'Brand Found',
+      },
     ]);
   });
 

@@ -312,12 +312,18 @@ function ImageRow({ brand, apiKey }: { brand: Brand; apiKey: string | undefined 
     parentId !== undefined && brands.status === 'data'
       ? brands.value.find((b) => b.id === parentId)
       : undefined;
+  const showsImage = brand.imageId !== undefined && apiKey !== undefined;
   return (
     <View
-      style={[styles.imageRow, { justifyContent: parentId !== undefined ? 'space-around' : 'center' }]}
+      style={[
+        styles.imageRow,
+        { justifyContent: parentId !== undefined ? 'space-around' : 'center' },
+        // An empty row takes no room, the card's gap around it included.
+        !showsImage && parentId === undefined && styles.emptyRow,
+      ]}
       testID="image-row"
     >
-      {brand.imageId !== undefined && apiKey !== undefined ? (
+      {showsImage ? (
         <CachedBrandImages imageId={brand.imageId} height={80} width={80} fit="fitWidth" apiKey={apiKey} />
       ) : null}
       {parentId !== undefined ? (
@@ -439,11 +445,14 @@ export function ScannerErrorDialogContent({ error, onRetry }: ScannerErrorDialog
     : undefined;
   return (
     <View style={styles.errorColumn}>
-      <CommonErrorWidget
-        error={error}
-        iconColor={WHITE}
-        textStyle={[textStyleWithWeight(textTheme.titleLarge, '700'), { color: WHITE }]}
-      />
+      {/* Sized to its content, so the question and the buttons stay right below the message. */}
+      <View style={styles.errorMessage}>
+        <CommonErrorWidget
+          error={error}
+          iconColor={WHITE}
+          textStyle={[textStyleWithWeight(textTheme.titleLarge, '700'), { color: WHITE }]}
+        />
+      </View>
       {retry ? (
         <Text style={[textStyleWithWeight(textTheme.titleMedium, '700'), styles.centred, { color: WHITE }]}>
           {TRY_AGAIN_QUESTION}
@@ -480,6 +489,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   circleIcon: { borderRadius: 9999, padding: 8 },
   imageRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  emptyRow: { marginTop: -12 },
   divider: { textAlign: 'center', color: '#9e9e9e' },
   lineButton: { alignSelf: 'stretch' },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -496,5 +506,6 @@ const styles = StyleSheet.create({
   dialogButtonPressed: { backgroundColor: 'rgba(255, 255, 255, 0.32)' },
   dialogButtonGap: { width: 8 },
   errorColumn: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, gap: 16 },
+  errorMessage: { alignSelf: 'stretch' },
   errorButtons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
 });

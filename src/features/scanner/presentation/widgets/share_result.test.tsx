@@ -16,7 +16,10 @@ import {
   stackContainer,
   type FakeShareModule,
 } from '@/features/scanner/scan_test_harness';
-import { BrandFoundDialog, UnknownBrandDialog } from '@/features/scanner/presentation/widgets/dialogs_widgets';
+import {
+  BrandFoundDialog,
+  UnknownBrandDialog,
+} from '@/features/scanner/presentation/widgets/dialogs_widgets';
 import {
   buildShareText,
   fallbackMessage,
@@ -37,22 +40,36 @@ jest.mock('@/platform/credentials', () => ({
 }));
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>('@/features/scanner/scan_test_harness');
+  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
+    '@/features/scanner/scan_test_harness',
+  );
 }
 
 const share = shareModule as unknown as FakeShareModule;
-const tempFiles = tempFilesModule as unknown as ReturnType<ReturnType<typeof mockHarness>['fakeTempFilesModule']>;
+const tempFiles = tempFilesModule as unknown as ReturnType<
+  ReturnType<typeof mockHarness>['fakeTempFilesModule']
+>;
 const analytics = jest.mocked(logEvent);
 
-const SHARE_TEXT = buildShareText('http://127.0.0.1:8787/_local/links/app-store', 'http://127.0.0.1:8787/_local/links/play-store');
+const SHARE_TEXT = buildShareText(
+  'http://127.0.0.1:8787/_local/links/app-store',
+  'http://127.0.0.1:8787/_local/links/play-store',
+);
 
 let stack: LocalStack;
 let harbor: Brand;
 
 beforeAll(async () => {
   const seed = scanSeed();
-  stack = await startLocalStack({ seed, seedDir: path.resolve(__dirname, '../../../../..'), port: 0, quiet: true });
-  harbor = Brand.fromMap((seed.brands as Record<string, unknown>[])[0]).copyWith({ barcode: '5000000000011' });
+  stack = await startLocalStack({
+    seed,
+    seedDir: path.resolve(__dirname, '../../../../..'),
+    port: 0,
+    quiet: true,
+  });
+  harbor = Brand.fromMap((seed.brands as Record<string, unknown>[])[0]).copyWith({
+    barcode: '5000000000011',
+  });
 });
 afterAll(() => stack.close());
 beforeEach(() => {
@@ -67,7 +84,8 @@ async function show(dialog: ReactElement, options: { apiKey?: 'pending' } = {}) 
   act(() => {
     openDialog(container, dialog);
   });
-  if (options.apiKey !== 'pending') await waitFor(() => expect(read(container, brandsState).status).toBe('data'));
+  if (options.apiKey !== 'pending')
+    await waitFor(() => expect(read(container, brandsState).status).toBe('data'));
 }
 
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -104,32 +122,43 @@ describe('per-app shares', () => {
     ['Share on X', 'twitter', 'Twitter is not installed'],
     ['Share on Instagram', 'instagram', 'Instagram is not installed'],
     ['Share on Facebook', 'facebook', 'Facebook is not installed'],
-  ] as const)('%s with the app reported missing: the card is written, the message shown, nothing shared or logged', async (label, key, message) => {
-    share.getInstalledApps.mockResolvedValue({ [key]: false });
-    await show(<BrandFoundDialog brand={harbor} />);
-    tap(label);
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect([...tempFiles.files.values()]).toEqual([FAKE_PNG_BASE64]);
-    for (const operation of ['shareToWhatsApp', 'shareToTwitter', 'shareToInstagramFeed', 'shareToFacebook'] as const) {
-      expect(share[operation]).not.toHaveBeenCalled();
-    }
-    expect(shareEvents()).toEqual([]);
-  });
+  ] as const)(
+    '%s with the app reported missing: the card is written, the message shown, nothing shared or logged',
+    async (label, key, message) => {
+      share.getInstalledApps.mockResolvedValue({ [key]: false });
+      await show(<BrandFoundDialog brand={harbor} />);
+      tap(label);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect([...tempFiles.files.values()]).toEqual([FAKE_PNG_BASE64]);
+      for (const operation of [
+        'shareToWhatsApp',
+        'shareToTwitter',
+        'shareToInstagramFeed',
+        'shareToFacebook',
+      ] as const) {
+        expect(share[operation]).not.toHaveBeenCalled();
+      }
+      expect(shareEvents()).toEqual([]);
+    },
+  );
 
   it.each([
     ['Share on WhatsApp', 'shareToWhatsApp', 'Share to WhatsApp'],
     ['Share on X', 'shareToTwitter', 'Share to Twitter'],
     ['Share on Instagram', 'shareToInstagramFeed', 'Share to Instagram'],
-  ] as const)('%s with no answer about the app counts as installed: text and picture go, then it is logged', async (label, operation, method) => {
-    share.getInstalledApps.mockResolvedValue({ facebook: true });
-    await show(<BrandFoundDialog brand={harbor} />);
-    tap(label);
-    await waitFor(() => expect(shareEvents()).toEqual([harborEvent(method)]));
-    const [text, image] = share[operation].mock.calls[0];
-    expect(text).toBe(SHARE_TEXT);
-    expect(image?.name).toMatch(/^\d+\.png$/);
-    expect(image?.mimeType).toBe('image/png');
-  });
+  ] as const)(
+    '%s with no answer about the app counts as installed: text and picture go, then it is logged',
+    async (label, operation, method) => {
+      share.getInstalledApps.mockResolvedValue({ facebook: true });
+      await show(<BrandFoundDialog brand={harbor} />);
+      tap(label);
+      await waitFor(() => expect(shareEvents()).toEqual([harborEvent(method)]));
+      const [text, image] = share[operation].mock.calls[0];
+      expect(text).toBe(SHARE_TEXT);
+      expect(image?.name).toMatch(/^\d+\.png$/);
+      expect(image?.mimeType).toBe('image/png');
+    },
+  );
 
   it('gives Facebook a list with the one picture', async () => {
     await show(<BrandFoundDialog brand={harbor} />);
@@ -143,33 +172,43 @@ describe('per-app shares', () => {
   it('without the API key: the message, then Facebook gets the text and an empty list', async () => {
     await show(<BrandFoundDialog brand={harbor} />, { apiKey: 'pending' });
     tap('Share on Facebook');
-    expect(await screen.findByText('Something unexpected happened. Please try again later.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something unexpected happened. Please try again later.'),
+    ).toBeOnTheScreen();
     await waitFor(() => expect(share.shareToFacebook).toHaveBeenCalledWith(SHARE_TEXT, []));
     expect(tempFiles.files.size).toBe(0);
   });
 });
 
 describe('the system share sheet', () => {
-  it.each(['Share on LinkedIn', 'Share with another app'])('%s opens it with the title, text and picture, and logs "Share to System"', async (label) => {
-    await show(<BrandFoundDialog brand={harbor} />);
-    tap(label);
-    await waitFor(() => expect(shareEvents()).toEqual([harborEvent('Share to System')]));
-    const [title, text, image] = share.shareToSystem.mock.calls[0];
-    expect([title, text]).toEqual(['Belvane!', SHARE_TEXT]);
-    expect(image?.name).toMatch(/^\d+\.png$/);
-  });
+  it.each(['Share on LinkedIn', 'Share with another app'])(
+    '%s opens it with the title, text and picture, and logs "Share to System"',
+    async (label) => {
+      await show(<BrandFoundDialog brand={harbor} />);
+      tap(label);
+      await waitFor(() => expect(shareEvents()).toEqual([harborEvent('Share to System')]));
+      const [title, text, image] = share.shareToSystem.mock.calls[0];
+      expect([title, text]).toEqual(['Belvane!', SHARE_TEXT]);
+      expect(image?.name).toMatch(/^\d+\.png$/);
+    },
+  );
 
   it('tells the shopper what a browser did instead of sharing', async () => {
     share.shareToSystem.mockResolvedValue({ kind: 'fallback', downloaded: true, textCopied: true });
     await show(<BrandFoundDialog brand={harbor} />);
     tap('Share with another app');
-    expect(await screen.findByText(fallbackMessage({ kind: 'fallback', downloaded: true, textCopied: true }))).toBeOnTheScreen();
+    expect(
+      await screen.findByText(fallbackMessage({ kind: 'fallback', downloaded: true, textCopied: true })),
+    ).toBeOnTheScreen();
     await waitFor(() => expect(shareEvents()).toHaveLength(1));
   });
 });
 
 describe('the share card', () => {
-  const cardName = () => within(screen.getByTestId('share-card', { includeHiddenElements: true })).getByTestId('share-card-name', { includeHiddenElements: true });
+  const cardName = () =>
+    within(screen.getByTestId('share-card', { includeHiddenElements: true })).getByTestId('share-card-name', {
+      includeHiddenElements: true,
+    });
 
   it.each([
     ['a listed brand: its image and name', () => harbor, 'Harbor Fizz', 1],
@@ -177,7 +216,9 @@ describe('the share card', () => {
   ])('%s', async (_name, brand, name, images) => {
     await show(<BrandFoundDialog brand={brand()} />);
     const card = within(screen.getByTestId('share-card', { includeHiddenElements: true }));
-    expect(card.getByText('This product is on the boycott list!', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      card.getByText('This product is on the boycott list!', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(cardName()).toHaveTextContent(name, { exact: true });
     expect(card.queryAllByTestId('brand-image', { includeHiddenElements: true })).toHaveLength(images);
   });
@@ -210,8 +251,13 @@ describe('takeScreenshot', () => {
   });
 
   it('gives nothing for a dialog that has gone, and passes a capture failure on', async () => {
-    await expect(new ShareResult(host({ mounted: () => false }), SHARE_TEXT).takeScreenshot()).resolves.toBeUndefined();
-    const broken = new ShareResult(host({ captureCard: async () => Promise.reject(new Error('no renderer')) }), SHARE_TEXT);
+    await expect(
+      new ShareResult(host({ mounted: () => false }), SHARE_TEXT).takeScreenshot(),
+    ).resolves.toBeUndefined();
+    const broken = new ShareResult(
+      host({ captureCard: async () => Promise.reject(new Error('no renderer')) }),
+      SHARE_TEXT,
+    );
     await expect(broken.shareToSystem()).rejects.toThrow('no renderer');
     expect(share.shareToSystem).not.toHaveBeenCalled();
     expect(tempFiles.files.size).toBe(0);
