@@ -28,7 +28,18 @@ const config: ExpoConfig = {
     favicon: './assets/images/icon.png',
   },
   // with_share_targets: the share targets' package visibility (Android) and URL schemes (iOS).
-  plugins: ['expo-router', './plugins/with_share_targets.js'],
+  plugins: [
+    'expo-router',
+    './plugins/with_share_targets.js',
+    // The AdMob app ids belong to the deployment; Google's published sample ids serve meanwhile.
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
+  ],
   experiments: { typedRoutes: false },
 };
 
