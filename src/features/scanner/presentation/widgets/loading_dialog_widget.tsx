@@ -53,7 +53,7 @@ export function LoadingDialogWidget() {
     >
       {/* Flutter-style alignment (0, 0.05): the free space split 52.5 : 47.5. */}
       <View style={styles.above} />
-      <SvgAsset name="belvaneLogo" width={160} tintColor={logoColor} />
+      <SvgAsset name="belvaneLogo" width={160} tintColor={logoColor} testID="loading-logo" />
       <View style={styles.below} />
     </Animated.View>
   );
