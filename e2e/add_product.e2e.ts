@@ -1,0 +1,206 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import type { LocalStack } from '../server/src/stack';
+import { expect, test } from './support/fixtures';
+import { adminGet, startPrivateStack } from './support/private_stack';
+
+// The add-product form against the local stack: what a shopper types and picks is what the
+// catalogue service stores.
+
+const FOLDER_ID = '6f1c2a4e-3b7d-4c1e-9a52-0d8e7b6f5a31';
+const API_KEY = (
+  JSON.parse(readFileSync(join(__dirname, 'fixtures', 'seed.json'), 'utf8')) as { apiKey: string }
+).apiKey;
+const PNG_PICTURE = readFileSync(join(__dirname, '..', 'server', 'seed', 'images', 'bramblecrest-jams.png'));
+
+interface UploadRecord {
+  id: string;
+  filename_download: string;
+  type: string;
+  filesize: number;
+  description: string | null;
+  folder: string | null;
+}
+
+let stack: LocalStack;
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  stack = await startPrivateStack();
+});
+test.afterAll(async () => {
+  await stack?.close();
+});
+
+const uploadsOf = async (description: string) =>
+  (await adminGet<{ data: UploadRecord[] }>(stack, '/uploads')).data.filter(
+    (u) => u.description === description,
+  );
+
+/** A real JPEG, drawn by the browser, to show that its format does not change the upload. */
+async function jpegPicture(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#139029';
+    context.fillRect(0, 0, 64, 48);
+    context.fillStyle = '#ffffff';
+    context.fillRect(16, 12, 32, 24);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
+interface SentUpload {
+  authorization: string | undefined;
+  /** The multipart body as text; the request events of the browser leave file parts out, a route does not. */
+  body: string;
+}
+
+/** Opens the form and records every upload the page sends. */
+async function openForm(page: Page): Promise<SentUpload[]> {
+  const sent: SentUpload[] = [];
+  await page.route('**/cms/files', async (route) => {
+    const request = route.request();
+    if (request.method() === 'POST') {
+      sent.push({
+        authorization: (await request.headerValue('authorization')) ?? undefined,
+        body: request.postDataBuffer()?.toString('latin1') ?? '',
+      });
+    }
+    await route.continue();
+  });
+  await page.goto(`${stack.origin}/add-product`);
+  await expect(page.getByRole('heading', { name: 'Add a brand/product' })).toBeVisible();
+  return sent;
+}
+
+async function pick(
+  page: Page,
+  control: 'browse' | 'box',
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  if (control === 'browse') await page.getByText('browse', { exact: true }).click();
+  else await page.getByTestId('picture-box').click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByTestId('picked-image')).toBeVisible();
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const submit = (page: Page) => page.getByRole('button', { name: 'Submit' }).click();
+const sentMessage = (page: Page) => page.getByText('Thank you! Your suggestion has been sent for review.');
+
+test('the upload round trip: the name, the folder, the last picture as a ".png", the extra fields; two presses store two files', async ({
+  page,
+}) => {
+  const sent = await openForm(page);
+  const jpeg = await jpegPicture(page);
+  // A slash and a tab are typed into the name: the file name must not carry them.
+  const brandName = `Bramble/Crest\tJams ${test.info().workerIndex}-${Date.now()}`;
+  const fileName = `${brandName.replace(/[/\t]/g, '')}.png`;
+  await field(page, 'Brand or Product name').fill(brandName);
+  await field(page, 'Barcode number').fill('5012345678900');
+  await field(page, 'Comment/Explanations').fill('Sold under a new label');
+  await field(page, 'Link to evidence of brand wrongdoing').fill('https://example.org/report');
+
+  // The box (camera) and then the link (gallery): the later pick replaces the earlier one.
+  await pick(page, 'box', { name: 'jars.png', mimeType: 'image/png', buffer: PNG_PICTURE });
+  await pick(page, 'browse', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await page.screenshot({ path: 'test-results/add-product-filled.png' });
+
+  await submit(page);
+  await expect(sentMessage(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/add-product-sent.png' });
+
+  const [stored] = await uploadsOf(brandName);
+  expect(stored).toMatchObject({
+    description: brandName,
+    folder: FOLDER_ID,
+    filename_download: fileName,
+    type: 'image/png',
+    filesize: jpeg.length,
+  });
+  const file = await fetch(`${stack.urls.localAdmin}/uploads/${stored.id}/file`);
+  expect(Buffer.from(await file.arrayBuffer()).equals(jpeg)).toBe(true);
+
+  // The request: bearer key, and the extra fields a content service keeps or ignores.
+  expect(sent).toHaveLength(1);
+  expect(sent[0].authorization).toBe(`Bearer ${API_KEY}`);
+  const { body } = sent[0];
+  const order = ['name="description"', 'name="folder"', `name="file"; filename="${fileName}"`].map((part) =>
+    body.indexOf(part),
+  );
+  expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+  expect(body).toContain(`filename="${fileName}"\r\nContent-Type: image/png\r\n`);
+  for (const [name, value] of [
+    ['barcode', '5012345678900'],
+    ['comment', 'Sold under a new label'],
+    ['evidence_url', 'https://example.org/report'],
+  ]) {
+    expect(body).toContain(`name="${name}"\r\n\r\n${value}\r\n`);
+  }
+
+  // The form keeps its contents, and a further press uploads again.
+  await expect(field(page, 'Brand or Product name')).toHaveValue(brandName);
+  await expect(field(page, 'Barcode number')).toHaveValue('5012345678900');
+  await submit(page);
+  await expect.poll(async () => (await uploadsOf(brandName)).length).toBe(2);
+});
+
+test('nothing is sent for an empty name, nor without a picture; the shopper is told why', async ({
+  page,
+}) => {
+  const sent = await openForm(page);
+  await field(page, 'Barcode number').fill('5012345678900');
+  await pick(page, 'browse', { name: 'jars.png', mimeType: 'image/png', buffer: PNG_PICTURE });
+  await submit(page);
+  await expect(page.getByText('Please enter a brand name')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Add a brand/product' })).toBeVisible();
+  const brandName = `No picture ${test.info().workerIndex}-${Date.now()}`;
+  await field(page, 'Brand or Product name').fill(brandName);
+  await submit(page);
+  await expect(page.getByText('Please add a picture of the product.')).toBeVisible();
+  await expect(page.getByText('Please enter a brand name')).toHaveCount(0);
+
+  expect(sent).toHaveLength(0);
+  expect(await uploadsOf(brandName)).toHaveLength(0);
+});
+
+test('a name of one space is sent as it is; a refused upload shows the error text and keeps the form', async ({
+  page,
+}) => {
+  await openForm(page);
+  await pick(page, 'browse', { name: 'jars.png', mimeType: 'image/png', buffer: PNG_PICTURE });
+  await field(page, 'Brand or Product name').fill(' ');
+
+  const fault = await (
+    await fetch(`${stack.urls.localAdmin}/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ target: '/cms/files', status: 500, count: 1 }),
+    })
+  ).json();
+  expect(fault).toBeTruthy();
+  await submit(page);
+  await expect(
+    page.getByText(
+      "Oops! Something unexpected happened on our end. We're working on it, please try again later.",
+    ),
+  ).toBeVisible();
+  await expect(sentMessage(page)).toHaveCount(0);
+  await expect(field(page, 'Brand or Product name')).toHaveValue(' ');
+  await expect(page.getByTestId('picked-image')).toBeVisible();
+
+  await submit(page);
+  await expect(sentMessage(page)).toBeVisible();
+  const spaced = await uploadsOf(' ');
+  expect(spaced.map((u) => u.filename_download)).toContain(' .png');
+});
