@@ -1,0 +1,265 @@
+/**
+ * npm run bench:search: our catalogue search against plain Fuse.js given the same keys
+ * and options, on synthetic catalogues of 2,000 and 20,000 brands, in one run on the same
+ * data and queries. Prints the median time per query of each and, as the last line,
+ * `search: ratio <ours/fuse at 2000> <ours/fuse at 20000>`. Also checks, per query, that
+ * both find the same brands (the order differs by design: see the note printed with it).
+ *
+ * Our side is timed as the worker runs it: over the index built once per catalogue, for a
+ * query prepared on the calling side. Fuse.js gets the already cleaned texts, so it is not
+ * charged for the cleaning either.
+ */
+import Fuse from 'fuse.js';
+
+import type { Benchmark } from './run';
+
+import {
+  buildSearchIndex,
+  searchPositions,
+  type SearchIndex,
+} from '@/features/home/domain/fuzzy_search/fuzzy_matcher';
+import {
+  cleanSearchText,
+  MATCHER_OPTIONS,
+  prepareQuery,
+  SEARCH_KEYS,
+} from '@/features/home/domain/fuzzy_search/search_options';
+
+interface Entry {
+  readonly name: string;
+  readonly proof: string;
+}
+
+const SYLLABLES = [
+  'quil',
+  'moor',
+  'brack',
+  'en',
+  'hold',
+  'bram',
+  'ble',
+  'crest',
+  'fen',
+  'wick',
+  'lark',
+  'spur',
+  'tam',
+  'sin',
+  'zeph',
+  'yr',
+  'orv',
+  'an',
+  'ta',
+  'gle',
+  'nor',
+  'row',
+  'vel',
+  'lor',
+  'dré',
+  'kø',
+];
+const KINDS = [
+  'Foods',
+  'Cereals',
+  'Jams',
+  'Dairy',
+  'Cola',
+  'Holdings',
+  'Group',
+  'Cosmetics',
+  'Snacks',
+  'Water',
+  'Coffee',
+  'Pet Care',
+  'Home',
+];
+const VERBS = [
+  'is owned by',
+  'was bought by',
+  'is a subsidiary of',
+  'is distributed by',
+  'supplies',
+  'is licensed from',
+];
+const REASONS = [
+  'which runs factories on occupied land',
+  'named in the 2021 report on supply chains',
+  'whose parent funds the settlement council',
+  'listed by the campaign since 2019',
+  'after the merger announced in March',
+  'according to its annual filing (page 14)',
+];
+
+/** A deterministic stream of numbers in [0, 1), so every run measures the same work. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+function pick<T>(random: () => number, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)];
+}
+
+function word(random: () => number): string {
+  const parts = 2 + Math.floor(random() * 2);
+  let text = '';
+  for (let i = 0; i < parts; i++) text += pick(random, SYLLABLES);
+  return text[0].toUpperCase() + text.slice(1);
+}
+
+/** Names of one to three words, proofs of one to three sentences (about 60 to 400 characters). */
+export function syntheticCatalogue(count: number, seed = 7): Entry[] {
+  const random = generator(seed);
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const words = random() < 0.5 ? `${word(random)} ${pick(random, KINDS)}` : word(random);
+    names.push(random() < 0.15 ? `${words} & Co.` : words);
+  }
+  return names.map((name) => {
+    const sentences = 1 + Math.floor(random() * 3);
+    const proof: string[] = [];
+    for (let s = 0; s < sentences; s++) {
+      proof.push(
+        `${s === 0 ? name : 'It'} ${pick(random, VERBS)} ${pick(random, names)}, ${pick(random, REASONS)}.`,
+      );
+    }
+    return { name, proof: proof.join(' ') };
+  });
+}
+
+/** Misspelt and partial names, words of the proofs, a nonsense word and a query of many words. */
+function queriesFor(catalogue: readonly Entry[]): string[] {
+  const random = generator(99);
+  const someName = () => pick(random, catalogue).name.toLowerCase();
+  const misspelt = (text: string) => {
+    const at = 1 + Math.floor(random() * (text.length - 2));
+    return text.slice(0, at) + text.slice(at + 1);
+  };
+  return [
+    misspelt(someName()),
+    misspelt(someName()),
+    someName().slice(0, 5),
+    someName(),
+    someName().split(' ')[0],
+    'subsidary',
+    'settlement council',
+    'qu',
+    'dre',
+    'xqzvtk',
+    'the annual filing of the holdings group in march',
+  ];
+}
+
+const fuseOptions = {
+  keys: SEARCH_KEYS.map((key) => ({ name: key.name, weight: key.weight })),
+  threshold: MATCHER_OPTIONS.threshold,
+  location: MATCHER_OPTIONS.location,
+  distance: MATCHER_OPTIONS.distance,
+  isCaseSensitive: MATCHER_OPTIONS.isCaseSensitive,
+  ignoreDiacritics: MATCHER_OPTIONS.ignoreDiacritics,
+  findAllMatches: MATCHER_OPTIONS.findAllMatches,
+  minMatchCharLength: MATCHER_OPTIONS.minMatchCharLength,
+  shouldSort: MATCHER_OPTIONS.shouldSort,
+  includeScore: true,
+};
+
+interface Prepared {
+  readonly index: SearchIndex;
+  readonly fuse: Fuse<Entry>;
+  readonly queries: readonly string[];
+}
+
+function prepare(size: number): Prepared {
+  const catalogue = syntheticCatalogue(size);
+  const index = buildSearchIndex(
+    catalogue.map((e) => e.name),
+    catalogue.map((e) => e.proof),
+  );
+  const cleaned = catalogue.map((e) => ({ name: cleanSearchText(e.name), proof: cleanSearchText(e.proof) }));
+  return { index, fuse: new Fuse(cleaned, fuseOptions), queries: queriesFor(catalogue) };
+}
+
+const ours = (p: Prepared, query: string) => searchPositions(p.index, prepareQuery(query));
+const plainFuse = (p: Prepared, query: string) => p.fuse.search(query).map((r) => r.refIndex);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function timeEach(p: Prepared, search: (p: Prepared, query: string) => number[], rounds: number): number[] {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const query of p.queries) {
+      const start = process.hrtime.bigint();
+      search(p, query);
+      times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    }
+  }
+  return times;
+}
+
+function sameBrands(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  const set = new Set(a);
+  return b.every((position) => set.has(position));
+}
+
+function compare(size: number): number {
+  const p = prepare(size);
+  const rounds = size <= 2000 ? 30 : 6;
+  // Warm both up on every query first, so neither is timed while the engine compiles it.
+  timeEach(p, ours, 2);
+  timeEach(p, plainFuse, 2);
+  const ourTimes: number[] = [];
+  const fuseTimes: number[] = [];
+  // Interleaved, so a busy moment of the machine falls on both alike.
+  for (let round = 0; round < rounds; round++) {
+    ourTimes.push(...timeEach(p, ours, 1));
+    fuseTimes.push(...timeEach(p, plainFuse, 1));
+  }
+  const ourMedian = median(ourTimes);
+  const fuseMedian = median(fuseTimes);
+
+  const differing: string[] = [];
+  let results = 0;
+  for (const query of p.queries) {
+    const mine = ours(p, query);
+    results += mine.length;
+    if (!sameBrands(mine, plainFuse(p, query))) differing.push(JSON.stringify(query));
+  }
+  console.log(
+    `search: ${size} brands: ours ${ourMedian.toFixed(3)} ms, Fuse.js ${fuseMedian.toFixed(3)} ms per query ` +
+      `(median of ${ourTimes.length} runs each; ${results} results over ${p.queries.length} queries)`,
+  );
+  console.log(
+    differing.length === 0
+      ? `search: ${size} brands: the same brands as Fuse.js for every query`
+      : `search: ${size} brands: brands differ from Fuse.js for ${differing.join(', ')}`,
+  );
+  return ourMedian / fuseMedian;
+}
+
+export const benchmarks: readonly Benchmark[] = (() => {
+  let prepared: Prepared | undefined;
+  const get = () => (prepared ??= prepare(20_000));
+  return [
+    { name: 'search 20,000 brands, misspelt name', run: () => ours(get(), get().queries[0]).length },
+    { name: 'plain Fuse.js, the same', run: () => plainFuse(get(), get().queries[0]).length },
+  ];
+})();
+
+if (require.main === module) {
+  console.log(
+    'search: Fuse.js ranks by its own formula (score ^ weight × field norm), ours by the product of ' +
+      'field score × (1 − weight); the brands found are compared, not their order. A query over 32 ' +
+      'characters is matched word by word here and in 32-character chunks by Fuse.js.',
+  );
+  const small = compare(2_000);
+  const large = compare(20_000);
+  console.log(`search: ratio ${small.toFixed(3)} ${large.toFixed(3)}`);
+}

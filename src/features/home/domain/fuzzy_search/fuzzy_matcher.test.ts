@@ -1,0 +1,253 @@
+import {
+  bitapScore,
+  buildSearchIndex,
+  compileBitapPattern,
+  HEAD_LENGTH,
+  rankMatches,
+  searchPositions,
+} from '@/features/home/domain/fuzzy_search/fuzzy_matcher';
+import { cleanSearchText, prepareQuery } from '@/features/home/domain/fuzzy_search/search_options';
+
+// ---------------------------------------------------------------------------------------
+// An independent computation of the scoring, straight from its definition: for every start
+// position, the fewest edits that turn the pattern into some text starting there (plain
+// dynamic programming, no bit tricks, no windows), scored errors ÷ length + start ÷ 100.
+
+function fewestEditsFrom(text: string, start: number, pattern: string): number {
+  const m = pattern.length;
+  let previous = Array.from({ length: m + 1 }, (_, i) => i);
+  let best = previous[m];
+  for (let j = start; j < text.length; j++) {
+    const current = [previous[0] + 1];
+    for (let i = 1; i <= m; i++) {
+      const substitution = previous[i - 1] + (pattern[i - 1] === text[j] ? 0 : 1);
+      current[i] = Math.min(substitution, previous[i] + 1, current[i - 1] + 1);
+    }
+    previous = current;
+    best = Math.min(best, previous[m]);
+  }
+  return best;
+}
+
+function referenceFieldScore(rawText: string, query: string): number | undefined {
+  const text = cleanSearchText(rawText).toLowerCase();
+  const pattern = prepareQuery(query);
+  if (text.trim() === '') return undefined;
+  if (text === pattern) return 0;
+  if (pattern.length > 32) {
+    const words = pattern.split(/ +/).filter((w) => w !== '');
+    return words.some((w) => text.includes(w)) ? 0.5 : undefined;
+  }
+  let best: number | undefined;
+  // A start past 40 costs more than the threshold on its own.
+  for (let start = 0; start < Math.min(text.length, 41); start++) {
+    const errors = fewestEditsFrom(text, start, pattern);
+    if (errors >= pattern.length) continue;
+    const score = errors / pattern.length + start / 100;
+    if (score <= 0.4 && (best === undefined || score < best)) best = score;
+  }
+  return best;
+}
+
+interface Entry {
+  name?: string;
+  proof?: string;
+}
+
+function referenceRanking(entries: readonly Entry[], query: string): { name: string; score: number }[] {
+  const ranked: { name: string; score: number; position: number }[] = [];
+  entries.forEach((entry, position) => {
+    const fields = [
+      [referenceFieldScore(entry.name ?? '', query), 1 / 3],
+      [referenceFieldScore(entry.proof ?? '', query), 2 / 3],
+    ] as const;
+    const matching = fields.filter(([score]) => score !== undefined);
+    if (matching.length === 0) return;
+    const score = matching.reduce((product, [s, factor]) => product * (s === 0 ? 0.001 : s!) * factor, 1);
+    ranked.push({ name: entry.name ?? '', score, position });
+  });
+  ranked.sort((a, b) => a.score - b.score || a.position - b.position);
+  return ranked.map(({ name, score }) => ({ name, score }));
+}
+
+function ours(entries: readonly Entry[], query: string): { name: string; score: number }[] {
+  const index = buildSearchIndex(
+    entries.map((e) => e.name),
+    entries.map((e) => e.proof),
+  );
+  return rankMatches(index, prepareQuery(query)).map(({ position, score }) => ({
+    name: entries[position].name ?? '',
+    score,
+  }));
+}
+
+const THIRD = 1 / 3;
+
+const CATALOGUE: Entry[] = [
+  { name: 'Crème Soda', proof: 'Bottled by Harbor Holdings.' },
+  { name: 'Nestor Foods', proof: 'Owned by the Nestor group since 1998.' },
+  { name: 'Harbor Fizz', proof: 'A Nestor brand, see the annual report.' },
+  { name: 'Lumo Nestor', proof: 'Distributed in 40 countries.' },
+  { name: 'نجمة الصحراء', proof: 'Desert Star, sold under its Arabic name.' },
+  { name: 'Quillmoor', proof: undefined },
+  { name: undefined, proof: 'Quillmoor supplies the nuts.' },
+  { name: 'Zephyr-Cola', proof: "Zephyr's parent is Orvanta Holdings (2021)." },
+  { name: 'Orvanta Holdings', proof: 'Parent of Zephyr Cola and Foxglen Noodles.' },
+];
+
+describe('the search over a small catalogue, against the formula computed independently', () => {
+  it.each([
+    // accents: the key is "crme soda"; both spellings of the query are one letter off it
+    ['creme soda', [['Crème Soda', 0.1 * THIRD]]],
+    ['crème soda', [['Crème Soda', 0.1 * THIRD]]],
+    ['CRÈME SODA', [['Crème Soda', 0.1 * THIRD]]],
+    // an equal or leading name is 0.001 × 1/3; five characters in, 0.05 × 1/3
+    [
+      'quillmoor',
+      [
+        ['Quillmoor', 0.001 * THIRD],
+        ['', 0.001 * (2 / 3)],
+      ],
+    ],
+    // "nestor foods" leads with it, and its proof has it 13 characters in
+    [
+      'nestor',
+      [
+        ['Nestor Foods', 0.001 * THIRD * 0.13 * (2 / 3)],
+        ['Harbor Fizz', 0.02 * (2 / 3)],
+        ['Lumo Nestor', 0.05 * THIRD],
+      ],
+    ],
+    // a non-Latin name is cleaned to spaces: only its proof can match
+    ['desert star', [['نجمة الصحراء', 0.001 * (2 / 3)]]],
+    // punctuation in the texts is gone, so the plain query matches them at the start
+    [
+      'zephyrcola',
+      [
+        ['Zephyr-Cola', 0.001 * THIRD * 0.3 * (2 / 3)],
+        ['Orvanta Holdings', 0.2 * (2 / 3)],
+      ],
+    ],
+    // more than 32 characters: any word found literally scores 0.5
+    [
+      'the annual report of foxglen noodles ltd',
+      [
+        ['Nestor Foods', 0.5 * (2 / 3)],
+        ['Harbor Fizz', 0.5 * (2 / 3)],
+        ['', 0.5 * (2 / 3)],
+        ['Orvanta Holdings', 0.5 * (2 / 3)],
+      ],
+    ],
+    ['qwxzjvk', []],
+  ])('%s', (query, expected) => {
+    const result = ours(CATALOGUE, query);
+    expect(result.map((r) => r.name)).toEqual(expected.map(([name]) => name));
+    result.forEach((r, i) => expect(r.score).toBeCloseTo(expected[i][1] as number, 12));
+    const reference = referenceRanking(CATALOGUE, query);
+    expect(result.map((r) => r.name)).toEqual(reference.map((r) => r.name));
+    result.forEach((r, i) => expect(r.score).toBeCloseTo(reference[i].score, 12));
+  });
+
+  it('ranks a brand matching in both fields before one matching only in its name with the same score', () => {
+    const entries: Entry[] = [
+      { name: 'Brightfen Dairy', proof: 'Cheese from farms in Wales.' },
+      { name: 'Brightfen Mills', proof: 'Brightfen Mills is part of Brightfen.' },
+    ];
+    expect(ours(entries, 'brightfen').map((r) => r.name)).toEqual(['Brightfen Mills', 'Brightfen Dairy']);
+  });
+
+  it('ranks a name match before a proof match of the same field score', () => {
+    const entries: Entry[] = [
+      { name: 'Gorsefield', proof: 'Tamsin Bakes owns it.' },
+      { name: 'Tamsin Bakes', proof: 'Gorsefield farms supply the butter.' },
+      { name: 'Other', proof: 'Tamsin Bakes is its parent.' },
+    ];
+    const result = ours(entries, 'tamsin bakes');
+    // "Tamsin Bakes" is equal to the query in one entry and leads two proofs
+    expect(result.map((r) => r.name)).toEqual(['Tamsin Bakes', 'Gorsefield', 'Other']);
+    expect(result[1].score).toBeCloseTo(0.001 * (2 / 3), 12);
+    expect(result[0].score).toBeCloseTo(0.001 * THIRD, 12);
+  });
+
+  it('matches a query of one space against any field with a space near its start', () => {
+    const entries: Entry[] = [
+      { name: 'Harbor Fizz' },
+      { name: 'Quillmoor' },
+      { name: '   ' },
+      { name: 'Lumo Nestor' },
+    ];
+    expect(ours(entries, ' ').map((r) => r.name)).toEqual(['Lumo Nestor', 'Harbor Fizz']);
+  });
+
+  it('finds nothing for a query of spaces longer than a pattern, rather than everything', () => {
+    expect(ours(CATALOGUE, ' '.repeat(40))).toEqual([]);
+    expect(ours(CATALOGUE, `  ${'quillmoor'.padEnd(34, ' ')}`).map((r) => r.name)).toEqual(['Quillmoor', '']);
+  });
+
+  it('gives the catalogue positions best first', () => {
+    const index = buildSearchIndex(
+      ['Harbor Fizz', 'Harbour Fizz', 'Fizz'],
+      [undefined, undefined, 'Harbor Fizz made it.'],
+    );
+    expect(searchPositions(index, 'harbor fizz')).toEqual([0, 2, 1]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------
+// Bitap against the definition on many generated texts: a small alphabet makes near
+// misses, repeats and errors at every position common.
+
+function generator(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+describe('the field scorer', () => {
+  it('equals the fewest-edits definition on generated texts and patterns', () => {
+    const random = generator(20240501);
+    const letter = () => 'abcde '[Math.floor(random() * 6)];
+    const word = (length: number) => Array.from({ length }, letter).join('');
+    let compared = 0;
+    let matched = 0;
+    for (let round = 0; round < 2000; round++) {
+      const pattern = word(1 + Math.floor(random() * 12)).replace(/^ +| +$/g, 'a');
+      const text = word(1 + Math.floor(random() * 80));
+      if (text.trim() === '' || text === pattern) continue;
+      const expected = referenceFieldScore(text, pattern);
+      const actual = bitapScore(text.slice(0, HEAD_LENGTH), compileBitapPattern(pattern));
+      compared++;
+      if (expected === undefined) {
+        expect({ text, pattern, actual }).toEqual({ text, pattern, actual: -1 });
+      } else {
+        matched++;
+        expect({ text, pattern, actual }).toEqual({ text, pattern, actual: expected });
+      }
+    }
+    // The generated cases must exercise both outcomes to mean anything.
+    expect(compared).toBeGreaterThan(1500);
+    expect(matched).toBeGreaterThan(300);
+    expect(compared - matched).toBeGreaterThan(300);
+  });
+
+  it.each([
+    ['at the start', 'nestle', 'nestle foods', 0],
+    ['five characters in', 'nestle', 'xxxx nestle', 0.05],
+    ['one letter off', 'nestle', 'nestl foods', 1 / 6],
+    ['one letter off, later', 'nestle', 'the nestl', 1 / 6 + 0.04],
+    ['too far in', 'nestle', `${'x'.repeat(41)}nestle`, -1],
+    // the furthest start one error allows, with the error an extra letter: the match runs past m letters
+    ['with a letter too many, at the furthest start', 'abcde', `${'x'.repeat(20)}abzcde`, 0.4],
+    ['with a letter too many, one further', 'abcde', `${'x'.repeat(21)}abzcde`, -1],
+    [
+      'the longest pattern, one error at the start',
+      'abcdefghijklmnopqrstuvwxyzabcdef',
+      'xbcdefghijklmnopqrstuvwxyzabcdef and more',
+      1 / 32,
+    ],
+  ])('scores a match %s', (_case, pattern, text, expected) => {
+    expect(bitapScore(text.slice(0, HEAD_LENGTH), compileBitapPattern(pattern))).toBeCloseTo(expected, 12);
+  });
+});
