@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { useDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import type { AsyncValue } from '@/core/providers';
-import { SnackBarHost, SnackBars, useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
+import { SNACK_BAR_DISPLAY_MS, SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { BackArrowIcon } from '@/core/widgets/app_icons';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
@@ -154,11 +154,31 @@ export function BrandInTheListDialog(props: BrandInTheListDialogProps) {
   );
 }
 
-function showDialogSnackBar(context: SnackBarContext, message: string): void {
-  if (!context.mounted || !context.host) return;
-  // A new message replaces the one on screen at once: the shopper just tapped for it.
-  context.host.removeCurrent();
-  context.host.show(message);
+interface Notice {
+  readonly id: number;
+  readonly message: string;
+}
+
+let nextNoticeId = 1;
+
+/**
+ * The dialog's own messages about sharing: floating, dark text on the light on-primary
+ * colour, with a close control, above the result.
+ */
+function DialogSnackBar({ notice, onClose }: { notice: Notice; onClose: () => void }) {
+  const { textTheme, colorScheme } = useThemeExtension();
+  useEffect(() => {
+    const timer = setTimeout(onClose, SNACK_BAR_DISPLAY_MS);
+    return () => clearTimeout(timer);
+  }, [notice, onClose]);
+  return (
+    <View role="alert" aria-live="polite" style={[styles.notice, { backgroundColor: colorScheme.onPrimary }]}>
+      <Text style={[textTheme.bodyMedium, styles.noticeText, { color: BLACK }]}>{notice.message}</Text>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Dismiss" hitSlop={8}>
+        <CloseIcon size={20} color={BLACK} />
+      </Pressable>
+    </View>
+  );
 }
 
 function ResultPage({ headline, color, icon, brand, submission }: BrandInTheListDialogProps) {
@@ -170,6 +190,8 @@ function ResultPage({ headline, color, icon, brand, submission }: BrandInTheList
   const analytics = useAtomValue(analyticsProvider);
   const insets = useContext(SafeAreaInsetsContext);
   const cardRef = useRef<View>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const closeNotice = useCallback(() => setNotice(null), []);
 
   const brandAnalytics = useCallback(
     (method: string, contentType = 'Share') =>
@@ -196,7 +218,12 @@ function ResultPage({ headline, color, icon, brand, submission }: BrandInTheList
       apiKey: () => latest.current.apiKey,
       mounted: () => builderContext.mounted,
       captureCard: () => capturePng(cardRef),
-      showSnackBar: (message) => showDialogSnackBar(builderContext, message),
+      showSnackBar: (message) => {
+        if (!builderContext.mounted) return;
+        // The message replaces whatever the dialog's page shows now, at once.
+        builderContext.host?.removeCurrent();
+        setNotice({ id: nextNoticeId++, message });
+      },
       brandAnalytics: (method, contentType) => latest.current.brandAnalytics(method, contentType),
     });
     return sharingRef.current;
@@ -291,6 +318,7 @@ function ResultPage({ headline, color, icon, brand, submission }: BrandInTheList
         <ShareRow sharing={sharing} />
         <View style={styles.spaceBelow} />
       </ScrollView>
+      {notice ? <DialogSnackBar key={notice.id} notice={notice} onClose={closeNotice} /> : null}
       {apiKey !== undefined ? (
         <ShareCard
           ref={cardRef}
@@ -507,5 +535,19 @@ const styles = StyleSheet.create({
   dialogButtonGap: { width: 8 },
   errorColumn: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, gap: 16 },
   errorMessage: { alignSelf: 'stretch' },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+  },
+  noticeText: { flex: 1 },
   errorButtons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
 });
