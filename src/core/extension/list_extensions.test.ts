@@ -1,0 +1,94 @@
+import { compareUpdatedAtDescending, Rearrange } from '@/core/extension/list_extensions';
+import { Brand } from '@/features/companies/domain/models/brand';
+
+const brand = (name: string | undefined, updatedAt?: string) =>
+  new Brand({
+    id: name ?? 'nameless',
+    name,
+    alternativeCompanyIds: [],
+    categories: [],
+    updatedAt: updatedAt ? new Date(updatedAt) : undefined,
+  });
+const names = (brands: readonly Brand[]) => brands.map((b) => b.name);
+
+describe('sortNameAscending', () => {
+  it.each([
+    ['ignores case', ['cherry', 'Banana', 'apple'], ['apple', 'Banana', 'cherry']],
+    ['puts a leading digit before letters', ['Zephyr', '7 Seas', 'alpha'], ['7 Seas', 'alpha', 'Zephyr']],
+    ['puts nameless brands first', ['beta', undefined, 'Alpha'], [undefined, 'Alpha', 'beta']],
+    ['keeps equal names in their order', ['b', 'A', 'a', 'B'], ['A', 'a', 'b', 'B']],
+  ])('%s', (_case, input, expected) => {
+    const list = input.map((n) => brand(n));
+    expect(names(Rearrange.sortNameAscending(list))).toEqual(expected);
+    expect(names(list)).toEqual(input);
+  });
+});
+
+describe('sortUpdatedAtDescending', () => {
+  const now = new Date('2024-06-01T00:00:00Z');
+
+  it('gives the latest updates first and leaves the input as it was', () => {
+    const list = Array.from({ length: 25 }, (_, i) =>
+      brand(`b${i}`, `2024-01-${String(1 + ((i * 7) % 25)).padStart(2, '0')}T00:00:00Z`),
+    );
+    const sorted = Rearrange.sortUpdatedAtDescending(list, now);
+    const times = sorted.map((b) => b.updatedAt!.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(names(list)).toEqual(list.map((_, i) => `b${i}`));
+  });
+
+  it.each([
+    [
+      'is updated now as the first: before an older one',
+      brand('undated'),
+      brand('dated', '2024-05-01T00:00:00Z'),
+      -1,
+    ],
+    [
+      'is updated now as the first: after a later one',
+      brand('undated'),
+      brand('future', '2025-01-01T00:00:00Z'),
+      1,
+    ],
+    ['is equal to anything as the second', brand('dated', '2020-01-01T00:00:00Z'), brand('undated'), 0],
+    ['is equal to another without one', brand('undated'), brand('undated too'), 0],
+    [
+      'is not involved when both have one: the later first',
+      brand('old', '2020-01-01T00:00:00Z'),
+      brand('new', '2021-01-01T00:00:00Z'),
+      1,
+    ],
+  ])('the update-time order: a brand without one %s', (_case, a, b, sign) => {
+    expect(Math.sign(compareUpdatedAtDescending(a, b, now))).toBe(sign);
+  });
+});
+
+describe('shuffled', () => {
+  function generator(seed: number) {
+    let state = seed >>> 0;
+    return () => {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      return state / 2 ** 32;
+    };
+  }
+
+  it('gives every order of three brands equally often, and leaves the input alone', () => {
+    const list = [brand('a'), brand('b'), brand('c')];
+    const random = generator(42);
+    const counts = new Map<string, number>();
+    const rounds = 60_000;
+    for (let i = 0; i < rounds; i++) {
+      const order = names(Rearrange.shuffled(list, random)).join('');
+      counts.set(order, (counts.get(order) ?? 0) + 1);
+    }
+    expect([...counts.keys()].sort()).toEqual(['abc', 'acb', 'bac', 'bca', 'cab', 'cba']);
+    // 10,000 each is the expectation; a biased shuffle puts some near 8,900 and others near 11,100.
+    for (const count of counts.values()) expect(Math.abs(count - rounds / 6)).toBeLessThan(400);
+    expect(names(list)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps every brand exactly once', () => {
+    const list = Array.from({ length: 50 }, (_, i) => brand(`b${i}`));
+    expect(names(Rearrange.shuffled(list)).sort()).toEqual(names(list).sort());
+  });
+});
