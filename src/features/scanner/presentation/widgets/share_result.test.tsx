@@ -139,6 +139,8 @@ describe('per-app shares', () => {
         expect(share[operation]).not.toHaveBeenCalled();
       }
       expect(shareEvents()).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      expect(screen.queryByText(message)).toBeNull();
     },
   );
 
