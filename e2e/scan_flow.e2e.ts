@@ -211,6 +211,7 @@ test.describe('sharing', () => {
     expect(pixels.red).toBeGreaterThan(500);
     expect(pixels.dark).toBeGreaterThan(100);
     await expect(page.getByText(/The picture was downloaded and the share text copied/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/scan-share-message.png' });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('Heard a great tip from a friend?\n');
     expect(copied).toContain(`* Play Store: ${stack.origin}/_local/links/play-store\n`);
