@@ -30,7 +30,7 @@ const config: ExpoConfig = {
   // with_share_targets: the share targets' package visibility (Android) and URL schemes (iOS).
   plugins: [
     'expo-router',
-    './plugins/with_share_targets.js',
+    './plugins/with_share_targets.ts',
     // The AdMob app ids belong to the deployment; Google's published sample ids serve meanwhile.
     [
       'react-native-google-mobile-ads',
