@@ -118,6 +118,23 @@ describe('the catalogue in the provider container, against the local stack', () 
     expect(credentials.entries.has(API_KEY_ENTRY)).toBe(false);
   });
 
+  it('fetches a key that failed again on the next reload, and only then', async () => {
+    await fault({ target: 'firebase', status: 503, count: 1 });
+    const container = start();
+    listen(container, brandsState, () => {});
+    await expect(waitFor(container, brandsState)).rejects.toThrow(/status 503/);
+
+    invalidate(container, brandsState);
+    await expect(waitFor(container, brandsState)).resolves.toHaveLength(2);
+    expect(credentials.entries.get(API_KEY_ENTRY)).toBe(API_KEY);
+
+    // With the key in hand, a failing database plays no part in later reloads.
+    await fault({ target: 'firebase', status: 503 });
+    credentials.entries.clear();
+    invalidate(container, brandsState);
+    await expect(waitFor(container, brandsState)).resolves.toHaveLength(2);
+  });
+
   it('reloads after a failure and, with the service back, holds the fresh list', async () => {
     await fault({ target: 'catalogue', status: 503, count: 1 });
     const container = start();

@@ -1,6 +1,7 @@
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/providers';
+import { AsyncNotifier, asyncNotifierProvider, invalidate, read, type Ref } from '@/core/providers';
 import { remoteDataSourceProvider } from '@/features/companies/data_sources/remote_data_source';
 import type { Brand } from '@/features/companies/domain/models/brand';
+import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 
 /**
  * The whole catalogue, in the service's order, loaded once and kept in memory. A reload
@@ -13,6 +14,13 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
   }
 
   protected async getBrands(ref: Ref): Promise<readonly Brand[]> {
+    // A key that could not be had (a first start without signal) would otherwise fail every
+    // reload until the app restarts, leaving the shopper a "Try again" that never works.
+    // A key that was obtained is never fetched again.
+    if (read(ref.container, apiKeyState).status === 'error') invalidate(ref.container, apiKeyState);
+    if (read(ref.container, remoteDataSourceProvider).status === 'error') {
+      invalidate(ref.container, remoteDataSourceProvider);
+    }
     const source = await ref.watchFuture(remoteDataSourceProvider);
     return Object.freeze(await source.getBrands(1, ref.signal));
   }
