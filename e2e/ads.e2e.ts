@@ -92,3 +92,23 @@ test('ads turned off on the settings page: nothing changes until "Save", then th
   await openSettingsFromAbout(page);
   await expect(adsSwitch(page)).not.toBeChecked();
 });
+
+test("the scanner's camera area is 50 taller once ads are turned off", async ({ page, context, stack }) => {
+  await englishChosen(context);
+  const cameraAreaHeight = async () => {
+    await page.goto(`${stack.origin}/scanner`);
+    const area = page.getByTestId('scanner-camera-area');
+    await expect(area).toBeVisible();
+    return (await area.boundingBox())?.height ?? 0;
+  };
+  const withAds = await cameraAreaHeight();
+
+  await page.goto(`${stack.origin}/settings`);
+  await adsSwitch(page).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('belvane.prefs.ads')))
+    .toBe('false');
+
+  expect(await cameraAreaHeight()).toBe(withAds + 50);
+});

@@ -13,6 +13,8 @@ export default async function globalSetup(_config: FullConfig) {
   const stack = await startLocalStack({ seed: E2E_SEED, port: 0, appDir: build.dir, quiet: true });
   process.env.E2E_ORIGIN = stack.origin;
   process.env.E2E_LOCAL_ADMIN = stack.urls.localAdmin;
+  // Tests that start a stack of their own serve this same build.
+  process.env.E2E_APP_DIR = build.dir;
   return async () => {
     await stack.close();
   };

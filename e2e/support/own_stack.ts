@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWebApp } from '../../scripts/web_build';
 import { startLocalStack, type LocalStack, type Seed } from '../../server/src/stack';
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
@@ -20,12 +19,13 @@ export interface OwnStack {
  */
 export async function startOwnStack(remoteConfig: Record<string, string>): Promise<OwnStack> {
   const seed = JSON.parse(readFileSync(join(FIXTURES, 'seed.json'), 'utf8')) as Seed;
-  const build = buildWebApp(join(__dirname, '..', '..', 'e2e-build'));
+  const appDir = process.env.E2E_APP_DIR;
+  if (!appDir) throw new Error('E2E_APP_DIR is not set: the global setup did not run');
   const stack: LocalStack = await startLocalStack({
     seed: { ...seed, remoteConfig },
     seedDir: FIXTURES,
     port: 0,
-    appDir: build.dir,
+    appDir,
     quiet: true,
   });
   return {
