@@ -1,11 +1,13 @@
+import { reportError } from '@/core/crash_reporting';
+
 /**
- * Lets an error escape as uncaught, so that the app's uncaught-error hook (the crash hooks of
- * start-up) reports it, without breaking off the caller, whatever it is in the middle of.
+ * What the uncaught-error hook does with an error nobody handles (a fatal crash report, and
+ * the app goes on), done here directly. Rethrowing it instead could end the app when it
+ * happens before start-up has installed the hook, which a fast Remote Config fetch can.
  */
 export function raiseUncaught(error: unknown): void {
-  setTimeout(() => {
-    throw error;
-  }, 0);
+  if (__DEV__) console.error(error);
+  void reportError(error, { fatal: true });
 }
 
 /** The developer log: the console, under a name that says which part of the app wrote it. */

@@ -13,11 +13,22 @@ import {
 import { InitialPage } from '@/features/home/presentation/pages/initial_page';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
+import type { CrashReport } from '@/platform/crash_reporting/types';
 import { openPreferences } from '@/platform/preferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Crash reporting is the platform edge: its adapter records instead of sending.
+const mockReports: CrashReport[] = [];
+jest.mock('@/platform/crash_reporting', () => ({
+  recordError: async (report: CrashReport) => void mockReports.push(report),
+}));
+
+beforeEach(() => {
+  mockReports.length = 0;
+});
 
 const STORED_KEY = 'belvane.prefs.showDialog';
 const NEWS: JsonMap = { title: 'News', content: 'The catalogue has grown.' };
@@ -126,17 +137,23 @@ describe('the announcement', () => {
     expect(await screen.findByTestId('announcement-image')).toHaveStyle(expected);
   });
 
-  it('stops, without a dialog, when the stored dismissal is not a JSON object', async () => {
+  it('stops, without a dialog, when the stored dismissal is not a JSON object, and reports it as uncaught', async () => {
     const container = await startApp({ stored: '[1, 2]' });
     container.set(remoteConfigDialog, NEWS);
-    jest.useFakeTimers();
+    const shown = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       visit(container);
-      expect(() => jest.runOnlyPendingTimers()).toThrow(DismissedAnnouncementFormatError);
+      await act(async () => undefined);
     } finally {
-      jest.useRealTimers();
+      shown.mockRestore();
     }
     expect(dialogShown()).toBe(false);
+    expect(mockReports).toEqual([
+      expect.objectContaining({
+        fatal: true,
+        message: expect.stringContaining('DismissedAnnouncementFormatError'),
+      }),
+    ]);
   });
 });
 
