@@ -1,5 +1,5 @@
-import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { TheListPage } from '@/features/home/presentation/pages/the_list_page';
 
 export default function ListRoute() {
-  return <PageInWaiting titleKey="theListAppBarTitle" />;
+  return <TheListPage />;
 }

@@ -1,5 +1,5 @@
-import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { NewsPage } from '@/features/home/presentation/pages/news_page';
 
 export default function NewsRoute() {
-  return <PageInWaiting titleKey="newsAppBarTitle" />;
+  return <NewsPage />;
 }

@@ -1,0 +1,225 @@
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { routes, useGoToShellPath } from '@/config/router';
+import { settings } from '@/config/settings';
+import { useDeviceSize } from '@/core/extension/device_size';
+import { shuffled, sortUpdatedAtDescending } from '@/core/extension/list_extensions';
+import { useL10n } from '@/core/extension/locale_extension';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { refresh, useContainer, type AsyncValue } from '@/core/providers';
+import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
+import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
+import type { Brand } from '@/features/companies/domain/models/brand';
+import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
+import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+import { ArrowForwardIcon } from '@/features/home/presentation/widgets/page_icons';
+import { openURL } from '@/platform/url_launcher';
+
+/** How many brands each strip shows. */
+export const STRIP_LENGTH = 10;
+
+const MUTED = '#707579';
+const LINK_BLUE = '#0040d6';
+const BOX_BORDER = '#e8eaed';
+const PICTURE_SIZE = 150;
+const ICON_SIZE = 24;
+
+const ICONS = {
+  megaphone: require('../../../../../assets/svgs/megaphone_loud.svg') as number,
+  newProducts: require('../../../../../assets/svgs/square_dismiss.svg') as number,
+  latestNews: require('../../../../../assets/svgs/latest_news.svg') as number,
+};
+
+/**
+ * The "/news" tab: the ten latest catalogue updates, a link to suggest a brand, and ten
+ * entries picked at random, in a new order each time the content is drawn.
+ */
+export function NewsPage() {
+  const l10n = useL10n();
+  const brands = useAtomValue(brandsState);
+  return (
+    <ScrollView
+      stickyHeaderIndices={[0]}
+      alwaysBounceVertical
+      contentContainerStyle={styles.scroll}
+      testID="news-page"
+    >
+      <BelvaneAppBar
+        title={l10n.newsAppBarTitle}
+        automaticallyImplyLeading={false}
+        actions={<HomeButton />}
+      />
+      <NewsBody brands={brands} />
+    </ScrollView>
+  );
+}
+
+function NewsBody({ brands }: { brands: AsyncValue<readonly Brand[]> }) {
+  const container = useContainer();
+  const { colorScheme } = useThemeExtension();
+  // A refresh shows progress rather than the list it is about to replace.
+  if (brands.status === 'data') return <NewsContent brands={brands.value} />;
+  if (brands.status === 'error') {
+    return (
+      <View style={styles.fill}>
+        <CommonErrorWidget
+          error={brands.error}
+          iconColor={colorScheme.primary}
+          onRetry={() => void refresh(container, brandsState)}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fill, styles.centre]} testID="news-loading">
+      <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+function NewsContent({ brands }: { brands: readonly Brand[] }) {
+  const l10n = useL10n();
+  const { textTheme, colorScheme } = useThemeExtension();
+  const goTo = useGoToShellPath();
+  // Every drawing of the content reshuffles the second strip; the first keeps update order.
+  const latest = sortUpdatedAtDescending(brands).slice(0, STRIP_LENGTH);
+  const random = shuffled(brands).slice(0, STRIP_LENGTH);
+
+  return (
+    <View>
+      <View style={styles.gap24} />
+      <View style={styles.inset}>
+        <View style={styles.row}>
+          <Image source={ICONS.megaphone} style={styles.icon} contentFit="contain" accessible={false} />
+          <View style={styles.gap5} />
+          <Text
+            accessibilityRole="header"
+            style={[textStyleWithWeight(textTheme.headlineSmall, '700'), { color: colorScheme.primary }]}
+          >
+            {l10n.newsPageHeadline}
+          </Text>
+        </View>
+        <View style={styles.gap20} />
+        <Pressable
+          onPress={() => goTo(routes.list)}
+          accessibilityRole="button"
+          accessibilityLabel={`${l10n.newsPageNewProductsLabel}, ${l10n.newsPageNewProductsLabelButton}`}
+          style={styles.row}
+          testID="news-view-all"
+        >
+          <Image source={ICONS.newProducts} style={styles.icon} contentFit="contain" accessible={false} />
+          <View style={styles.gap5} />
+          <Text style={textTheme.bodyLarge}>{l10n.newsPageNewProductsLabel}</Text>
+          <View style={styles.spacer} />
+          <Text style={[textTheme.bodyMedium, { color: MUTED }]}>{l10n.newsPageNewProductsLabelButton}</Text>
+          <View style={styles.gap5} />
+          <ArrowForwardIcon size={18} color={MUTED} />
+          <View style={styles.gap10} />
+        </Pressable>
+      </View>
+      <ProductsListWidget brands={latest} testID="news-new-products" />
+      <View style={styles.gap10} />
+      <Text style={[textTheme.bodyMedium, styles.inset]}>
+        {l10n.newsPageAddProductDescription1}
+        <Text
+          onPress={() => void openURL(settings.suggestBrandFormUrl).catch(() => undefined)}
+          accessibilityRole="link"
+          style={{ color: LINK_BLUE }}
+        >
+          {l10n.newsPageAddProductDescription2}
+        </Text>
+      </Text>
+      <View style={styles.gap20} />
+      <View style={[styles.row, styles.inset]}>
+        <Image source={ICONS.latestNews} style={styles.icon} contentFit="contain" accessible={false} />
+        <View style={styles.gap5} />
+        <Text style={textTheme.bodyLarge}>{l10n.newsPageLatestNewsLabel}</Text>
+      </View>
+      <ProductsListWidget brands={random} testID="news-latest-news" />
+    </View>
+  );
+}
+
+export interface ProductsListWidgetProps {
+  /** In display order; the strip shows at most ten of them. */
+  readonly brands: readonly Brand[];
+  readonly testID?: string;
+}
+
+type StripItem = Brand | null;
+
+/** A horizontal strip of brand pictures, a quarter of the screen high, after a spacer of 24. */
+export function ProductsListWidget({ brands, testID }: ProductsListWidgetProps) {
+  const { height } = useDeviceSize();
+  const apiKey = useAtomValue(apiKeyState);
+  const key = apiKey.status === 'data' ? apiKey.value : undefined;
+  // A catalogue of fewer than ten brands shows them all rather than failing.
+  const items: StripItem[] = [null, ...brands.slice(0, STRIP_LENGTH)];
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={(item, index) => (item === null ? 'spacer' : `${index}:${item.id ?? ''}`)}
+      renderItem={({ item }) =>
+        item === null ? <View style={styles.spacer24} /> : <StripItemView brand={item} apiKey={key} />
+      }
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={items.length}
+      style={{ height: height / 4 }}
+      testID={testID}
+    />
+  );
+}
+
+function StripItemView({ brand, apiKey }: { brand: Brand; apiKey: string | undefined }) {
+  return (
+    <View style={styles.stripItem} testID="news-brand">
+      <Text numberOfLines={1} style={styles.stripName}>
+        {brand.name ?? ''}
+      </Text>
+      <View style={styles.picture}>
+        {apiKey !== undefined && brand.imageId !== undefined ? (
+          <CachedBrandImages
+            imageId={brand.imageId}
+            width={PICTURE_SIZE - 4}
+            height={PICTURE_SIZE - 4}
+            fit="fitWidth"
+            apiKey={apiKey}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  fill: { flexGrow: 1 },
+  centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  inset: { paddingLeft: 24 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  spacer: { flex: 1 },
+  spacer24: { width: 24 },
+  gap5: { width: 5 },
+  gap10: { width: 10, height: 10 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+  stripItem: { paddingTop: 16, paddingRight: 16, alignItems: 'flex-start' },
+  stripName: { maxWidth: PICTURE_SIZE },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: BOX_BORDER,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,43 @@
+import { useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { ListScrollContext, type ListScroll } from '@/features/home/presentation/widgets/brand_grid';
+import { useSearchShowcase } from '@/features/home/presentation/widgets/search_showcase';
+import {
+  DisplaySearchResultOrAllBrands,
+  HEADER_GAP,
+  headerHeight,
+  SliverSearchAppBar,
+} from '@/features/home/presentation/widgets/the_list_widgets';
+
+/**
+ * The "/list" tab: the catalogue by name, or the search results as soon as a query is typed,
+ * under a header that carries the search field. The first visits show a hint on the field.
+ */
+export function TheListPage() {
+  const fieldRef = useRef<View>(null);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const { top } = useSafeAreaInsets();
+  const { theme } = useThemeExtension();
+  useSearchShowcase(fieldRef);
+
+  const scroll = useMemo<ListScroll>(
+    () => ({ scrollY, contentTop: headerHeight(top) + HEADER_GAP }),
+    [scrollY, top],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="the-list-page">
+      <ListScrollContext.Provider value={scroll}>
+        <DisplaySearchResultOrAllBrands />
+      </ListScrollContext.Provider>
+      <SliverSearchAppBar fieldRef={fieldRef} scrollY={scrollY} topInset={top} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+});

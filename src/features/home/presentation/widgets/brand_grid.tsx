@@ -1,0 +1,292 @@
+import { useAtomValue } from 'jotai';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { settings } from '@/config/settings';
+import { analyticsProvider } from '@/core/analytics';
+import { showDialog } from '@/core/dialogs/dialog_host';
+import { useDeviceSize } from '@/core/extension/device_size';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { useContainer, type AsyncValue } from '@/core/providers';
+import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import type { Brand } from '@/features/companies/domain/models/brand';
+import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
+import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
+import { BrandFoundDialog } from '@/features/scanner/presentation/widgets/dialogs_widgets';
+import { verdictBackdrop } from '@/features/scanner/presentation/widgets/verdict_colors';
+
+export const ADD_PRODUCT_TEXT = 'Add Product';
+
+const CELL_TEXT_GREY = '#9e9e9e';
+const BOX_BORDER = '#e8eaed';
+const SUGGESTION_FILL = '#eeeeee';
+const GRID_INSET_H = 24;
+const GRID_INSET_V = 10;
+const COLUMNS = 3;
+const CELL_ASPECT = 0.85;
+const ROW_GAP = 20;
+const BOX_SIZE = 100;
+const BOX_BORDER_WIDTH = 2;
+/** The gap under the list, below the grid's own inset. */
+export const LIST_END_GAP = 40;
+
+// ---------------------------------------------------------------------------------------
+// The page's one scrolling area, shared by whichever list the page shows
+
+export interface ListScroll {
+  /** The vertical scroll offset, which the floating header follows. */
+  readonly scrollY: Animated.Value;
+  /** The space above the first cell: the header, the field hanging below it and the gap. */
+  readonly contentTop: number;
+}
+
+export const ListScrollContext = createContext<ListScroll | null>(null);
+
+function useListScroll(): ListScroll {
+  const scroll = useContext(ListScrollContext);
+  if (!scroll) throw new Error('The list views are only drawn inside TheListPage');
+  return scroll;
+}
+
+const SUGGESTION = Symbol('suggestion');
+type Cell = Brand | typeof SUGGESTION;
+
+export interface ListPageScrollProps {
+  /** The grid's cells; empty when `fill` is shown instead. */
+  readonly cells: readonly Cell[];
+  readonly fullList: boolean;
+  /** What fills the space below the header when there are no cells: a state or a message. */
+  readonly fill?: ReactElement;
+}
+
+/**
+ * The page's vertical scrolling area: room for the header at the top, then the grid (three
+ * columns, only the rows on screen drawn) or what fills the space instead. Dragging it hides
+ * the keyboard.
+ */
+function ListPageScroll({ cells, fullList, fill }: ListPageScrollProps) {
+  const { scrollY, contentTop } = useListScroll();
+  const { width } = useDeviceSize();
+  const cellWidth = (width - 2 * GRID_INSET_H) / COLUMNS;
+  const onTap = useBrandTap(fullList);
+
+  // Another list starts at its top, and the header comes back with it.
+  useEffect(() => scrollY.setValue(0), [scrollY]);
+
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
+    [scrollY],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Cell>) =>
+      item === SUGGESTION ? (
+        <SuggestABrandWidget width={cellWidth} />
+      ) : (
+        <BrandCell brand={item} index={index} width={cellWidth} onTap={onTap} />
+      ),
+    [cellWidth, onTap],
+  );
+
+  return (
+    <Animated.FlatList
+      data={cells}
+      numColumns={COLUMNS}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => (item === SUGGESTION ? 'suggestion' : `${index}:${item.id ?? ''}`)}
+      ListHeaderComponent={<View style={{ height: contentTop + (cells.length > 0 ? GRID_INSET_V : 0) }} />}
+      ListFooterComponent={<View style={{ height: (cells.length > 0 ? GRID_INSET_V : 0) + LIST_END_GAP }} />}
+      ListEmptyComponent={fill ? <View style={styles.fill}>{fill}</View> : null}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      initialNumToRender={15}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      removeClippedSubviews
+      testID={fullList ? 'all-brands' : 'search-results'}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+// ---------------------------------------------------------------------------------------
+// The grid
+
+export interface BrandsItemsWidgetProps {
+  /** In display order. */
+  readonly brands: readonly Brand[];
+  /** The whole catalogue: a suggestion cell comes first, and taps report "List" rather than "Search". */
+  readonly fullList: boolean;
+}
+
+/** The grid of brand cells, with the suggestion cell first in the full list. */
+export function BrandsItemsWidget({ brands, fullList }: BrandsItemsWidgetProps) {
+  const cells = useMemo<readonly Cell[]>(
+    () => (fullList ? [SUGGESTION, ...brands] : brands),
+    [brands, fullList],
+  );
+  return <ListPageScroll cells={cells} fullList={fullList} />;
+}
+
+/** What fills the page below the header instead of the grid: a loading, error or empty view. */
+export function ListPageFill({ children }: { children: ReactElement }) {
+  return <ListPageScroll cells={[]} fullList={false} fill={children} />;
+}
+
+/**
+ * A tap on a brand: its result dialog over the red of a brand on the list, which only its
+ * own controls close; once it is closed, the item view is logged with the cell's place.
+ */
+function useBrandTap(fullList: boolean): (brand: Brand, index: number) => void {
+  const container = useContainer();
+  const analytics = useAtomValue(analyticsProvider);
+  return useCallback(
+    (brand: Brand, index: number) => {
+      const dialog = showDialog<boolean>(container, {
+        builder: () => <BrandFoundDialog brand={brand} />,
+        barrierColor: verdictBackdrop(BrandInBelvaneList.found),
+        barrierDismissible: false,
+        closableByBack: true,
+        label: brand.name,
+      });
+      void dialog.closed.then(() =>
+        analytics.logViewItem({
+          index,
+          itemId: brand.id ?? '',
+          itemName: brand.name ?? '',
+          type: fullList ? 'List' : 'Search',
+        }),
+      );
+    },
+    [analytics, container, fullList],
+  );
+}
+
+function knownKey(value: AsyncValue<string>): string | undefined {
+  return value.status === 'data' ? value.value : undefined;
+}
+
+interface BrandCellProps {
+  readonly brand: Brand;
+  readonly index: number;
+  readonly width: number;
+  readonly onTap: (brand: Brand, index: number) => void;
+}
+
+/** One brand: its name, a little left of the centre, above its framed picture. */
+const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandCellProps) {
+  const { textTheme } = useThemeExtension();
+  const apiKey = knownKey(useAtomValue(apiKeyState));
+  const box = Math.min(BOX_SIZE + 2 * BOX_BORDER_WIDTH, width);
+  return (
+    <Pressable
+      onPress={() => onTap(brand, index)}
+      accessibilityRole="button"
+      accessibilityLabel={brand.name ?? ''}
+      style={[styles.cell, { width, height: width / CELL_ASPECT }]}
+      testID="brand-cell"
+    >
+      <View style={styles.nameRow}>
+        <View style={styles.nameBefore} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[textTheme.titleMedium, styles.name]}>
+          {brand.name ?? ''}
+        </Text>
+        <View style={styles.nameAfter} />
+      </View>
+      <View style={styles.nameGap} />
+      <View style={[styles.box, { width: box, height: box }]} testID="brand-cell-picture">
+        {apiKey !== undefined && brand.imageId !== undefined ? (
+          <CachedBrandImages
+            imageId={brand.imageId}
+            width={box - 2 * BOX_BORDER_WIDTH}
+            height={box - 2 * BOX_BORDER_WIDTH}
+            fit="fitWidth"
+            apiKey={apiKey}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+function AddIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill={color} />
+    </Svg>
+  );
+}
+
+/** The first cell of the full list: an invitation to suggest a brand through the form. */
+export function SuggestABrandWidget({ width }: { width: number }) {
+  const { textTheme } = useThemeExtension();
+  const snackBars = useSnackBarContext();
+  const box = Math.min(BOX_SIZE, width);
+  return (
+    <Pressable
+      onPress={() => void SnackBars.openLink(snackBars, settings.suggestBrandFormUrl)}
+      accessibilityRole="link"
+      accessibilityLabel={ADD_PRODUCT_TEXT}
+      style={[styles.cell, { width, height: width / CELL_ASPECT }]}
+      testID="suggest-a-brand"
+    >
+      {/* An empty line of the name's style, so the box lines up with the brand pictures. */}
+      <Text style={textTheme.titleMedium}> </Text>
+      <View style={styles.nameGap} />
+      <View style={[styles.box, styles.suggestionBox, { width: box, height: box }]}>
+        <View style={styles.plusCircle}>
+          <AddIcon size={30} color={CELL_TEXT_GREY} />
+        </View>
+        <View style={styles.suggestionGap} />
+        <Text style={[textTheme.titleMedium, styles.addProduct]} numberOfLines={2}>
+          {ADD_PRODUCT_TEXT}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: GRID_INSET_H },
+  fill: { flex: 1, marginHorizontal: -GRID_INSET_H },
+  rowGap: { height: ROW_GAP },
+  cell: { alignItems: 'center' },
+  nameRow: { flexDirection: 'row', alignSelf: 'stretch' },
+  // Free space split 20 : 80 puts the name where an alignment of -0.6 would.
+  nameBefore: { flexGrow: 0.2 },
+  nameAfter: { flexGrow: 0.8 },
+  name: { color: CELL_TEXT_GREY, textAlign: 'left', flexShrink: 1 },
+  nameGap: { height: 3 },
+  box: {
+    borderWidth: BOX_BORDER_WIDTH,
+    borderColor: BOX_BORDER,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  suggestionBox: {
+    backgroundColor: SUGGESTION_FILL,
+    padding: 8,
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+  },
+  plusCircle: { borderWidth: 2, borderColor: CELL_TEXT_GREY, borderRadius: 9999 },
+  suggestionGap: { height: 8 },
+  addProduct: { color: CELL_TEXT_GREY, textAlign: 'left' },
+});

@@ -1,0 +1,290 @@
+import { Image } from 'expo-image';
+import { useAtom, useAtomValue } from 'jotai';
+import { useMemo, type Ref } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { routes, useGoToShellPath } from '@/config/router';
+import { settings } from '@/config/settings';
+import { useDeviceSize } from '@/core/extension/device_size';
+import { sortNameAscending } from '@/core/extension/list_extensions';
+import { useL10n } from '@/core/extension/locale_extension';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { invalidate, refresh, useContainer } from '@/core/providers';
+import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
+import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
+import { BrandsItemsWidget, ListPageFill } from '@/features/home/presentation/widgets/brand_grid';
+
+export const LIST_RED = '#eb5757';
+export const SEARCH_HINT = 'Type a brand name';
+export const NO_MATCHES_TEXT = 'No matches found.';
+export const SUGGEST_LINK_TEXT = 'Suggest a brand to add!';
+
+const HINT_GREY = '#9d9d9d';
+const FIELD_FILL = '#eaecef';
+const FIELD_HEIGHT = 50;
+const FIELD_INSET = 30;
+/** How far the search field reaches below the header. */
+export const FIELD_OVERHANG = 24;
+/** The header's height below the status bar: the same whether it is showing or floating back. */
+const HEADER_BODY_HEIGHT = 236;
+/** Between the header and the list. */
+export const HEADER_GAP = 40;
+
+const RIBBON = require('../../../../../assets/svgs/appbar_ribbon.svg') as number;
+const SCANNER_ICON = require('../../../../../assets/svgs/scanner.svg') as number;
+
+export function headerHeight(topInset: number): number {
+  return topInset + HEADER_BODY_HEIGHT;
+}
+
+export interface SliverSearchAppBarProps {
+  /** Where the coach mark finds the search field. */
+  readonly fieldRef: Ref<View>;
+  /** The page's scroll offset: the header scrolls away with it and floats back on the way up. */
+  readonly scrollY: Animated.Value;
+  readonly topInset: number;
+}
+
+/**
+ * The list page's header: red under the ribbon artwork, the title and the description, and
+ * the search field hanging half below its lower edge. It does not shrink: it scrolls away
+ * and comes back as soon as the page is scrolled up.
+ */
+export function SliverSearchAppBar({ fieldRef, scrollY, topInset }: SliverSearchAppBarProps) {
+  const l10n = useL10n();
+  const { textTheme, colorScheme } = useThemeExtension();
+  const { width } = useDeviceSize();
+  const height = headerHeight(topInset);
+  const travel = height + FIELD_OVERHANG;
+
+  const translateY = useMemo(() => {
+    const downOnly = scrollY.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      extrapolateLeft: 'clamp',
+    });
+    return Animated.multiply(Animated.diffClamp(downOnly, 0, travel), -1);
+  }, [scrollY, travel]);
+
+  return (
+    <Animated.View
+      style={[styles.header, { height: height + FIELD_OVERHANG, transform: [{ translateY }] }]}
+      pointerEvents="box-none"
+      testID="list-header"
+    >
+      <View style={[styles.headerBackground, { height }]}>
+        <Image
+          source={RIBBON}
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, { width }]}
+          accessible={false}
+        />
+        <View
+          style={[styles.headerText, { paddingTop: topInset, paddingBottom: FIELD_HEIGHT - FIELD_OVERHANG }]}
+        >
+          <Text
+            accessibilityRole="header"
+            style={[
+              textStyleWithWeight(textTheme.headlineSmall, '700'),
+              styles.centred,
+              { color: colorScheme.onPrimary },
+            ]}
+          >
+            {l10n.theListAppBarTitle}
+          </Text>
+          <View style={styles.titleGap} />
+          <Text
+            style={[
+              textStyleWithWeight(textTheme.bodyLarge, '400'),
+              styles.centred,
+              styles.description,
+              { color: colorScheme.onPrimary },
+            ]}
+          >
+            {l10n.theListAppBarDescription}
+          </Text>
+        </View>
+      </View>
+      <View
+        ref={fieldRef}
+        style={[styles.fieldBox, { top: height + FIELD_OVERHANG - FIELD_HEIGHT }]}
+        collapsable={false}
+      >
+        <SearchField />
+      </View>
+    </Animated.View>
+  );
+}
+
+function SearchField() {
+  const l10n = useL10n();
+  const { textTheme } = useThemeExtension();
+  const [query, setQuery] = useAtom(searchQueryState);
+  const goTo = useGoToShellPath();
+  const text = { ...textTheme.bodyMedium, lineHeight: textTheme.bodyMedium.fontSize! * 1.75 };
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={HINT_GREY}
+        autoCorrect
+        spellCheck
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel={SEARCH_HINT}
+        style={[text, styles.input]}
+        testID="search-field"
+      />
+      <Pressable
+        onPress={() => {
+          setQuery('');
+          goTo(routes.scanner);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.theListPageSearchTextFieldSuffixIcon}
+        style={styles.scanShortcut}
+        hitSlop={6}
+      >
+        <Text style={[textTheme.bodySmall, { color: HINT_GREY }]}>
+          {l10n.theListPageSearchTextFieldSuffixIcon}
+        </Text>
+        <View style={styles.scanGap} />
+        <Image source={SCANNER_ICON} style={styles.scanIcon} contentFit="contain" accessible={false} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The whole catalogue while the query is empty; the search results as soon as it is not (spaces too). */
+export function DisplaySearchResultOrAllBrands() {
+  const query = useAtomValue(searchQueryState);
+  return query === '' ? <DisplayAllBrands /> : <DisplaySearchResults />;
+}
+
+/** The catalogue by name, with the suggestion cell first. */
+export function DisplayAllBrands() {
+  const brands = useAtomValue(brandsState);
+  const container = useContainer();
+  const { colorScheme } = useThemeExtension();
+  const sorted = useMemo(
+    () => (brands.hasValue ? sortNameAscending(brands.value ?? []) : []),
+    [brands.hasValue, brands.value],
+  );
+
+  // A reload keeps the list on screen; after a failure, the retry shows that it is working.
+  const showList =
+    brands.status === 'data' || (brands.status === 'loading' && brands.previous?.status === 'data');
+  if (showList) return <BrandsItemsWidget brands={sorted} fullList />;
+  if (brands.status === 'error') {
+    return (
+      <ListPageFill>
+        <CommonErrorWidget
+          error={brands.error}
+          iconColor={LIST_RED}
+          buttonColor={LIST_RED}
+          onRetry={() => invalidate(container, brandsState)}
+        />
+      </ListPageFill>
+    );
+  }
+  return (
+    <ListPageFill>
+      <CenteredLoadingWidget color={colorScheme.secondary} />
+    </ListPageFill>
+  );
+}
+
+/** The brands matching the query, best first; a new query shows its own progress, not old results. */
+export function DisplaySearchResults() {
+  const query = useAtomValue(searchQueryState);
+  const results = useAtomValue(fuzzySearchState(query));
+  const container = useContainer();
+
+  if (results.status === 'data' && results.value.length > 0) {
+    return <BrandsItemsWidget brands={results.value} fullList={false} />;
+  }
+  if (results.status === 'data') {
+    return (
+      <ListPageFill>
+        <NoMatches />
+      </ListPageFill>
+    );
+  }
+  if (results.status === 'error') {
+    return (
+      <ListPageFill>
+        <CommonErrorWidget
+          error={results.error}
+          iconColor={LIST_RED}
+          buttonColor={LIST_RED}
+          onRetry={() => void refresh(container, fuzzySearchState(query))}
+        />
+      </ListPageFill>
+    );
+  }
+  return (
+    <ListPageFill>
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Searching" />
+      </View>
+    </ListPageFill>
+  );
+}
+
+function NoMatches() {
+  return (
+    <SnackBarHost>
+      <NoMatchesMessage />
+    </SnackBarHost>
+  );
+}
+
+function NoMatchesMessage() {
+  const { textTheme, colorScheme } = useThemeExtension();
+  const snackBars = useSnackBarContext();
+  return (
+    <View style={styles.centre}>
+      <Text style={[textTheme.bodyMedium, styles.centred]}>
+        {NO_MATCHES_TEXT}
+        {'\n'}
+        <Text
+          onPress={() => void SnackBars.openLink(snackBars, settings.suggestBrandFormUrl)}
+          accessibilityRole="link"
+          style={[textTheme.bodyMedium, styles.link, { color: colorScheme.error }]}
+        >
+          {SUGGEST_LINK_TEXT}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  headerBackground: { backgroundColor: LIST_RED, overflow: 'hidden' },
+  headerText: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  titleGap: { height: 24 },
+  description: { paddingHorizontal: 24 },
+  fieldBox: { position: 'absolute', left: FIELD_INSET, right: FIELD_INSET, height: FIELD_HEIGHT },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIELD_FILL,
+    borderRadius: 30,
+    paddingLeft: 20,
+  },
+  input: { flex: 1, paddingVertical: 6, borderWidth: 0, outlineWidth: 0 },
+  scanShortcut: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: '100%' },
+  scanGap: { width: 10 },
+  scanIcon: { width: 25, height: 25 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  link: { textDecorationLine: 'underline' },
+});
