@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: ['node_modules/**', 'dist/**', '.expo/**', '.demo-build/**', 'e2e-build/**', 'test-results/**', 'playwright-report/**'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
