@@ -1,5 +1,5 @@
-import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { ScannerView } from '@/features/scanner/presentation/pages/scanner_page';
 
 export default function ScannerRoute() {
-  return <PageInWaiting titleKey="scannerAppBarTitle" />;
+  return <ScannerView />;
 }

@@ -1,0 +1,79 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useViewContext } from '@/core/dialogs/view_context';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import { ElevatedButton } from '@/core/widgets/material_buttons';
+import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
+import { ImageIcon } from '@/features/scanner/presentation/widgets/scanner_icons';
+import { pickImageFromGallery } from '@/platform/camera';
+import type { BarcodeCapture } from '@/platform/camera/types';
+
+export const ANALYZE_IMAGE_LABEL = 'Analyze image from gallery';
+export const NO_BARCODE_IN_IMAGE = 'No barcode found in the image';
+
+export interface AnalyzeImageFromGalleryButtonProps {
+  readonly controller: MobileScannerController;
+  /** Handles a picture's barcodes the way a camera capture is handled. */
+  readonly onDetect: (capture: BarcodeCapture) => Promise<void>;
+  /** Shows a failure of the picker or of the analysis. */
+  readonly onError: (error: unknown) => unknown;
+}
+
+/** Picks a photo from the gallery and hands its barcodes to the scan, like the camera does. */
+export function AnalyzeImageFromGalleryButton({
+  controller,
+  onDetect,
+  onError,
+}: AnalyzeImageFromGalleryButtonProps) {
+  const { theme, textTheme } = useThemeExtension();
+  const view = useViewContext();
+  const snackBarContext = useSnackBarContext();
+
+  const analyze = async () => {
+    let capture: BarcodeCapture;
+    try {
+      const uri = await pickImageFromGallery();
+      if (uri === undefined) return;
+      capture = await controller.analyzeImage(uri);
+    } catch (error) {
+      // Whatever the picker or the decoder fails with (a platform failure on a phone, a
+      // DOMException for a picture the browser cannot read), the shopper is told.
+      if (view.mounted) onError(error);
+      return;
+    }
+    if (!view.mounted) return;
+    if (capture.barcodes.length > 0) {
+      await onDetect(capture);
+    } else {
+      await SnackBars.snackBar(snackBarContext, NO_BARCODE_IN_IMAGE);
+    }
+  };
+
+  return (
+    <ElevatedButton
+      onPress={() => void analyze()}
+      accessibilityLabel={ANALYZE_IMAGE_LABEL}
+      buttonStyle={{
+        borderRadius: 'stadium',
+        backgroundColor: theme.colorScheme.surface,
+        foregroundColor: theme.primaryColor,
+        elevation: 3,
+        minWidth: 0,
+        paddingHorizontal: 20,
+      }}
+      style={styles.shadow}
+      testID="analyze-image-from-gallery"
+    >
+      <View style={styles.row}>
+        <ImageIcon size={20} color={theme.primaryColor} />
+        <Text style={[textTheme.labelLarge, { color: theme.primaryColor }]}>{ANALYZE_IMAGE_LABEL}</Text>
+      </View>
+    </ElevatedButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shadow: { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)' },
+});

@@ -1,0 +1,490 @@
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { Provider as JotaiProvider } from 'jotai';
+import path from 'node:path';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Rect } from 'react-native-svg';
+
+import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
+
+import { navigationProvider } from '@/config/router';
+import { DialogHost, dialogStackState } from '@/core/dialogs/dialog_host';
+import { prefsProvider } from '@/core/prefs_provider';
+import { notifierOf, override, read, type Container } from '@/core/providers';
+import { SnackBarHost } from '@/core/snack_bars';
+import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { SERVER_ERROR_MESSAGE } from '@/core/widgets/common_error_widget';
+import { adState } from '@/features/home/presentation/state/ads_state';
+import { scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
+import { ScannerView } from '@/features/scanner/presentation/pages/scanner_page';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
+import type { AppLifecycleChange } from '@/platform/app_lifecycle/types';
+import type {
+  BarcodeCameraViewProps,
+  BarcodeCapture,
+  CameraStarted,
+  ScannedBarcode,
+} from '@/platform/camera/types';
+import { recordError } from '@/platform/crash_reporting';
+import type { PreferenceStore } from '@/platform/preferences/types';
+
+// The camera, the gallery and the app's life are the platform's; everything behind them
+// (the scan flow, the lookups on the local stack, the dialogs) is real.
+const mockCamera = {
+  props: undefined as BarcodeCameraViewProps | undefined,
+  pick: jest.fn<Promise<string | undefined>, []>(),
+  analyze: jest.fn<Promise<BarcodeCapture>, [string]>(),
+  lifecycle: new Set<(change: AppLifecycleChange) => void>(),
+};
+jest.mock('@/platform/camera', () => ({
+  BarcodeCameraView: function FakeCameraView(props: BarcodeCameraViewProps) {
+    mockCamera.props = props;
+    return null;
+  },
+  analyzeImage: (uri: string) => mockCamera.analyze(uri),
+  pickImageFromGallery: () => mockCamera.pick(),
+}));
+jest.mock('@/platform/app_lifecycle', () => ({
+  onAppLifecycleChange: (listener: (change: AppLifecycleChange) => void) => {
+    mockCamera.lifecycle.add(listener);
+    return { remove: () => mockCamera.lifecycle.delete(listener) };
+  },
+}));
+jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
+jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+jest.mock('@/platform/crash_reporting', () => ({ recordError: jest.fn(async () => undefined) }));
+jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
+jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
+jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
+
+function mockHarness() {
+  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
+    '@/features/scanner/scan_test_harness',
+  );
+}
+
+const FOUND = '5000000000011';
+const NOT_FOUND = '5000000000028';
+const UNKNOWN = '5000000000035';
+const FOUND_TEXT = 'This product is on the boycott list!';
+const NOT_FOUND_TEXT = 'This product is good for now!';
+const UNKNOWN_TEXT = 'No information about this product!';
+const INVALID_TEXT = "We couldn't find a match for that barcode. Could you please scan it again?";
+const RETRY_QUESTION = 'Would you like to try again?';
+
+// A phone of 412 × 915: the scan window spans x 30-382, y 323.45-451.55.
+const PHONE = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+const IN_WINDOW = { left: 150, top: 360, width: 112, height: 40 };
+const ABOVE_WINDOW = { left: 150, top: 100, width: 112, height: 40 };
+
+let stack: LocalStack;
+
+beforeAll(async () => {
+  Dimensions.set({ window: PHONE, screen: PHONE });
+  stack = await startLocalStack({
+    seed: scanSeed(),
+    seedDir: path.resolve(__dirname, '../../../../..'),
+    port: 0,
+    quiet: true,
+  });
+});
+afterAll(async () => {
+  // renderRouter runs the tests on fake timers; the stack's shutdown needs real ones.
+  jest.useRealTimers();
+  await stack.close();
+});
+
+beforeEach(async () => {
+  await admin('/reset', {});
+  mockCamera.props = undefined;
+  mockCamera.pick.mockReset();
+  mockCamera.analyze.mockReset();
+  jest.mocked(recordError).mockClear();
+  // The error view writes every failure it shows to the developer log.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.mocked(console.log).mockRestore());
+
+async function admin(route: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
+  const response = await fetch(`${stack.urls.localAdmin}${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${route}: ${response.status}`);
+}
+
+function memoryPrefs(values: Record<string, boolean>): PreferenceStore {
+  const stored = new Map<string, unknown>(Object.entries(values));
+  return {
+    getString: (key) => (typeof stored.get(key) === 'string' ? (stored.get(key) as string) : undefined),
+    getBool: (key) => (typeof stored.get(key) === 'boolean' ? (stored.get(key) as boolean) : undefined),
+    setString: async (key, value) => void stored.set(key, value),
+    setBool: async (key, value) => void stored.set(key, value),
+    remove: async (key) => void stored.delete(key),
+  };
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function openScanner({ ads = false } = {}): Container {
+  const container = stackContainer(stack.urls);
+  override(prefsProvider, memoryPrefs({ ads })).apply(container);
+  function Layout() {
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <JotaiProvider store={container}>
+          <AppThemeProvider>
+            <AppLocalizationsProvider locale="en">
+              <SnackBarHost>
+                <Slot />
+              </SnackBarHost>
+              <DialogHost />
+            </AppLocalizationsProvider>
+          </AppThemeProvider>
+        </JotaiProvider>
+      </SafeAreaProvider>
+    );
+  }
+  renderRouter(
+    { _layout: Layout, index: () => <Text>Landing screen</Text>, scanner: () => <ScannerView /> },
+    { initialUrl: '/scanner' },
+  );
+  return container;
+}
+
+function camera(): BarcodeCameraViewProps {
+  if (!mockCamera.props) throw new Error('The scanner shows no camera view');
+  return mockCamera.props;
+}
+
+const STARTED: CameraStarted = { facing: 'back', torchAvailable: true, cameraCount: 2 };
+
+/** The camera view reports that the camera runs, as it does once it was asked to. */
+function cameraStarts(started: CameraStarted = STARTED) {
+  expect(camera().active).toBe(true);
+  act(() => camera().onStarted(started));
+}
+
+function barcode(value: string, bounds = IN_WINDOW): ScannedBarcode {
+  return { rawValue: value, format: 'ean13', bounds };
+}
+
+/** One frame in front of the camera. */
+function show(...barcodes: ScannedBarcode[]) {
+  // Captures closer than 250 ms apart are merged by the scanner; each capture a test shows
+  // comes a second after the last (on renderRouter's fake clock), so none is merged by accident.
+  jest.setSystemTime(Date.now() + 1000);
+  act(() => camera().onCapture({ barcodes }));
+}
+
+function lifecycle(change: AppLifecycleChange) {
+  act(() => mockCamera.lifecycle.forEach((listener) => listener(change)));
+}
+
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const openDialogs = (container: Container) => read(container, dialogStackState).length;
+
+describe('MobileViewScanner', () => {
+  it.each([
+    ['a listed product', FOUND, FOUND_TEXT],
+    ['a product not on the list', NOT_FOUND, NOT_FOUND_TEXT],
+    ['a product no service knows', UNKNOWN, UNKNOWN_TEXT],
+  ])('%s: stops the camera, shows the verdict, and scans again once it is closed', async (_, value, text) => {
+    const container = openScanner();
+    cameraStarts();
+    expect(screen.getByTestId('scanner-overlay')).toBeOnTheScreen();
+
+    show(barcode(value));
+    expect(camera().active).toBe(false);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('scanner-overlay')).toBeNull();
+
+    pressButton('Back');
+    await waitFor(() => expect(camera().active).toBe(true));
+    cameraStarts();
+    show(barcode(FOUND));
+    expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
+    expect(openDialogs(container)).toBe(1);
+  });
+
+  it.each([
+    ['the last barcode of the frame counts', [barcode(UNKNOWN), barcode(FOUND)], FOUND_TEXT],
+    [
+      'the display value goes before the raw value',
+      [{ displayValue: NOT_FOUND, rawValue: FOUND, format: 'ean13', bounds: IN_WINDOW }],
+      NOT_FOUND_TEXT,
+    ],
+    ['a barcode without bounds is taken', [{ rawValue: NOT_FOUND, format: 'itf14' }], NOT_FOUND_TEXT],
+  ])('%s', async (_, barcodes, text) => {
+    openScanner();
+    cameraStarts();
+    show(...barcodes);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('takes no barcode outside the scan window, nor any while the camera is not running', async () => {
+    const container = openScanner();
+    show(barcode(FOUND));
+    cameraStarts();
+    show(barcode(FOUND, ABOVE_WINDOW));
+    await act(async () => undefined);
+    expect(openDialogs(container)).toBe(0);
+    expect(camera().active).toBe(true);
+  });
+
+  it('answers a value that is not a number while the camera keeps running, and drops captures until it is closed', async () => {
+    const container = openScanner();
+    cameraStarts();
+    show(barcode('https://example.org/product/5000000000011'));
+    expect(await screen.findByText(INVALID_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(RETRY_QUESTION)).toBeNull();
+    expect(camera().active).toBe(true);
+
+    // Still in front of the camera behind the dialog: dropped, not queued.
+    show(barcode(FOUND));
+    await act(async () => undefined);
+    expect(openDialogs(container)).toBe(1);
+
+    pressButton('Close');
+    await waitFor(() => expect(openDialogs(container)).toBe(0));
+    show(barcode(FOUND));
+    expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
+  });
+
+  it('drops a capture that comes while the result is open, even after the app came back and the camera runs', async () => {
+    const container = openScanner();
+    cameraStarts();
+    show(barcode(NOT_FOUND));
+    expect(await screen.findByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
+
+    lifecycle('inactive');
+    lifecycle('resumed');
+    cameraStarts();
+    show(barcode(FOUND));
+    await act(async () => undefined);
+    expect(screen.queryByText(FOUND_TEXT)).toBeNull();
+    expect(openDialogs(container)).toBe(1);
+  });
+
+  it('offers a retry for a lookup failure that checks the same barcode again, without a new scan', async () => {
+    await admin('/faults', { target: 'combined-lookup', status: 500 });
+    const container = openScanner();
+    cameraStarts();
+    show(barcode(FOUND));
+    expect(await screen.findByText(SERVER_ERROR_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(RETRY_QUESTION)).toBeOnTheScreen();
+    expect(camera().active).toBe(false);
+
+    await admin('/faults', undefined, 'DELETE');
+    pressButton('Try again');
+    expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
+    expect(openDialogs(container)).toBe(1);
+    expect(camera().active).toBe(false);
+
+    pressButton('Back');
+    await waitFor(() => expect(camera().active).toBe(true));
+  });
+
+  it('starts the camera again when the lookup failure is closed', async () => {
+    await admin('/faults', { target: 'combined-lookup', status: 500, count: 1 });
+    openScanner();
+    cameraStarts();
+    show(barcode(FOUND));
+    expect(await screen.findByText(SERVER_ERROR_MESSAGE)).toBeOnTheScreen();
+    pressButton('Close');
+    await waitFor(() => expect(camera().active).toBe(true));
+    cameraStarts();
+    show(barcode(NOT_FOUND));
+    expect(await screen.findByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
+  });
+
+  it('shows any other failure without a retry, reports it, and goes on scanning once it is closed', async () => {
+    await admin('/faults', { target: 'combined-lookup', status: 200, body: 'not json', count: 1 });
+    openScanner();
+    cameraStarts();
+    show(barcode(FOUND));
+    expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
+    expect(screen.queryByText(RETRY_QUESTION)).toBeNull();
+    expect(recordError).toHaveBeenCalledWith(expect.objectContaining({ fatal: false }));
+
+    pressButton('Close');
+    await waitFor(() => expect(camera().active).toBe(true));
+    cameraStarts();
+    show(barcode(FOUND));
+    expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'permissionDenied',
+      undefined,
+      'Camera permission denied!, please allow camera permission from settings',
+    ],
+    ['unsupported', 'No camera here', 'Scanning is unsupported on this device'],
+    ['controllerUninitialized', undefined, 'Camera not ready yet, please try again!'],
+    ['genericError', 'The camera is in use', 'Something went wrong!'],
+  ] as const)(
+    'a camera failing with %s shows its message instead of the picture and controls',
+    (code, details, message) => {
+      openScanner();
+      act(() => camera().onFailure({ code, details: details ? { message: details } : undefined }));
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      if (details) expect(screen.getByText(details)).toBeOnTheScreen();
+      expect(screen.queryByTestId('scanner-overlay')).toBeNull();
+      for (const control of ['analyze-image-from-gallery', 'toggle-flashlight', 'switch-camera']) {
+        expect(screen.queryByTestId(control)).toBeNull();
+      }
+    },
+  );
+
+  it('tries the camera again when the app comes back, and leaves the failure once it runs', () => {
+    openScanner();
+    act(() => camera().onFailure({ code: 'permissionDenied' }));
+    expect(camera().active).toBe(false);
+    lifecycle('inactive');
+    lifecycle('resumed');
+    cameraStarts();
+    expect(screen.queryByTestId('scanner-error')).toBeNull();
+    expect(screen.getByTestId('scanner-overlay')).toBeOnTheScreen();
+  });
+
+  it('stops and stops listening while the app is inactive, and listens once again after it resumes', async () => {
+    const container = openScanner();
+    cameraStarts();
+    lifecycle('inactive');
+    expect(camera().active).toBe(false);
+    expect(screen.queryByTestId('scanner-overlay')).toBeNull();
+
+    lifecycle('resumed');
+    lifecycle('resumed');
+    cameraStarts();
+    show(barcode(FOUND));
+    expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
+    // One check, although the app came back twice: one loading dialog was replaced by one result.
+    expect(openDialogs(container)).toBe(1);
+  });
+
+  it.each([
+    ['a back camera with a torch, two cameras', STARTED, ['Turn the torch on', 'Switch to the front camera']],
+    ['no torch', { ...STARTED, torchAvailable: false }, ['Switch to the front camera']],
+    ['one camera', { ...STARTED, cameraCount: 1 }, ['Turn the torch on']],
+    [
+      'cameras not counted',
+      { ...STARTED, cameraCount: undefined },
+      ['Turn the torch on', 'Switch to the front camera'],
+    ],
+    [
+      'the front camera',
+      { facing: 'front', torchAvailable: false, cameraCount: 2 },
+      ['Switch to the back camera'],
+    ],
+  ] as const)('camera controls with %s', (_, started: CameraStarted, controls) => {
+    openScanner();
+    expect(screen.queryByTestId('toggle-flashlight')).toBeNull();
+    expect(screen.queryByTestId('switch-camera')).toBeNull();
+    cameraStarts(started);
+    const shown = screen
+      .queryAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label) => label?.startsWith('Turn') || label?.startsWith('Switch'));
+    expect(shown).toEqual(controls);
+  });
+
+  it('turns the torch on and off and switches the camera', () => {
+    openScanner();
+    cameraStarts();
+    pressButton('Turn the torch on');
+    expect(camera().torchOn).toBe(true);
+    pressButton('Turn the torch off');
+    expect(camera().torchOn).toBe(false);
+
+    pressButton('Switch to the front camera');
+    expect(camera().facing).toBe('front');
+    cameraStarts({ facing: 'front', torchAvailable: false, cameraCount: 2 });
+    expect(screen.getByRole('button', { name: 'Switch to the back camera' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('toggle-flashlight')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a picture with a barcode gives its verdict',
+      'file:///upc.png',
+      { barcodes: [barcode(NOT_FOUND, ABOVE_WINDOW)] },
+      NOT_FOUND_TEXT,
+    ],
+    ['a picture without one says so', 'file:///cat.png', { barcodes: [] }, 'No barcode found in the image'],
+    [
+      'a picture the decoder cannot read shows the failure',
+      'file:///broken.png',
+      new Error('Unreadable'),
+      'Something went wrong!',
+    ],
+  ] as const)('gallery: %s', async (_, uri, analysis, text) => {
+    mockCamera.pick.mockResolvedValue(uri);
+    if (analysis instanceof Error) mockCamera.analyze.mockRejectedValue(analysis);
+    else mockCamera.analyze.mockResolvedValue(analysis);
+    openScanner();
+    cameraStarts();
+    pressButton('Analyze image from gallery');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(mockCamera.analyze).toHaveBeenCalledWith(uri);
+  });
+
+  it('gallery: nothing happens when the picker is cancelled', async () => {
+    mockCamera.pick.mockResolvedValue(undefined);
+    const container = openScanner();
+    cameraStarts();
+    pressButton('Analyze image from gallery');
+    await act(async () => undefined);
+    expect(mockCamera.analyze).not.toHaveBeenCalled();
+    expect(openDialogs(container)).toBe(0);
+    expect(camera().active).toBe(true);
+  });
+
+  it('gives the camera area 50 less height while ads are on', async () => {
+    const container = openScanner({ ads: true });
+    const height = () => StyleSheet.flatten(screen.getByTestId('scanner-camera-area').props.style).height;
+    expect(height()).toBe(915 - 112 - 50);
+    await act(() => notifierOf(container, adState).setAds(false));
+    expect(height()).toBe(915 - 112);
+  });
+
+  it('draws the scan window from the screen size, with a white border of 4 and rounded corners', () => {
+    openScanner();
+    cameraStarts();
+    expect(within(screen.getByTestId('scanner-overlay')).UNSAFE_getByType(Rect).props).toMatchObject({
+      x: 30,
+      y: 915 / 2 - 70 - (915 * 0.14) / 2,
+      width: 352,
+      height: 915 * 0.14,
+      rx: 12,
+      stroke: '#ffffff',
+      strokeWidth: 4,
+    });
+  });
+
+  it('has the title and a home button that selects the home tab and shows the landing screen', async () => {
+    const container = openScanner();
+    act(() => container.set(navigationProvider, 0));
+    expect(screen.getByRole('header', { name: 'Find 🚫 products' })).toBeOnTheScreen();
+    pressButton('Home');
+    expect(await screen.findByText('Landing screen')).toBeOnTheScreen();
+    expect(read(container, navigationProvider)).toBe(2);
+  });
+
+  it('lets the camera go when the page is left', async () => {
+    openScanner();
+    cameraStarts();
+    const { onStarted } = camera();
+    pressButton('Home');
+    expect(await screen.findByText('Landing screen')).toBeOnTheScreen();
+    expect(mockCamera.lifecycle.size).toBe(0);
+    // A late report of the camera view that has gone changes nothing.
+    act(() => onStarted(STARTED));
+  });
+});

@@ -1,0 +1,69 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
+import {
+  CameraFrontIcon,
+  CameraRearIcon,
+  FlashOffIcon,
+  FlashOnIcon,
+} from '@/features/scanner/presentation/widgets/scanner_icons';
+
+export interface ScannerControlProps {
+  readonly controller: MobileScannerController;
+}
+
+const ICON_SIZE = 32;
+const WHITE = '#ffffff';
+
+export function useScannerSnapshot(controller: MobileScannerController) {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/** The torch switch, shown only while the camera runs and has a torch that is off or on. */
+export function ToggleFlashlightButton({ controller }: ScannerControlProps) {
+  const { state } = useScannerSnapshot(controller);
+  if (!state.isInitialized || !state.isRunning) return null;
+  if (state.torchState !== 'off' && state.torchState !== 'on') return null;
+  const on = state.torchState === 'on';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={on ? 'Turn the torch off' : 'Turn the torch on'}
+      accessibilityState={{ checked: on }}
+      onPress={() => void controller.toggleTorch()}
+      style={styles.button}
+      testID="toggle-flashlight"
+    >
+      {on ? <FlashOnIcon size={ICON_SIZE} color={WHITE} /> : <FlashOffIcon size={ICON_SIZE} color={WHITE} />}
+    </Pressable>
+  );
+}
+
+/** The camera switch, hidden while the camera is not running or when there is only one camera. */
+export function SwitchCameraButton({ controller }: ScannerControlProps) {
+  const { state } = useScannerSnapshot(controller);
+  if (!state.isInitialized || !state.isRunning) return null;
+  if (state.availableCameras !== undefined && state.availableCameras < 2) return null;
+  const front = state.cameraDirection === 'front';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={front ? 'Switch to the back camera' : 'Switch to the front camera'}
+      onPress={() => void controller.switchCamera()}
+      style={styles.button}
+      testID="switch-camera"
+    >
+      {front ? (
+        <CameraFrontIcon size={ICON_SIZE} color={WHITE} />
+      ) : (
+        <CameraRearIcon size={ICON_SIZE} color={WHITE} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Material's icon button: a 48 × 48 target around the icon.
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,213 @@
+import { BarcodeDetector, setZXingModuleOverrides, type DetectedBarcode } from 'barcode-detector/ponyfill';
+import { CameraView } from 'expo-camera';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
+
+import type {
+  BarcodeCameraViewProps,
+  BarcodeCapture,
+  CameraApi,
+  ScannedBarcode,
+  ScannerFailure,
+  ViewRect,
+} from '@/platform/camera/types';
+
+// The reader's WebAssembly is an asset of our own build (see metro.config.js). Without this
+// the decoder would fetch it from a public CDN: no scanning offline, and code from elsewhere.
+setZXingModuleOverrides({
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmUrl : prefix + path),
+});
+
+/** The normal detection speed: one frame every 250 ms. */
+const FRAME_INTERVAL_MS = 250;
+
+let detector: BarcodeDetector | undefined;
+
+// One detector for the camera and for pictures; without formats it reads every format.
+function barcodeDetector(): BarcodeDetector {
+  detector ??= new BarcodeDetector();
+  return detector;
+}
+
+function boundsOf(barcode: DetectedBarcode): ViewRect {
+  const { x, y, width, height } = barcode.boundingBox;
+  return { left: x, top: y, width, height };
+}
+
+function toScannedBarcode(barcode: DetectedBarcode, bounds: ViewRect | undefined): ScannedBarcode {
+  // The web decoder has one text per barcode, its raw value.
+  return { rawValue: barcode.rawValue, format: barcode.format, bounds };
+}
+
+/**
+ * From the video's own pixels to the view's coordinates: the picture is scaled to cover
+ * the view and centred, so parts of it are cut off on two sides; a mirrored (front)
+ * picture is also flipped.
+ */
+function toViewRect(rect: ViewRect, video: HTMLVideoElement, mirrored: boolean): ViewRect {
+  const viewWidth = video.clientWidth;
+  const viewHeight = video.clientHeight;
+  const scale = Math.max(viewWidth / video.videoWidth, viewHeight / video.videoHeight);
+  const offsetX = (viewWidth - video.videoWidth * scale) / 2;
+  const offsetY = (viewHeight - video.videoHeight * scale) / 2;
+  const width = rect.width * scale;
+  const left = offsetX + rect.left * scale;
+  return {
+    left: mirrored ? viewWidth - left - width : left,
+    top: offsetY + rect.top * scale,
+    width,
+    height: rect.height * scale,
+  };
+}
+
+function failureOf(error: unknown): ScannerFailure {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
+  switch (name) {
+    case 'NotAllowedError':
+    case 'PermissionDeniedError':
+    case 'SecurityError':
+      return { code: 'permissionDenied', details: { message } };
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+    case 'NotSupportedError':
+      return { code: 'unsupported', details: { message } };
+    default:
+      return { code: 'genericError', details: { message } };
+  }
+}
+
+function canUseCamera(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+}
+
+async function countCameras(): Promise<number | undefined> {
+  try {
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices.filter((device) => device.kind === 'videoinput').length;
+  } catch {
+    return undefined;
+  }
+}
+
+function torchAvailable(track: MediaStreamTrack): boolean {
+  // `torch` is not in the DOM typings yet; browsers that can light it list it here.
+  const capabilities = (track.getCapabilities?.() ?? {}) as MediaTrackCapabilities & { torch?: boolean };
+  return capabilities.torch === true;
+}
+
+/**
+ * expo-camera gives the stream, the facing and the torch; the frames are decoded here,
+ * one every 250 ms, so that a capture holds every barcode of its frame with bounds in the
+ * view's coordinates (expo-camera's own web scanner reports one barcode per event, with
+ * bounds that ignore the cover scaling).
+ */
+function WebBarcodeCameraView({ active, facing, torchOn, style, ...callbacks }: BarcodeCameraViewProps) {
+  const host = useRef<View>(null);
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    if (!canUseCamera()) {
+      latest.current.onFailure({
+        code: 'unsupported',
+        details: { message: 'This browser gives no access to a camera here.' },
+      });
+      return;
+    }
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let reportedTrackId: string | undefined;
+
+    const videoElement = (): HTMLVideoElement | null => {
+      const element = host.current as unknown as HTMLElement | null;
+      return element?.querySelector('video') ?? null;
+    };
+
+    const tick = async () => {
+      const video = videoElement();
+      const stream = video?.srcObject instanceof MediaStream ? video.srcObject : null;
+      const track = stream?.getVideoTracks()[0];
+      if (!video || !track || video.readyState < video.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
+      // expo-camera mirrors the picture of a camera facing the user, and takes a camera
+      // that does not say (a desktop webcam) for one.
+      const facingMode = track.getSettings().facingMode ?? 'user';
+      const mirrored = facingMode === 'user';
+      if (track.id !== reportedTrackId) {
+        reportedTrackId = track.id;
+        const cameraCount = await countCameras();
+        if (stopped) return;
+        latest.current.onStarted({
+          facing: mirrored ? 'front' : facingMode === 'environment' ? 'back' : facing,
+          torchAvailable: torchAvailable(track),
+          cameraCount,
+        });
+      }
+      const found = await barcodeDetector().detect(video);
+      if (stopped || found.length === 0) return;
+      latest.current.onCapture({
+        barcodes: found.map((barcode) =>
+          toScannedBarcode(barcode, toViewRect(boundsOf(barcode), video, mirrored)),
+        ),
+      });
+    };
+
+    const loop = async () => {
+      try {
+        await tick();
+      } catch (error) {
+        if (stopped) return;
+        // A frame that cannot be read (the stream ending, a decoder failure) stops the camera
+        // with a failure the screen can show, rather than failing quietly on every frame.
+        latest.current.onFailure(failureOf(error));
+        return;
+      }
+      if (!stopped) timer = setTimeout(loop, FRAME_INTERVAL_MS);
+    };
+    void loop();
+    return () => {
+      stopped = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [active, facing]);
+
+  return (
+    <View ref={host} style={[styles.box, style]}>
+      {active && canUseCamera() ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing={facing}
+          enableTorch={torchOn}
+          onMountError={(error) => latest.current.onFailure(failureOf(error))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const BarcodeCameraView = WebBarcodeCameraView satisfies CameraApi['BarcodeCameraView'];
+
+export const analyzeImage = (async (uri: string): Promise<BarcodeCapture> => {
+  const response = await fetch(uri);
+  const bitmap = await createImageBitmap(await response.blob());
+  try {
+    const found = await barcodeDetector().detect(bitmap);
+    return { barcodes: found.map((barcode) => toScannedBarcode(barcode, boundsOf(barcode))) };
+  } finally {
+    bitmap.close();
+  }
+}) satisfies CameraApi['analyzeImage'];
+
+export const pickImageFromGallery = (async (): Promise<string | undefined> => {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  return result.canceled ? undefined : result.assets[0]?.uri;
+}) satisfies CameraApi['pickImageFromGallery'];
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000000', overflow: 'hidden' },
+});
