@@ -5,6 +5,10 @@ import type { ExpoConfig } from 'expo/config';
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 
+const CAMERA_USE = 'Belvane uses the camera to scan product barcodes and to photograph products you propose.';
+const PHOTOS_USE =
+  'Belvane reads barcodes from pictures you choose and sends the product photos you propose.';
+
 const config: ExpoConfig = {
   name: 'Belvane!',
   slug: 'belvane',
@@ -31,6 +35,12 @@ const config: ExpoConfig = {
   plugins: [
     'expo-router',
     './plugins/with_share_targets.ts',
+    // The scanner reads barcodes from the camera and from gallery pictures; nothing records sound.
+    ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-image-picker',
+      { cameraPermission: CAMERA_USE, photosPermission: PHOTOS_USE, microphonePermission: false },
+    ],
     // The AdMob app ids belong to the deployment; Google's published sample ids serve meanwhile.
     [
       'react-native-google-mobile-ads',
