@@ -281,7 +281,8 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingLeft: 20,
   },
-  input: { flex: 1, paddingVertical: 6, borderWidth: 0, outlineWidth: 0 },
+  // The filled field is its own focus cue; a browser's focus ring would draw a box inside the pill.
+  input: { flex: 1, paddingVertical: 6, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   scanShortcut: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: '100%' },
   scanGap: { width: 10 },
   scanIcon: { width: 25, height: 25 },
