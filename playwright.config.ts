@@ -8,8 +8,10 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One stack serves the whole run and tests inject faults and read its sinks, so tests
+  // run one at a time; a test that needs a stack of its own starts one.
+  fullyParallel: false,
+  workers: 1,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   outputDir: 'test-results',
   use: {
