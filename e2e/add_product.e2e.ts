@@ -34,6 +34,15 @@ test.afterAll(async () => {
   await stack?.close();
 });
 
+async function addFault(fault: object): Promise<void> {
+  const response = await fetch(`${stack.urls.localAdmin}/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`The fault was refused: ${response.status}`);
+}
+
 const uploadsOf = async (description: string) =>
   (await adminGet<{ data: UploadRecord[] }>(stack, '/uploads')).data.filter(
     (u) => u.description === description,
@@ -114,8 +123,12 @@ test('the upload round trip: the name, the folder, the last picture as a ".png",
   await pick(page, 'browse', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
   await page.screenshot({ path: 'test-results/add-product-filled.png' });
 
+  // Held back by the stack for a moment, so the form's progress can be seen.
+  await addFault({ target: 'files', delayMs: 2_000, count: 1 });
   await submit(page);
+  await expect(page.getByTestId('upload-progress')).toBeVisible();
   await expect(sentMessage(page)).toBeVisible();
+  await expect(page.getByTestId('upload-progress')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/add-product-sent.png' });
 
   const [stored] = await uploadsOf(brandName);
@@ -181,14 +194,7 @@ test('a name of one space is sent as it is; a refused upload shows the error tex
   await pick(page, 'browse', { name: 'jars.png', mimeType: 'image/png', buffer: PNG_PICTURE });
   await field(page, 'Brand or Product name').fill(' ');
 
-  const fault = await (
-    await fetch(`${stack.urls.localAdmin}/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ target: '/cms/files', status: 500, count: 1 }),
-    })
-  ).json();
-  expect(fault).toBeTruthy();
+  await addFault({ target: 'files', status: 500, count: 1 });
   await submit(page);
   await expect(
     page.getByText(

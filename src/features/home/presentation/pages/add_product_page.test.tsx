@@ -1,0 +1,76 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createContainer, override } from '@/core/providers';
+import { SnackBarHost } from '@/core/snack_bars';
+import { AddProductPage } from '@/features/home/presentation/pages/add_product_page';
+import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
+import { pickImage } from '@/platform/image_picker';
+import { ImagePickerAccessError } from '@/platform/image_picker/types';
+
+// The device's picker cannot run here: a pick answers what the test says. The upload itself
+// is tested over HTTP with the product upload, and in the browser.
+jest.mock('@/platform/image_picker', () => ({
+  pickImage: jest.fn(),
+  appendImageFile: jest.fn(),
+}));
+
+const API_KEY = 'add-product-test-key-77';
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const pick = jest.mocked(pickImage);
+
+beforeEach(() => {
+  pick.mockReset();
+});
+
+function showPage() {
+  const container = createContainer({ overrides: [override(apiKeyState, API_KEY)] });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={container}>
+        <AppLocalizationsProvider locale="en">
+          <SnackBarHost>{children}</SnackBarHost>
+        </AppLocalizationsProvider>
+      </Provider>
+    </SafeAreaProvider>
+  );
+  renderRouter({ 'add-product': AddProductPage, index: () => null }, { initialUrl: '/add-product', wrapper });
+}
+
+const pickedUri = () =>
+  (screen.getByTestId('picked-image').props as { source: { uri: string }[] }).source[0]?.uri;
+describe('AddProductPage', () => {
+  it('keeps the picture when a pick is cancelled and replaces it with the next one', async () => {
+    showPage();
+    pick.mockResolvedValueOnce({ uri: 'file:///camera.jpg' });
+    fireEvent.press(screen.getByTestId('picture-box'));
+    await act(async () => undefined);
+    expect(pick).toHaveBeenLastCalledWith('camera');
+    expect(pickedUri()).toBe('file:///camera.jpg');
+
+    pick.mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByText('browse'));
+    await act(async () => undefined);
+    expect(pick).toHaveBeenLastCalledWith('gallery');
+    expect(pickedUri()).toBe('file:///camera.jpg');
+
+    pick.mockResolvedValueOnce({ uri: 'file:///gallery.png' });
+    fireEvent.press(screen.getByText('browse'));
+    await act(async () => undefined);
+    expect(pickedUri()).toBe('file:///gallery.png');
+  });
+
+  it('tells the shopper when the picker cannot open, and keeps the box empty', async () => {
+    showPage();
+    pick.mockRejectedValueOnce(new ImagePickerAccessError('camera'));
+    fireEvent.press(screen.getByTestId('picture-box'));
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByTestId('picked-image')).toBeNull();
+  });
+});
