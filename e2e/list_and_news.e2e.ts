@@ -142,6 +142,17 @@ test('the search runs in a Web Worker, off the page thread', async ({ page, cont
   expect(workers.some((url) => /\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/.test(url))).toBe(true);
 });
 
+test('a browser whose worker script cannot load still searches, on the page thread', async ({
+  page,
+  context,
+}) => {
+  await returningShopper(context);
+  await page.route(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/, (route) => route.abort());
+  await openList(page);
+  await field(page).fill('zephyr');
+  await expect(brandCells(page).first()).toHaveText('Zephyr Cola');
+});
+
 test('a tap opens the red result dialog, and "view_item" reaches the sink only once it is closed', async ({
   page,
   context,

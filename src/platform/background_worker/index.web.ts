@@ -24,7 +24,13 @@ export const startFuzzySearchWorker = ((): FuzzySearchWorker => {
   let lastLoad: { version: number; texts: CatalogueTexts } | undefined;
   let nextId = 1;
   const pending = new Map<number, Pending>();
-  let worker: Worker | undefined = new Worker(new URL('./worker', import.meta.url));
+  let worker: Worker | undefined;
+  try {
+    worker = new Worker(new URL('./worker', import.meta.url));
+  } catch (error) {
+    console.warn('The search worker could not start; searching on the page thread instead:', error);
+    return startInProcess();
+  }
 
   const switchToFallback = (reason: unknown) => {
     if (fallback) return;
