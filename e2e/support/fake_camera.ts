@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import bwipjs from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
-export type BarcodeKind = 'ean13' | 'upca' | 'code128';
+export type BarcodeKind = 'ean13' | 'upca' | 'code128' | 'qrcode';
 
 export interface VideoOptions {
   kind?: BarcodeKind;
@@ -28,7 +28,7 @@ export async function barcodePng(value: string, kind: BarcodeKind = barcodeKindF
   return bwipjs.toBuffer({ bcid: kind, text: value, scale: 4, height: 20, includetext: true, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
 }
 
-function toYuv420(rgba: Uint8Array, width: number, height: number): Buffer {
+export function toYuv420(rgba: Uint8Array, width: number, height: number): Buffer {
   const ySize = width * height;
   const cSize = (width / 2) * (height / 2);
   const out = Buffer.alloc(ySize + 2 * cSize);

@@ -38,7 +38,13 @@ function Overlay({ scanWindow, borderRadius }: ScannerOverlayProps) {
   const dimmed = `M${-far} ${-far} H${far} V${far} H${-far} Z ${roundedRectPath(scanWindow, borderRadius)}`;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="scanner-overlay">
-      <Svg style={StyleSheet.absoluteFill} accessibilityElementsHidden importantForAccessibility="no">
+      <Svg
+        width="100%"
+        height="100%"
+        style={StyleSheet.absoluteFill}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
         <Path d={dimmed} fill="#000000" fillOpacity={0.5} fillRule="evenodd" />
         <Rect
           x={scanWindow.left}
