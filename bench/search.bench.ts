@@ -225,22 +225,31 @@ function compare(size: number): number {
   const ourMedian = median(ourTimes);
   const fuseMedian = median(fuseTimes);
 
+  // Over 32 characters the two match differently by design (see the note printed first).
   const differing: string[] = [];
+  const differingLong: string[] = [];
   let results = 0;
   for (const query of p.queries) {
     const mine = ours(p, query);
     results += mine.length;
-    if (!sameBrands(mine, plainFuse(p, query))) differing.push(JSON.stringify(query));
+    if (sameBrands(mine, plainFuse(p, query))) continue;
+    (query.length > MATCHER_OPTIONS.maxPatternLength ? differingLong : differing).push(JSON.stringify(query));
   }
   console.log(
     `search: ${size} brands: ours ${ourMedian.toFixed(3)} ms, Fuse.js ${fuseMedian.toFixed(3)} ms per query ` +
       `(median of ${ourTimes.length} runs each; ${results} results over ${p.queries.length} queries)`,
   );
-  console.log(
-    differing.length === 0
-      ? `search: ${size} brands: the same brands as Fuse.js for every query`
-      : `search: ${size} brands: brands differ from Fuse.js for ${differing.join(', ')}`,
-  );
+  const long = differingLong.length
+    ? ` (and, as expected, other brands for ${differingLong.join(', ')})`
+    : '';
+  if (differing.length === 0) {
+    console.log(
+      `search: ${size} brands: the same brands as Fuse.js for every query of up to 32 characters${long}`,
+    );
+  } else {
+    console.log(`search: ${size} brands: OTHER BRANDS THAN Fuse.js for ${differing.join(', ')}${long}`);
+    process.exitCode = 1;
+  }
   return ourMedian / fuseMedian;
 }
 
