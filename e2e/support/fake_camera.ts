@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import bwipjs from 'bwip-js/node';
+import { toBuffer } from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
 export type BarcodeKind = 'ean13' | 'upca' | 'code128' | 'qrcode';
@@ -25,7 +25,7 @@ export function barcodeKindFor(value: string): BarcodeKind {
 }
 
 export async function barcodePng(value: string, kind: BarcodeKind = barcodeKindFor(value)): Promise<Buffer> {
-  return bwipjs.toBuffer({ bcid: kind, text: value, scale: 4, height: 20, includetext: true, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+  return toBuffer({ bcid: kind, text: value, scale: 4, height: 20, includetext: true, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
 }
 
 export function toYuv420(rgba: Uint8Array, width: number, height: number): Buffer {
