@@ -111,6 +111,11 @@ test('the bottom bar, the scan button and the not-found page', async ({ page, st
   expect(await labelColor(page, 'The List')).toBe('rgb(235, 87, 87)');
   expect(await labelColor(page, 'News')).toBe('rgb(0, 6, 59)');
   await expect(page.getByText('Boycott List').first()).toBeVisible();
+  // The first visit to the list shows the search hint over everything; its backdrop dismisses it.
+  const hint = page.getByText("It's faster, smarter, and understands typos.");
+  await expect(hint).toBeVisible();
+  await page.mouse.click(206, 800);
+  await expect(hint).toHaveCount(0);
   await page.screenshot({ path: 'test-results/shell-list.png' });
 
   await tab(page, 'About').click();
