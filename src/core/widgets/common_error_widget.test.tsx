@@ -11,7 +11,7 @@ import {
   UNAVAILABLE_ERROR_MESSAGE,
   type CommonErrorWidgetProps,
 } from '@/core/widgets/common_error_widget';
-import { HttpFailure, httpGet } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure, httpGet } from '@/core/http/http_get';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 
 const GENERIC = 'Something went wrong!';

@@ -9,7 +9,7 @@ import {
   RemoteDataSourceImpl,
 } from '@/features/companies/data_sources/remote_data_source';
 import { BrandFormatError } from '@/features/companies/domain/models/brand';
-import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure } from '@/core/http/http_get';
 
 const API_KEY = 'catalogue-test-key-0123';
 

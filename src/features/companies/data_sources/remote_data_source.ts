@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings';
 import { AppException } from '@/core/exceptions';
+import { httpGet } from '@/core/http/http_get';
 import { asyncProvider } from '@/core/providers';
 import type { DataSource } from '@/features/companies/data_sources/data_source';
 import { Brand } from '@/features/companies/domain/models/brand';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
-import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
 
 /** Entries asked for per request; a page that comes back this full may have a successor. */
 export const CATALOGUE_PAGE_LIMIT = 2000;
@@ -102,7 +102,12 @@ export class RemoteDataSourceImpl implements DataSource {
   async _getDecodedData(query: Query, signal?: AbortSignal): Promise<Record<string, unknown>> {
     const search = query.map(([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(value)}`).join('&');
     const url = `${this.baseUrl}/items/company?${search}`;
-    const { status, statusMessage, text } = await this.get(url, signal);
+    const { status, statusMessage, text } = await httpGet(url, {
+      timeoutMs: this.timeoutMs,
+      signal,
+      headers: this.headers,
+      serviceName: 'The catalogue',
+    });
     if (status !== 200) throw new AppException(`${statusMessage}, ${status}`);
     let body: unknown;
     try {
@@ -118,81 +123,6 @@ export class RemoteDataSourceImpl implements DataSource {
       );
     }
     return body;
-  }
-
-  /** A GET with a connect deadline and a fresh receive deadline; statuses outside 200 to 299 fail. */
-  private async get(url: string, signal?: AbortSignal) {
-    const controller = new AbortController();
-    let timedOut: 'connect' | 'receive' | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (phase: 'connect' | 'receive') => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = phase;
-        controller.abort();
-      }, this.timeoutMs);
-    };
-    const onCancel = () => controller.abort();
-    if (signal?.aborted) throw new HttpFailure('cancel', url, 'The request was cancelled');
-    signal?.addEventListener('abort', onCancel);
-
-    const failure = (error: unknown, phase: 'connect' | 'receive') => {
-      if (timedOut === 'connect') {
-        return new HttpFailure('connectionTimeout', url, `No answer within ${this.timeoutMs} ms`, {
-          cause: error,
-        });
-      }
-      if (timedOut === 'receive') {
-        return new HttpFailure(
-          'receiveTimeout',
-          url,
-          `The answer did not arrive within ${this.timeoutMs} ms`,
-          {
-            cause: error,
-          },
-        );
-      }
-      if (signal?.aborted)
-        return new HttpFailure('cancel', url, 'The request was cancelled', { cause: error });
-      const detail = error instanceof Error ? error.message : String(error);
-      return new HttpFailure(
-        'connectionError',
-        url,
-        phase === 'connect'
-          ? `The catalogue could not be reached: ${detail}`
-          : `The answer broke off: ${detail}`,
-        { cause: error },
-      );
-    };
-
-    try {
-      arm('connect');
-      let response: Response;
-      try {
-        response = await fetch(url, { method: 'GET', headers: this.headers, signal: controller.signal });
-      } catch (error) {
-        throw failure(error, 'connect');
-      }
-      const statusMessage = response.statusText;
-      if (response.status < 200 || response.status > 299) {
-        controller.abort();
-        throw new HttpFailure(
-          'badResponse',
-          url,
-          `The catalogue answered ${response.status}${statusMessage ? ` ${statusMessage}` : ''}`,
-          { response: { status: response.status, statusMessage } },
-        );
-      }
-      arm('receive');
-      try {
-        return { status: response.status, statusMessage, text: await response.text() };
-      } catch (error) {
-        throw failure(error, 'receive');
-      }
-    } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', onCancel);
-    }
   }
 }
 

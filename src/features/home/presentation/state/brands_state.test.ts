@@ -6,7 +6,7 @@ import { createContainer, invalidate, listen, read, waitFor, type AsyncValue } f
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { API_KEY_ENTRY, apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure } from '@/core/http/http_get';
 
 // The device's credential store is the platform edge; the database, the catalogue and the
 // crash sink are the local stack's, over real HTTP.

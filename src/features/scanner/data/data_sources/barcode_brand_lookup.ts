@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { plainProvider, read, type Container } from '@/core/providers';
-import { HttpFailure, httpGet } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure, httpGet } from '@/core/http/http_get';
 import { translatorProvider } from '@/features/scanner/data/data_sources/translator';
 
 export interface BarcodeLookupOptions {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
 
-import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure } from '@/core/http/http_get';
 import { translateToken } from '@/features/scanner/data/data_sources/translate_token';
 import {
   readTranslation,

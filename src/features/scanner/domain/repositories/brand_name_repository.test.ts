@@ -11,7 +11,7 @@ import {
   BarcodeBrandLookup,
   brandLookUpProvider,
 } from '@/features/scanner/data/data_sources/barcode_brand_lookup';
-import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure } from '@/core/http/http_get';
 import { Translator, translatorProvider } from '@/features/scanner/data/data_sources/translator';
 import {
   BrandInBelvaneList,

@@ -6,7 +6,7 @@ import { startLocalStack, type LocalStack } from '../../../../../server/src/stac
 import { dialogStackState } from '@/core/dialogs/dialog_host';
 import { listen, read, type Container } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
-import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure } from '@/core/http/http_get';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import {
   bareBrand,

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HttpFailure, httpGet, type HttpFailureKind } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure, httpGet, type HttpFailureKind } from '@/core/http/http_get';
 
 // Each path plays one way a service can behave; a stalled response is held until the test ends.
 const held: http.ServerResponse[] = [];
@@ -9,6 +9,9 @@ const server = http.createServer((request, response) => {
   switch (request.url) {
     case '/ok':
       response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"brand":"Acme"}');
+      return;
+    case '/whoami':
+      response.writeHead(200).end(request.headers.authorization ?? 'nobody');
       return;
     case '/accepted':
       response.writeHead(202).end('later');
@@ -87,6 +90,19 @@ describe('httpGet', () => {
   it('gives the status message with the status', async () => {
     const failure = await failureOf(httpGet(`${origin}/broken`, { timeoutMs: TIMEOUT_MS }));
     expect(failure.response).toEqual({ status: 500, statusMessage: 'Internal Server Error' });
+  });
+
+  it('sends the given headers, names the given service in failures and never repeats a header', async () => {
+    const headers = { Authorization: 'Bearer secret-key-4711' };
+    await expect(httpGet(`${origin}/whoami`, { timeoutMs: TIMEOUT_MS, headers })).resolves.toMatchObject({
+      text: 'Bearer secret-key-4711',
+    });
+    const failure = await failureOf(
+      httpGet(`${origin}/broken`, { timeoutMs: TIMEOUT_MS, headers, serviceName: 'The catalogue' }),
+    );
+    expect(failure.message).toMatch(/^The catalogue answered 500/);
+    const everything = [String(failure), failure.stack, JSON.stringify(failure)].join('\n');
+    expect(everything).not.toMatch(/secret-key-4711|Bearer|Authorization/i);
   });
 
   it('fails as a connection error when nothing listens', async () => {
