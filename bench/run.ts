@@ -14,6 +14,15 @@ export interface Benchmark {
   readonly run: () => unknown;
 }
 
+/**
+ * A measurement that cannot be repeated in a tight loop (a browser, a server): it takes
+ * its own samples, in milliseconds, and the runner reports their spread.
+ */
+export interface Trial {
+  readonly name: string;
+  readonly run: () => Promise<readonly number[]>;
+}
+
 const WARM_UP_MS = 200;
 const MEASURE_MS = 1_000;
 
@@ -61,10 +70,21 @@ async function main(): Promise<void> {
   for (const file of files) {
     const loaded = (await import(pathToFileURL(path.join(__dirname, file)).href)) as {
       benchmarks?: readonly Benchmark[];
+      trials?: readonly Trial[];
     };
-    if (!Array.isArray(loaded.benchmarks)) throw new Error(`${file} exports no "benchmarks" list`);
+    if (!Array.isArray(loaded.benchmarks) && !Array.isArray(loaded.trials)) {
+      throw new Error(`${file} exports no "benchmarks" or "trials" list`);
+    }
     console.log(file);
-    for (const benchmark of loaded.benchmarks) {
+    for (const trial of loaded.trials ?? []) {
+      const samples = [...(await trial.run())].sort((a, b) => a - b);
+      const middle = Math.floor(samples.length / 2);
+      const median = samples.length % 2 ? samples[middle] : (samples[middle - 1] + samples[middle]) / 2;
+      console.log(
+        `  ${trial.name.padEnd(56)} median ${formatTime(median).padStart(11)}  min ${formatTime(samples[0])}  max ${formatTime(samples[samples.length - 1])}  (${samples.length} runs)`,
+      );
+    }
+    for (const benchmark of loaded.benchmarks ?? []) {
       const { opsPerSecond, msPerOp, iterations } = measure(benchmark);
       console.log(
         `  ${benchmark.name.padEnd(56)} ${opsPerSecond.toFixed(1).padStart(12)} ops/s ${formatTime(msPerOp).padStart(11)}/op  (${iterations} runs)`,
