@@ -1,5 +1,4 @@
-import { settings } from '@/config/settings';
-import { LocalRemoteConfig, type KeyValueStorage } from '@/platform/remote_config/local';
+import { remoteConfigFor } from '@/platform/remote_config/shared';
 import {
   asRemoteConfigFailure,
   type RemoteConfigApi,
@@ -29,23 +28,5 @@ function firebaseInstance(): RemoteConfigInstance {
   };
 }
 
-type AsyncStorageModule = typeof import('@react-native-async-storage/async-storage');
-
-/** Only the local form keeps its own record on the device; the SDKs keep theirs. */
-function localStorage(): KeyValueStorage {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('@react-native-async-storage/async-storage') as
-    AsyncStorageModule | AsyncStorageModule['default'];
-  // A CommonJS stand-in of the module (as in tests) has no `default`.
-  return 'default' in loaded ? loaded.default : loaded;
-}
-
-let shared: RemoteConfigInstance | undefined;
-
-export const getRemoteConfig = (() => {
-  shared ??=
-    settings.backend === 'firebase'
-      ? firebaseInstance()
-      : new LocalRemoteConfig({ baseUrl: settings.localAdminUrl, storage: localStorage() });
-  return shared;
-}) satisfies RemoteConfigApi['getRemoteConfig'];
+export const getRemoteConfig = (() =>
+  remoteConfigFor(firebaseInstance)) satisfies RemoteConfigApi['getRemoteConfig'];

@@ -1,0 +1,23 @@
+import { settings } from '@/config/settings';
+import { readLocalApiKeyNode } from '@/platform/realtime_database/local';
+
+/** What both Firebase SDKs give for a node that was read. */
+export interface NodeSnapshot {
+  exists(): boolean;
+  val(): unknown;
+}
+
+/**
+ * Reads the node "api_key" from the configured backend. Only reaching the node differs
+ * between the native and the web SDK, so each platform file hands that in; it is called on
+ * the firebase backend alone, so a `local` build never loads an SDK.
+ */
+export async function readApiKeyNodeFrom(
+  readFirebaseNode: (databaseUrl: string | undefined) => Promise<NodeSnapshot>,
+): Promise<unknown> {
+  if (settings.backend !== 'firebase') {
+    return readLocalApiKeyNode(settings.localAdminUrl, settings.requestTimeoutMs);
+  }
+  const snapshot = await readFirebaseNode(settings.firebaseOptions.databaseURL || undefined);
+  return snapshot.exists() ? snapshot.val() : null;
+}
