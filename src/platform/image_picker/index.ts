@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { launchPicker } from '@/platform/image_picker/shared';
 import {
   ImagePickerAccessError,
   type ImagePickSource,
@@ -20,12 +21,7 @@ export const pickImage = (async (source: ImagePickSource): Promise<PickedImage |
       ? await ImagePicker.requestCameraPermissionsAsync()
       : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) throw new ImagePickerAccessError(source);
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(PICK_OPTIONS)
-      : await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { uri: asset.uri } : null;
+  return launchPicker(source, PICK_OPTIONS);
 }) satisfies ImagePickerApi['pickImage'];
 
 // React Native's FormData streams a part from a local file given as { uri, name, type }.

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { launchPicker } from '@/platform/image_picker/shared';
 import type { ImagePickSource, ImagePickerApi, PickedImage } from '@/platform/image_picker/types';
 
 // In a browser both sources are a file chooser; the camera one asks for the rear camera
@@ -11,12 +12,7 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 export const pickImage = (async (source: ImagePickSource): Promise<PickedImage | null> => {
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(PICK_OPTIONS)
-      : await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { uri: asset.uri } : null;
+  return launchPicker(source, PICK_OPTIONS);
 }) satisfies ImagePickerApi['pickImage'];
 
 export const appendImageFile = (async (
