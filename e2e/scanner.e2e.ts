@@ -230,3 +230,20 @@ test('a hidden page lets the camera go, and scans again once it is shown', async
   await setVisibility(page, 'visible');
   await expect(heading(page, HEADINGS.found)).toBeVisible();
 });
+
+test('a camera that answers after the shopper has left the scanner is switched off', async ({
+  openScanner,
+}) => {
+  const page = await openScanner(await fakeCamera('late-stream', [{ barcodes: [], frames: 5 }]), {
+    // A permission prompt answered late: every camera stream arrives a second after it was asked for.
+    slowCamera: true,
+  });
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page).not.toHaveURL(/\/scanner$/);
+  await expect.poll(() => page.evaluate(() => window.__cameraStreams.length), { timeout: 10_000 }).toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__cameraStreams.flatMap((s) => s.getTracks()).map((t) => t.readyState)),
+    )
+    .toEqual(['ended']);
+});

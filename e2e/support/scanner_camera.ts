@@ -15,6 +15,17 @@ export interface ScannerOptions {
   camera?: 'granted' | 'denied';
   /** Another stack serving the app (see `ownStack`); the shared one by default. */
   origin?: string;
+  /**
+   * Every camera stream arrives a second after it was asked for (as after a permission
+   * prompt answered late); the streams are kept in `window.__cameraStreams`.
+   */
+  slowCamera?: boolean;
+}
+
+declare global {
+  interface Window {
+    __cameraStreams: MediaStream[];
+  }
 }
 
 interface ScannerFixtures {
@@ -46,7 +57,7 @@ export const test = base.extend<ScannerFixtures>({
   },
   openScanner: async ({ stack }, use) => {
     const browsers: Browser[] = [];
-    await use(async (fake, { camera = 'granted', origin = stack.origin } = {}) => {
+    await use(async (fake, { camera = 'granted', origin = stack.origin, slowCamera = false } = {}) => {
       const video = fake.path;
       const browser = await chromium.launch({
         executablePath: chromiumPath(),
@@ -64,6 +75,19 @@ export const test = base.extend<ScannerFixtures>({
         permissions: camera === 'granted' ? ['camera'] : [],
       });
       const page = await context.newPage();
+      if (slowCamera) {
+        await page.addInitScript(() => {
+          window.__cameraStreams = [];
+          const media = navigator.mediaDevices;
+          const getUserMedia = media.getUserMedia.bind(media);
+          media.getUserMedia = async (constraints) => {
+            const stream = await getUserMedia(constraints);
+            window.__cameraStreams.push(stream);
+            await new Promise((resolve) => setTimeout(resolve, 1000));
+            return stream;
+          };
+        });
+      }
       const requested: string[] = [];
       page.on('request', (request) => requested.push(request.url()));
       requestsOf.set(page, requested);

@@ -1,7 +1,7 @@
 import { BarcodeDetector, setZXingModuleOverrides, type DetectedBarcode } from 'barcode-detector/ponyfill';
 import { CameraView } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
@@ -98,6 +98,33 @@ function torchAvailable(track: MediaStreamTrack): boolean {
   return capabilities.torch === true;
 }
 
+interface CameraOwner {
+  live: boolean;
+}
+
+let activeOwner: CameraOwner | null = null;
+let streamsGuarded = false;
+
+/**
+ * expo-camera's web view stops the streams it holds when it unmounts, but a stream that
+ * arrives after that (a permission prompt answered after the shopper left the scanner, or
+ * hid the page) is never stopped, and the camera stays on. So each stream is tied to the
+ * camera view that was active when it was asked for, and stopped at once if that view has
+ * let go of the camera by the time the stream arrives.
+ */
+function guardLateStreams(): void {
+  if (streamsGuarded || !canUseCamera()) return;
+  streamsGuarded = true;
+  const media = navigator.mediaDevices;
+  const getUserMedia = media.getUserMedia.bind(media);
+  media.getUserMedia = async (constraints?: MediaStreamConstraints) => {
+    const owner = activeOwner;
+    const stream = await getUserMedia(constraints);
+    if (owner && !owner.live) stream.getTracks().forEach((track) => track.stop());
+    return stream;
+  };
+}
+
 /**
  * expo-camera gives the stream, the facing and the torch; the frames are decoded here,
  * one every 250 ms, so that a capture holds every barcode of its frame with bounds in the
@@ -110,6 +137,18 @@ function WebBarcodeCameraView({ active, facing, torchOn, style, ...callbacks }: 
   useEffect(() => {
     latest.current = callbacks;
   });
+
+  // A layout effect runs before expo-camera's own (passive) effect asks for the stream.
+  useLayoutEffect(() => {
+    if (!active) return;
+    guardLateStreams();
+    const owner: CameraOwner = { live: true };
+    activeOwner = owner;
+    return () => {
+      owner.live = false;
+      if (activeOwner === owner) activeOwner = null;
+    };
+  }, [active, facing]);
 
   useEffect(() => {
     if (!active) return;
