@@ -175,14 +175,15 @@ function WebBarcodeCameraView({ active, facing, torchOn, style, ...callbacks }: 
       if (!video || !track || video.readyState < video.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
       // expo-camera mirrors the picture of a camera facing the user, and takes a camera
       // that does not say (a desktop webcam) for one.
-      const facingMode = track.getSettings().facingMode ?? 'user';
-      const mirrored = facingMode === 'user';
+      const facingMode = track.getSettings().facingMode;
+      const mirrored = (facingMode ?? 'user') === 'user';
       if (track.id !== reportedTrackId) {
         reportedTrackId = track.id;
         const cameraCount = await countCameras();
         if (stopped) return;
         latest.current.onStarted({
-          facing: mirrored ? 'front' : facingMode === 'environment' ? 'back' : facing,
+          // A camera that does not say which way it faces is taken to be the one asked for.
+          facing: facingMode === 'environment' ? 'back' : facingMode === 'user' ? 'front' : facing,
           torchAvailable: torchAvailable(track),
           cameraCount,
         });

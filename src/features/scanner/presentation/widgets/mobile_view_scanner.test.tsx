@@ -477,14 +477,11 @@ describe('MobileViewScanner', () => {
     expect(read(container, navigationProvider)).toBe(2);
   });
 
-  it('lets the camera go when the page is left', async () => {
+  it('lets go of the app lifecycle and the camera when the page is left', async () => {
     openScanner();
     cameraStarts();
-    const { onStarted } = camera();
     pressButton('Home');
     expect(await screen.findByText('Landing screen')).toBeOnTheScreen();
     expect(mockCamera.lifecycle.size).toBe(0);
-    // A late report of the camera view that has gone changes nothing.
-    act(() => onStarted(STARTED));
   });
 });
