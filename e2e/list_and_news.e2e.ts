@@ -232,6 +232,26 @@ test('the news page shows the ten latest updates first, then ten picked at rando
   await expect(cells(page)).toHaveCount(BRANDS.length + 1);
 });
 
+test('in Arabic the news page keeps its inset on the right, where its lines now start', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript((arabic) => {
+    window.localStorage.setItem('belvane.prefs.language', arabic);
+  }, JSON.stringify('LanguageCountriesModel(name: العربية, flag: 🇸🇦, languageCode: ar)'));
+  await page.goto(`${stack.origin}/news`);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const headline = page.getByRole('heading', { name: 'ما الجديد؟' });
+  await expect(headline).toBeVisible();
+  const width = page.viewportSize()?.width ?? 0;
+  const row = await page.getByTestId('news-view-all').boundingBox();
+  const firstName = await page.getByTestId('news-new-products').getByText(LATEST_TEN[0]).boundingBox();
+  // Both start on the right in right to left, after the same 24 as on the left in English.
+  expect(row && Math.round(width - (row.x + row.width))).toBe(24);
+  expect(firstName && Math.round(width - (firstName.x + firstName.width))).toBe(24);
+  await page.screenshot({ path: 'test-results/news-page-ar.png' });
+});
+
 test('the header scrolls away with the list and floats back as soon as it is scrolled up', async ({
   page,
   context,

@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   fill: { flexGrow: 1 },
   centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
-  inset: { paddingLeft: 24 },
+  inset: { paddingStart: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   spacer: { flex: 1 },
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   gap10: { width: 10, height: 10 },
   gap20: { height: 20 },
   gap24: { height: 24 },
-  stripItem: { paddingTop: 16, paddingRight: 16, alignItems: 'flex-start' },
+  stripItem: { paddingTop: 16, paddingEnd: 16, alignItems: 'flex-start' },
   stripName: { maxWidth: PICTURE_SIZE },
   picture: {
     width: PICTURE_SIZE,
