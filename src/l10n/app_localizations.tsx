@@ -188,10 +188,19 @@ export function textDirectionOf(locale: Locale): TextDirection {
 }
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+const TextDirectionContext = createContext<TextDirection>('ltr');
 
 /** The catalogue of the nearest `AppLocalizationsProvider`, or null when there is none. */
 export function useAppLocalizations(): AppLocalizations | null {
   return useContext(AppLocalizationsContext);
+}
+
+/**
+ * The writing direction of the nearest `AppLocalizationsProvider` (left to right without
+ * one). Layout flips by itself; pictures that point somewhere, such as arrows, do not.
+ */
+export function useTextDirection(): TextDirection {
+  return useContext(TextDirectionContext);
 }
 
 export interface AppLocalizationsProviderProps {
@@ -223,9 +232,11 @@ export function AppLocalizationsProvider({ locale, children }: AppLocalizationsP
   const { style: directionStyle, ...directionProps } = directionRootProps(direction, language);
   return (
     <AppLocalizationsContext.Provider value={catalogue}>
-      <View testID="app-localizations-root" {...directionProps} style={[styles.root, directionStyle]}>
-        {children}
-      </View>
+      <TextDirectionContext.Provider value={direction}>
+        <View testID="app-localizations-root" {...directionProps} style={[styles.root, directionStyle]}>
+          {children}
+        </View>
+      </TextDirectionContext.Provider>
     </AppLocalizationsContext.Provider>
   );
 }

@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { useTextDirection } from '@/l10n/app_localizations';
+
 interface IconProps {
   size: number;
   color: string;
@@ -24,13 +26,15 @@ export function ErrorIcon({ size, color }: IconProps) {
   );
 }
 
-/** An arrow pointing back (to the left). */
+/** An arrow pointing back: to the left, or to the right in a right-to-left language. */
 export function BackArrowIcon({ size, color }: IconProps) {
+  const mirror = useMirrorInRightToLeft();
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
+      style={mirror}
       accessibilityElementsHidden
       importantForAccessibility="no"
     >
@@ -44,4 +48,11 @@ export function BackArrowIcon({ size, color }: IconProps) {
       />
     </Svg>
   );
+}
+
+const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
+
+/** The style that turns an icon pointing along the reading direction when that runs right to left. */
+export function useMirrorInRightToLeft(): typeof MIRRORED | undefined {
+  return useTextDirection() === 'rtl' ? MIRRORED : undefined;
 }

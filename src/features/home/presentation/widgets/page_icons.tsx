@@ -1,16 +1,20 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useMirrorInRightToLeft } from '@/core/widgets/app_icons';
 
 interface IconProps {
   size: number;
   color: string;
 }
 
-function IconFrame({ size, children }: { size: number; children: React.ReactNode }) {
+function IconFrame({ size, children, style }: { size: number; children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
+      style={style}
       accessibilityElementsHidden
       importantForAccessibility="no"
     >
@@ -99,10 +103,10 @@ export function LinkIcon({ size, color }: IconProps) {
   );
 }
 
-/** An arrow pointing forward (to the right). */
+/** An arrow pointing forward: to the right, or to the left in a right-to-left language. */
 export function ArrowForwardIcon({ size, color }: IconProps) {
   return (
-    <IconFrame size={size}>
+    <IconFrame size={size} style={useMirrorInRightToLeft()}>
       <Path
         d="M4 12h14.5M12.5 5.5L19 12l-6.5 6.5"
         fill="none"

@@ -1,17 +1,21 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useMirrorInRightToLeft } from '@/core/widgets/app_icons';
 
 interface IconProps {
   size: number;
   color: string;
 }
 
-function Icon({ size, children }: { size: number; children: ReactNode }) {
+function Icon({ size, children, style }: { size: number; children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
+      style={style}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
@@ -56,9 +60,10 @@ export function SyncIcon({ size, color }: IconProps) {
   );
 }
 
+/** Points along the reading direction: to the left in a right-to-left language. */
 export function ArrowForwardIcon({ size, color }: IconProps) {
   return (
-    <Icon size={size}>
+    <Icon size={size} style={useMirrorInRightToLeft()}>
       <Path d="M4 12h15.5 M13 5.5l6.5 6.5-6.5 6.5" stroke={color} {...stroke} />
     </Icon>
   );
