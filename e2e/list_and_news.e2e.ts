@@ -132,6 +132,24 @@ test('a misspelt name finds the brand first; one space shows results; nonsense s
   await expect(cells(page)).toHaveCount(BRANDS.length + 1);
 });
 
+test('in Arabic the typed query starts inside the search pill, clear of its rounded end', async ({
+  page,
+  context,
+}) => {
+  await returningShopper(context);
+  await context.addInitScript((arabic) => {
+    window.localStorage.setItem('belvane.prefs.language', arabic);
+  }, JSON.stringify('LanguageCountriesModel(name: العربية, flag: 🇸🇦, languageCode: ar)'));
+  await openList(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await field(page).fill('نجمة');
+  const input = await field(page).boundingBox();
+  const pill = await field(page).locator('..').boundingBox();
+  // Right to left, the text starts at the pill's right end: the inset belongs there.
+  expect(input && pill && Math.round(pill.x + pill.width - (input.x + input.width))).toBe(20);
+  await page.screenshot({ path: 'test-results/list-search-ar.png' });
+});
+
 test('the search runs in a Web Worker, off the page thread', async ({ page, context }) => {
   await returningShopper(context);
   const workers: string[] = [];

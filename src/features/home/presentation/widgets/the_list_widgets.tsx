@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: FIELD_FILL,
     borderRadius: 30,
-    paddingLeft: 20,
+    paddingStart: 20,
   },
   // The filled field is its own focus cue; a browser's focus ring would draw a box inside the pill.
   input: { flex: 1, paddingVertical: 6, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
