@@ -6,7 +6,6 @@ import {
   type BarcodeSettings,
   type BarcodeType,
 } from 'expo-camera';
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -114,11 +113,6 @@ export const analyzeImage = (async (uri: string): Promise<BarcodeCapture> => {
   const results = await scanFromURLAsync(uri, ALL_FORMATS);
   return { barcodes: results.map(toScannedBarcode) };
 }) satisfies CameraApi['analyzeImage'];
-
-export const pickImageFromGallery = (async (): Promise<string | undefined> => {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-  return result.canceled ? undefined : result.assets[0]?.uri;
-}) satisfies CameraApi['pickImageFromGallery'];
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden' },

@@ -1,6 +1,5 @@
 import { BarcodeDetector, setZXingModuleOverrides, type DetectedBarcode } from 'barcode-detector/ponyfill';
 import { CameraView } from 'expo-camera';
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
@@ -242,11 +241,6 @@ export const analyzeImage = (async (uri: string): Promise<BarcodeCapture> => {
     bitmap.close();
   }
 }) satisfies CameraApi['analyzeImage'];
-
-export const pickImageFromGallery = (async (): Promise<string | undefined> => {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-  return result.canceled ? undefined : result.assets[0]?.uri;
-}) satisfies CameraApi['pickImageFromGallery'];
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden' },

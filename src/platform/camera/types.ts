@@ -70,6 +70,4 @@ export interface CameraApi {
   BarcodeCameraView: ComponentType<BarcodeCameraViewProps>;
   /** Decodes every barcode in a picture file (any URI the platform's image picker gives). */
   analyzeImage(uri: string): Promise<BarcodeCapture>;
-  /** Lets the shopper choose one picture from the photo gallery; nothing when they cancel. */
-  pickImageFromGallery(): Promise<string | undefined>;
 }

@@ -6,8 +6,9 @@ import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { ElevatedButton } from '@/core/widgets/material_buttons';
 import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
 import { ImageIcon } from '@/features/scanner/presentation/widgets/scanner_icons';
-import { pickImageFromGallery } from '@/platform/camera';
 import type { BarcodeCapture } from '@/platform/camera/types';
+import { pickImage } from '@/platform/image_picker';
+import { ImagePickerAccessError } from '@/platform/image_picker/types';
 
 export const ANALYZE_IMAGE_LABEL = 'Analyze image from gallery';
 export const NO_BARCODE_IN_IMAGE = 'No barcode found in the image';
@@ -33,13 +34,14 @@ export function AnalyzeImageFromGalleryButton({
   const analyze = async () => {
     let capture: BarcodeCapture;
     try {
-      const uri = await pickImageFromGallery();
-      if (uri === undefined) return;
-      capture = await controller.analyzeImage(uri);
+      const picture = await pickImage('gallery');
+      if (!picture) return;
+      capture = await controller.analyzeImage(picture.uri);
     } catch (error) {
-      // Whatever the picker or the decoder fails with (a platform failure on a phone, a
-      // DOMException for a picture the browser cannot read), the shopper is told.
-      if (view.mounted) onError(error);
+      // Whatever the picker or the decoder fails with (a refused photo library, a platform
+      // failure on a phone, a DOMException for a picture the browser cannot read), the
+      // shopper is told; a refused library in so many words.
+      if (view.mounted) onError(error instanceof ImagePickerAccessError ? error.message : error);
       return;
     }
     if (!view.mounted) return;

@@ -27,13 +27,14 @@ import type {
   ScannedBarcode,
 } from '@/platform/camera/types';
 import { recordError } from '@/platform/crash_reporting';
+import { ImagePickerAccessError } from '@/platform/image_picker/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
 
 // The camera, the gallery and the app's life are the platform's; everything behind them
 // (the scan flow, the lookups on the local stack, the dialogs) is real.
 const mockCamera = {
   props: undefined as BarcodeCameraViewProps | undefined,
-  pick: jest.fn<Promise<string | undefined>, []>(),
+  pick: jest.fn<Promise<{ uri: string } | null>, ['camera' | 'gallery']>(),
   analyze: jest.fn<Promise<BarcodeCapture>, [string]>(),
   lifecycle: new Set<(change: AppLifecycleChange) => void>(),
 };
@@ -43,7 +44,9 @@ jest.mock('@/platform/camera', () => ({
     return null;
   },
   analyzeImage: (uri: string) => mockCamera.analyze(uri),
-  pickImageFromGallery: () => mockCamera.pick(),
+}));
+jest.mock('@/platform/image_picker', () => ({
+  pickImage: (source: 'camera' | 'gallery') => mockCamera.pick(source),
 }));
 jest.mock('@/platform/app_lifecycle', () => ({
   onAppLifecycleChange: (listener: (change: AppLifecycleChange) => void) => {
@@ -425,18 +428,28 @@ describe('MobileViewScanner', () => {
       'Something went wrong!',
     ],
   ] as const)('gallery: %s', async (_, uri, analysis, text) => {
-    mockCamera.pick.mockResolvedValue(uri);
+    mockCamera.pick.mockResolvedValue({ uri });
     if (analysis instanceof Error) mockCamera.analyze.mockRejectedValue(analysis);
     else mockCamera.analyze.mockResolvedValue(analysis);
     openScanner();
     cameraStarts();
     pressButton('Analyze image from gallery');
     expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(mockCamera.pick).toHaveBeenCalledWith('gallery');
     expect(mockCamera.analyze).toHaveBeenCalledWith(uri);
   });
 
+  it('gallery: a refused photo library is said in so many words', async () => {
+    mockCamera.pick.mockRejectedValue(new ImagePickerAccessError('gallery'));
+    openScanner();
+    cameraStarts();
+    pressButton('Analyze image from gallery');
+    expect(await screen.findByText('Photo library access was refused')).toBeOnTheScreen();
+    expect(mockCamera.analyze).not.toHaveBeenCalled();
+  });
+
   it('gallery: nothing happens when the picker is cancelled', async () => {
-    mockCamera.pick.mockResolvedValue(undefined);
+    mockCamera.pick.mockResolvedValue(null);
     const container = openScanner();
     cameraStarts();
     pressButton('Analyze image from gallery');

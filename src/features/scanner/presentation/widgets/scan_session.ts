@@ -1,7 +1,7 @@
 import type { ViewContext } from '@/core/dialogs/view_context';
 import { reportError } from '@/core/crash_reporting';
 import { read, type Container } from '@/core/providers';
-import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure } from '@/core/http/http_get';
 import { barcodeValueOf, isUsableBarcodeValue } from '@/features/scanner/domain/barcode_value';
 import { InvalidBarcodeException } from '@/features/scanner/domain/exceptions';
 import { scannerRepoProvider } from '@/features/scanner/domain/repositories/scanner_repository';
