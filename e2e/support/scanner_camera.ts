@@ -1,13 +1,10 @@
 /** The scanner page in a Chromium whose fake camera plays a video of `scene_video`. */
-import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { buildWebApp } from '../../scripts/web_build';
-import { startLocalStack } from '../../server/src/stack';
-import { E2E_SEED } from '../global-setup';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from './chromium';
 import { test as base, type Stack } from './fixtures';
+import { startPrivateStack } from './private_stack';
 import type { FakeCamera } from './scene_video';
 
 export interface ScannerOptions {
@@ -40,8 +37,7 @@ interface ScannerFixtures {
 
 export const test = base.extend<ScannerFixtures>({
   ownStack: async ({}, use) => {
-    const build = buildWebApp(join(__dirname, '..', '..', 'e2e-build'));
-    const stack = await startLocalStack({ seed: E2E_SEED, port: 0, appDir: build.dir, quiet: true });
+    const stack = await startPrivateStack();
     const admin = async <T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> => {
       const response = await fetch(`${stack.urls.localAdmin}${path}`, {
         method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
