@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useViewContext } from '@/core/dialogs/view_context';
+import type { ViewContext } from '@/core/dialogs/view_context';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import { SnackBars, type SnackBarContext } from '@/core/snack_bars';
 import { ElevatedButton } from '@/core/widgets/material_buttons';
 import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
 import { ImageIcon } from '@/features/scanner/presentation/widgets/scanner_icons';
@@ -19,6 +19,13 @@ export interface AnalyzeImageFromGalleryButtonProps {
   readonly onDetect: (capture: BarcodeCapture) => Promise<void>;
   /** Shows a failure of the picker or of the analysis. */
   readonly onError: (error: unknown) => unknown;
+  /**
+   * The scanner screen's own contexts. The picker sends the app to the background, which
+   * stops the camera and takes this button away until it runs again: whether the picture
+   * is still wanted is the screen's question, not the button's.
+   */
+  readonly screen: ViewContext;
+  readonly snackBars: SnackBarContext;
 }
 
 /** Picks a photo from the gallery and hands its barcodes to the scan, like the camera does. */
@@ -26,10 +33,10 @@ export function AnalyzeImageFromGalleryButton({
   controller,
   onDetect,
   onError,
+  screen,
+  snackBars,
 }: AnalyzeImageFromGalleryButtonProps) {
   const { theme, textTheme } = useThemeExtension();
-  const view = useViewContext();
-  const snackBarContext = useSnackBarContext();
 
   const analyze = async () => {
     let capture: BarcodeCapture;
@@ -41,14 +48,14 @@ export function AnalyzeImageFromGalleryButton({
       // Whatever the picker or the decoder fails with (a refused photo library, a platform
       // failure on a phone, a DOMException for a picture the browser cannot read), the
       // shopper is told; a refused library in so many words.
-      if (view.mounted) onError(error instanceof ImagePickerAccessError ? error.message : error);
+      if (screen.mounted) onError(error instanceof ImagePickerAccessError ? error.message : error);
       return;
     }
-    if (!view.mounted) return;
+    if (!screen.mounted) return;
     if (capture.barcodes.length > 0) {
       await onDetect(capture);
     } else {
-      await SnackBars.snackBar(snackBarContext, NO_BARCODE_IN_IMAGE);
+      await SnackBars.snackBar(snackBars, NO_BARCODE_IN_IMAGE);
     }
   };
 

@@ -448,6 +448,19 @@ describe('MobileViewScanner', () => {
     expect(mockCamera.analyze).not.toHaveBeenCalled();
   });
 
+  it('gallery: the picture still counts when the picker sent the app to the background meanwhile', async () => {
+    let choose: (picture: { uri: string }) => void = () => undefined;
+    mockCamera.pick.mockReturnValue(new Promise((resolve) => (choose = resolve)));
+    mockCamera.analyze.mockResolvedValue({ barcodes: [barcode(FOUND)] });
+    openScanner();
+    cameraStarts();
+    pressButton('Analyze image from gallery');
+    lifecycle('inactive');
+    expect(screen.queryByTestId('analyze-image-from-gallery')).toBeNull();
+    await act(async () => choose({ uri: 'file:///picked.png' }));
+    expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
+  });
+
   it('gallery: nothing happens when the picker is cancelled', async () => {
     mockCamera.pick.mockResolvedValue(null);
     const container = openScanner();

@@ -2,10 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useViewContext } from '@/core/dialogs/view_context';
+import { useViewContext, type ViewContext } from '@/core/dialogs/view_context';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useContainer } from '@/core/providers';
+import { useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { adState, BANNER_SLOT_HEIGHT } from '@/features/home/presentation/state/ads_state';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
@@ -45,9 +46,11 @@ interface CameraLayersProps {
   session: ScanSession;
   scanWindow: ViewRect;
   screenHeight: number;
+  screen: ViewContext;
+  snackBars: SnackBarContext;
 }
 
-function CameraLayers({ session, scanWindow, screenHeight }: CameraLayersProps) {
+function CameraLayers({ session, scanWindow, screenHeight, screen, snackBars }: CameraLayersProps) {
   const { controller } = session;
   const { state } = useScannerSnapshot(controller);
   const live = state.isInitialized && state.isRunning && state.error === undefined;
@@ -62,6 +65,8 @@ function CameraLayers({ session, scanWindow, screenHeight }: CameraLayersProps) 
             controller={controller}
             onDetect={session.onBarcodeDetect}
             onError={(error) => session.showErrorDialog(error)}
+            screen={screen}
+            snackBars={snackBars}
           />
         </View>
       ) : null}
@@ -81,6 +86,7 @@ function CameraLayers({ session, scanWindow, screenHeight }: CameraLayersProps) 
 export function MobileViewScanner() {
   const container = useContainer();
   const context = useViewContext();
+  const snackBars = useSnackBarContext();
   const l10n = useL10n();
   const { width, height } = useDeviceSize();
   const adsOn = useAtomValue(adState);
@@ -110,7 +116,15 @@ export function MobileViewScanner() {
         ]}
         testID="scanner-camera-area"
       >
-        {session ? <CameraLayers session={session} scanWindow={scanWindow} screenHeight={height} /> : null}
+        {session ? (
+          <CameraLayers
+            session={session}
+            scanWindow={scanWindow}
+            screenHeight={height}
+            screen={context}
+            snackBars={snackBars}
+          />
+        ) : null}
       </View>
     </View>
   );
