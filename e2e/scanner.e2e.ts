@@ -90,10 +90,11 @@ test('a web address in a QR code is not a barcode, and scanning goes on once the
   await expect(page.locator('video')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/scanner-qr.png' });
 
+  // The same code, still in front of the camera, is read again into a new dialog (which may
+  // come too soon after the first for the page ever to be seen without one).
+  await page.getByRole('dialog').evaluate((dialog) => dialog.setAttribute('data-seen', 'yes'));
   await page.getByRole('button', { name: 'Close' }).click();
-  await expect(message).toHaveCount(0);
-  // The same code, still in front of the camera, is read again.
-  await expect(message).toBeVisible();
+  await expect(page.locator('[role="dialog"]:not([data-seen])').getByText(INVALID)).toBeVisible();
 });
 
 test('captures that arrive while a dialog is open are dropped, not queued', async ({ openScanner }) => {
@@ -131,9 +132,11 @@ test('captures that arrive while a dialog is open are dropped, not queued', asyn
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await expect(heading(page, HEADINGS.found)).toHaveCount(0);
 
+  await page.getByRole('dialog').evaluate((dialog) => dialog.setAttribute('data-seen', 'yes'));
   await page.getByRole('button', { name: 'Close' }).click();
-  // Whichever of the two comes next is handled.
-  await expect(page.getByText(INVALID).or(heading(page, HEADINGS.found))).toBeVisible();
+  // Whichever of the two comes next is handled, in a dialog of its own.
+  const next = page.locator('[role="dialog"]:not([data-seen])');
+  await expect(next.getByText(INVALID).or(next.getByRole('heading', { name: HEADINGS.found }))).toBeVisible();
 });
 
 test('only a barcode inside the scan window counts', async ({ openScanner }) => {
