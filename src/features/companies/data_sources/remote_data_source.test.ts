@@ -32,7 +32,7 @@ describe('RemoteDataSourceImpl against the local stack', () => {
     }).then((response) => {
       if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
     });
-  const fault = (spec: object) => admin('/faults', 'POST', { target: 'catalogue', ...spec });
+  const fault = (rule: object) => admin('/faults', 'POST', { target: 'catalogue', ...rule });
 
   beforeAll(async () => {
     stack = await startLocalStack({ seed: { apiKey: API_KEY, brands }, port: 0, quiet: true });

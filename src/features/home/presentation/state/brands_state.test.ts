@@ -48,7 +48,7 @@ describe('the catalogue in the provider container, against the local stack', () 
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
     return (await response.json()) as T;
   };
-  const fault = (spec: object) => admin('/faults', 'POST', spec);
+  const fault = (rule: object) => admin('/faults', 'POST', rule);
   const crashes = async () => (await admin<{ data: Record<string, unknown>[] }>('/crashes')).data;
 
   /** Waits until the sink holds `count` reports, then a little longer, so a late extra one would show. */
