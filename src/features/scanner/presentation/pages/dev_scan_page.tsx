@@ -6,7 +6,7 @@ import { useViewContext } from '@/core/dialogs/view_context';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { read, useContainer } from '@/core/providers';
 import { ElevatedButton } from '@/core/widgets/material_buttons';
-import { HttpFailure } from '@/features/scanner/data/data_sources/http_get';
+import { HttpFailure } from '@/core/http/http_get';
 import { scannerRepoProvider } from '@/features/scanner/domain/repositories/scanner_repository';
 
 /**
