@@ -73,6 +73,11 @@ describe('catalogue list', () => {
     });
   });
 
+  it('never takes the key from the query string', async () => {
+    const response = await fetch(`${stack.urls.catalogue}/items/company?access_token=${TEST_KEY}`);
+    expect(response.status).toBe(401);
+  });
+
   it('answers CORS preflights so the app can run from another origin', async () => {
     const response = await fetch(`${stack.urls.catalogue}/items/company`, {
       method: 'OPTIONS',

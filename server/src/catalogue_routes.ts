@@ -33,15 +33,12 @@ function digest(value: string): Buffer {
 }
 
 /**
- * "Authorization: Bearer <key>", or the "access_token" query parameter that
- * content services also accept (an image tag cannot send headers). A header
- * that is present decides alone.
+ * "Authorization: Bearer <key>" only: the app always sends the header, and a key
+ * in the query string would end up in logs and browser histories.
  */
 function presentedKey(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
-  if (header !== undefined) return /^Bearer +(.+)$/i.exec(header)?.[1];
-  const query = new URL(request.url, 'http://stack.invalid').searchParams.get('access_token');
-  return query ?? undefined;
+  return header === undefined ? undefined : /^Bearer +(.+)$/i.exec(header)?.[1];
 }
 
 export function keyMatches(presented: string | undefined, apiKey: string): boolean {
