@@ -20,10 +20,13 @@ test('the shared views render and work in the browser', async ({ page, stack }) 
   await page.getByRole('button', { name: 'Refused link' }).click();
   const snackBar = page.getByRole('alert').filter({ hasText: 'Unable to launch url "javascript:alert(1)"' });
   await expect(snackBar).toBeVisible();
-  const box = await snackBar.boundingBox();
+  // The snack bar slides up into place, so its resting position is read once it has settled.
   const viewport = page.viewportSize();
-  expect(box && viewport && Math.round(viewport.height - (box.y + box.height))).toBe(36);
-  expect(box && viewport && Math.round(box.x)).toBe(16);
+  const gaps = async () => {
+    const box = await snackBar.boundingBox();
+    return box && viewport ? [Math.round(viewport.height - (box.y + box.height)), Math.round(box.x)] : null;
+  };
+  await expect.poll(gaps).toEqual([36, 16]);
   await page.screenshot({ path: 'test-results/shared-views-en.png' });
 });
 
