@@ -1,28 +1,48 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTextDirection } from '@/l10n/app_localizations';
 
-interface IconProps {
+export interface IconProps {
   size: number;
   color: string;
 }
 
-/** A filled circle with an exclamation mark cut out of it. */
-export function ErrorIcon({ size, color }: IconProps) {
+/** The square, 24-unit canvas every drawn icon sits on; icons are decoration, hidden from screen readers. */
+export function IconFrame({
+  size,
+  children,
+  style,
+}: {
+  size: number;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
+      style={style}
       accessibilityElementsHidden
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
     >
+      {children}
+    </Svg>
+  );
+}
+
+/** A filled circle with an exclamation mark cut out of it. */
+export function ErrorIcon({ size, color }: IconProps) {
+  return (
+    <IconFrame size={size}>
       <Path
         fill={color}
         fillRule="evenodd"
         d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M10.9 6.5h2.2v7.2h-2.2z M10.9 15.4h2.2v2.2h-2.2z"
       />
-    </Svg>
+    </IconFrame>
   );
 }
 
@@ -30,14 +50,7 @@ export function ErrorIcon({ size, color }: IconProps) {
 export function BackArrowIcon({ size, color }: IconProps) {
   const mirror = useMirrorInRightToLeft();
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={mirror}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
+    <IconFrame size={size} style={mirror}>
       <Path
         d="M20 12H5.5 M11.5 5.5L5 12l6.5 6.5"
         fill="none"
@@ -46,7 +59,7 @@ export function BackArrowIcon({ size, color }: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { settings } from '@/config/settings';
 import { analyticsProvider } from '@/core/analytics';
@@ -10,6 +10,7 @@ import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useContainer, type AsyncValue } from '@/core/providers';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import { IconFrame, type IconProps } from '@/core/widgets/app_icons';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
@@ -218,17 +219,11 @@ const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandC
   );
 });
 
-function AddIcon({ size, color }: { size: number; color: string }) {
+function AddIcon({ size, color }: IconProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
+    <IconFrame size={size}>
       <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill={color} />
-    </Svg>
+    </IconFrame>
   );
 }
 

@@ -1,27 +1,6 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
-import { useMirrorInRightToLeft } from '@/core/widgets/app_icons';
-
-interface IconProps {
-  size: number;
-  color: string;
-}
-
-function IconFrame({ size, children, style }: { size: number; children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      {children}
-    </Svg>
-  );
-}
+import { IconFrame, useMirrorInRightToLeft, type IconProps } from '@/core/widgets/app_icons';
 
 /** A house: roof and walls with a door. */
 export function HomeIcon({ size, color }: IconProps) {

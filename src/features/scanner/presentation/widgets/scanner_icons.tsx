@@ -1,42 +1,24 @@
-import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-interface IconProps {
-  size: number;
-  color: string;
-}
-
-function Icon({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      {children}
-    </Svg>
-  );
-}
+import { IconFrame, type IconProps } from '@/core/widgets/app_icons';
 
 const BOLT = 'M14 2 L5.5 13.5 H11.2 L9.8 22 L18.5 10.2 H12.8 Z';
 
 export function FlashOnIcon({ size, color }: IconProps) {
   return (
-    <Icon size={size}>
+    <IconFrame size={size}>
       <Path d={BOLT} fill={color} />
-    </Icon>
+    </IconFrame>
   );
 }
 
 /** The bolt in outline, struck through. */
 export function FlashOffIcon({ size, color }: IconProps) {
   return (
-    <Icon size={size}>
+    <IconFrame size={size}>
       <Path d={BOLT} fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
       <Path d="M3.5 3.5 L20.5 20.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Icon>
+    </IconFrame>
   );
 }
 
@@ -46,31 +28,31 @@ const CAMERA_BODY =
 /** A camera seen from behind its lens. */
 export function CameraRearIcon({ size, color }: IconProps) {
   return (
-    <Icon size={size}>
+    <IconFrame size={size}>
       <Path d={CAMERA_BODY} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
       <Circle cx={12} cy={13.3} r={3.6} fill="none" stroke={color} strokeWidth={1.8} />
-    </Icon>
+    </IconFrame>
   );
 }
 
 /** A camera with a person in it: the one facing the shopper. */
 export function CameraFrontIcon({ size, color }: IconProps) {
   return (
-    <Icon size={size}>
+    <IconFrame size={size}>
       <Path d={CAMERA_BODY} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
       <Circle cx={12} cy={11.8} r={2.1} fill={color} />
       <Path d="M7.8 18.2 C8.4 15.9 10 14.9 12 14.9 C14 14.9 15.6 15.9 16.2 18.2 Z" fill={color} />
-    </Icon>
+    </IconFrame>
   );
 }
 
 /** A framed picture of a hill under the sun. */
 export function ImageIcon({ size, color }: IconProps) {
   return (
-    <Icon size={size}>
+    <IconFrame size={size}>
       <Rect x={3} y={4} width={18} height={16} rx={2} fill="none" stroke={color} strokeWidth={1.8} />
       <Circle cx={8.5} cy={9} r={1.6} fill={color} />
       <Path d="M4 18.5 L9.5 13 L13 16.2 L15.6 13.6 L20 18 V18.5 Z" fill={color} />
-    </Icon>
+    </IconFrame>
   );
 }
