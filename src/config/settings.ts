@@ -119,36 +119,35 @@ const DEFAULT_ORIGIN_STORY = [
 function build(): Settings {
   const origin = defaultLocalStackOrigin();
   const links = (name: string) => `${origin}/_local/links/${name}`;
-  const env = process.env;
   return {
-    backend: parseBackend(env.EXPO_PUBLIC_BACKEND),
-    localAdminUrl: env.EXPO_PUBLIC_LOCAL_ADMIN_URL || `${origin}/_local`,
-    catalogueBaseUrl: env.EXPO_PUBLIC_CATALOGUE_BASE_URL || `${origin}/cms`,
-    combinedLookupUrl: env.EXPO_PUBLIC_COMBINED_LOOKUP_URL || `${origin}/lookup/combined`,
-    upcLookupUrl: env.EXPO_PUBLIC_UPC_LOOKUP_URL || `${origin}/lookup/upc`,
-    translateHost: env.EXPO_PUBLIC_TRANSLATE_HOST || origin,
+    backend: parseBackend(process.env.EXPO_PUBLIC_BACKEND),
+    localAdminUrl: process.env.EXPO_PUBLIC_LOCAL_ADMIN_URL || `${origin}/_local`,
+    catalogueBaseUrl: process.env.EXPO_PUBLIC_CATALOGUE_BASE_URL || `${origin}/cms`,
+    combinedLookupUrl: process.env.EXPO_PUBLIC_COMBINED_LOOKUP_URL || `${origin}/lookup/combined`,
+    upcLookupUrl: process.env.EXPO_PUBLIC_UPC_LOOKUP_URL || `${origin}/lookup/upc`,
+    translateHost: process.env.EXPO_PUBLIC_TRANSLATE_HOST || origin,
     firebaseOptions: parseJsonSetting(
       'EXPO_PUBLIC_FIREBASE_OPTIONS',
-      env.EXPO_PUBLIC_FIREBASE_OPTIONS,
+      process.env.EXPO_PUBLIC_FIREBASE_OPTIONS,
       firebaseOptionsSchema,
       firebaseOptionsSchema.parse({}),
     ),
-    googleFormsHost: env.EXPO_PUBLIC_GOOGLE_FORMS_HOST || origin,
-    submitProductFormId: env.EXPO_PUBLIC_SUBMIT_PRODUCT_FORM_ID || 'demo-submit-product',
+    googleFormsHost: process.env.EXPO_PUBLIC_GOOGLE_FORMS_HOST || origin,
+    submitProductFormId: process.env.EXPO_PUBLIC_SUBMIT_PRODUCT_FORM_ID || 'demo-submit-product',
     suggestBrandFormUrl:
-      env.EXPO_PUBLIC_SUGGEST_BRAND_FORM_URL || `${origin}/forms/d/e/demo-suggest-brand/viewform`,
-    appStoreListingUrl: env.EXPO_PUBLIC_APP_STORE_LISTING_URL || links('app-store'),
-    playStoreListingUrl: env.EXPO_PUBLIC_PLAY_STORE_LISTING_URL || links('play-store'),
-    uploadFolderId: env.EXPO_PUBLIC_UPLOAD_FOLDER_ID || '6f1c2a4e-3b7d-4c1e-9a52-0d8e7b6f5a31',
+      process.env.EXPO_PUBLIC_SUGGEST_BRAND_FORM_URL || `${origin}/forms/d/e/demo-suggest-brand/viewform`,
+    appStoreListingUrl: process.env.EXPO_PUBLIC_APP_STORE_LISTING_URL || links('app-store'),
+    playStoreListingUrl: process.env.EXPO_PUBLIC_PLAY_STORE_LISTING_URL || links('play-store'),
+    uploadFolderId: process.env.EXPO_PUBLIC_UPLOAD_FOLDER_ID || '6f1c2a4e-3b7d-4c1e-9a52-0d8e7b6f5a31',
     // Google's published test banner unit: safe to show anywhere, earns nothing.
-    bannerAdUnitId: env.EXPO_PUBLIC_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
-    paypalDonateUrl: env.EXPO_PUBLIC_PAYPAL_DONATE_URL || links('paypal'),
-    buyMeACoffeeUrl: env.EXPO_PUBLIC_BUY_ME_A_COFFEE_URL || links('buy-me-a-coffee'),
-    xProfileUrl: env.EXPO_PUBLIC_X_PROFILE_URL || links('x'),
-    instagramProfileUrl: env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL || links('instagram'),
+    bannerAdUnitId: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+    paypalDonateUrl: process.env.EXPO_PUBLIC_PAYPAL_DONATE_URL || links('paypal'),
+    buyMeACoffeeUrl: process.env.EXPO_PUBLIC_BUY_ME_A_COFFEE_URL || links('buy-me-a-coffee'),
+    xProfileUrl: process.env.EXPO_PUBLIC_X_PROFILE_URL || links('x'),
+    instagramProfileUrl: process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL || links('instagram'),
     shopItems: parseJsonSetting(
       'EXPO_PUBLIC_SHOP_ITEMS',
-      env.EXPO_PUBLIC_SHOP_ITEMS,
+      process.env.EXPO_PUBLIC_SHOP_ITEMS,
       shopItemsSchema,
       [1, 2, 3, 4, 5, 6].map((n) => ({
         title: `Belvane! shop item ${n}`,
@@ -156,8 +155,8 @@ function build(): Settings {
         imageLink: `${origin}/_local/shop/${n}.png`,
       })),
     ),
-    originStoryText: env.EXPO_PUBLIC_ORIGIN_STORY_TEXT || DEFAULT_ORIGIN_STORY,
-    requestTimeoutMs: parsePositiveInt('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+    originStoryText: process.env.EXPO_PUBLIC_ORIGIN_STORY_TEXT || DEFAULT_ORIGIN_STORY,
+    requestTimeoutMs: parsePositiveInt('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   };
 }
 
