@@ -118,8 +118,9 @@ export function scanSeed(): Seed {
       { barcode: '5000000000011', combined: 'Harbor Fizz Light' },
       { barcode: '5000000000028', combined: 'Meadow Oat Drink' },
       { barcode: '5000000000035', combined: null, upc: null },
+      { barcode: '5000000000042', combined: 'هاربر فيز' },
     ],
-    translations: {},
+    translations: { 'هاربر فيز': 'Harbor Fizz' },
     remoteConfig: {},
   } as Seed;
 }

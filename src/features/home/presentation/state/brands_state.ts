@@ -1,4 +1,12 @@
-import { AsyncNotifier, asyncNotifierProvider, invalidate, read, type Ref } from '@/core/providers';
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  invalidate,
+  read,
+  waitFor,
+  type Container,
+  type Ref,
+} from '@/core/providers';
 import { remoteDataSourceProvider } from '@/features/companies/data_sources/remote_data_source';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
@@ -27,3 +35,17 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
 }
 
 export const brandsState = asyncNotifierProvider('brandsState', () => new BrandsNotifier());
+
+/**
+ * The catalogue a barcode check is judged against. A load that failed earlier (no signal at
+ * start, a service error since cleared) is tried once more, so that a check, and the retry
+ * offered after it, can succeed once the service answers again.
+ */
+export async function brandsForCheck(container: Container): Promise<readonly Brand[]> {
+  try {
+    return await waitFor(container, brandsState);
+  } catch {
+    invalidate(container, brandsState);
+    return waitFor(container, brandsState);
+  }
+}

@@ -35,12 +35,16 @@ describe('readTranslation', () => {
       ],
       'Acme',
     ],
-    ['no segments', [null, null, 'ar'], ''],
   ])('%s', (_case, body, expected) => {
     expect(readTranslation(body)).toBe(expected);
   });
 
   it.each<[string, unknown]>([
+    // An answer without segments says nothing about the name: reading it as "no name" would
+    // turn a faulty answer into the grey verdict.
+    ['an empty list', []],
+    ['no segments', [null, null, 'ar']],
+    ['an empty segment list', [[], null, 'ar']],
     ['an object', { sentences: [] }],
     ['a text', 'Acme'],
     ['segments that are not a list', ['Acme']],

@@ -19,14 +19,18 @@ export class TranslationFormatError extends Error {
 
 /**
  * The translated text of an answer: the first element of every segment listed
- * in the answer's first element, in order, empty pieces skipped.
+ * in the answer's first element, in order, empty pieces skipped. An answer
+ * without segments is malformed.
  */
 export function readTranslation(body: unknown): string {
   if (!Array.isArray(body)) throw new TranslationFormatError('The translation answer is not a JSON array');
   const segments: unknown = body[0];
-  if (segments === null || segments === undefined) return '';
+  // Every answer to a name holds at least one segment; one without them is a faulty answer,
+  // not a name that translates to nothing.
+  if (segments === null || segments === undefined) throw new TranslationFormatError('The translation answer holds no segments');
   if (!Array.isArray(segments))
     throw new TranslationFormatError('The translation segments are not a JSON array');
+  if (segments.length === 0) throw new TranslationFormatError('The translation answer holds no segments');
   return segments
     .map((segment: unknown, index) => {
       if (!Array.isArray(segment))

@@ -201,6 +201,20 @@ describe('BrandNameRepository.getBrandName over the local stack', () => {
     expect((error as HttpFailure).response?.status).toBe(503);
   });
 
+  it('loads a catalogue that failed before once more, so a check after the fault clears succeeds', async () => {
+    await fault('catalogue', { status: 503 });
+    await expect(repository.getBrandName('207')).rejects.toBeInstanceOf(HttpFailure);
+    await admin('/faults', 'DELETE');
+    await expect(repository.getBrandName('207')).resolves.toEqual([found, 'Acme Cola']);
+  });
+
+  it('reloads a failed catalogue at most once per check', async () => {
+    // Two failures: the load that failed and the one reload; a third load would succeed.
+    await fault('catalogue', { status: 503, count: 2 });
+    await expect(repository.getBrandName('207')).rejects.toBeInstanceOf(HttpFailure);
+    await expect(repository.getBrandName('207')).resolves.toEqual([found, 'Acme Cola']);
+  });
+
   it('checks against the catalogue as it is now, reloaded or not', async () => {
     await expect(repository.getBrandName('211')).resolves.toEqual([notFound, 'Quorn Vale']);
     await expect(repository.getBrandName('212')).resolves.toEqual([notFound, 'Lumo & Sons']);

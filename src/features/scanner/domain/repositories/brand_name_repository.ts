@@ -1,7 +1,7 @@
 import oldData from '../../../../../assets/old_data.json';
 
 import { asyncProvider, plainProvider, read, waitFor, type Container } from '@/core/providers';
-import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { brandsForCheck } from '@/features/home/presentation/state/brands_state';
 import { brandLookUpProvider } from '@/features/scanner/data/data_sources/barcode_brand_lookup';
 import {
   BrandInBelvaneList,
@@ -17,7 +17,7 @@ export class BrandNameRepository {
     if (barcode === '-1') return [BrandInBelvaneList.unknown, ''];
     const lookup = read(this.container, brandLookUpProvider);
     const oldNames = await waitFor(this.container, oldBrandsProvider);
-    const catalogue = await waitFor(this.container, brandsState);
+    const catalogue = await brandsForCheck(this.container);
     // Rebuilt on every check: the catalogue may have been reloaded since the last one.
     const knownNames = buildKnownNames(oldNames, catalogue);
 

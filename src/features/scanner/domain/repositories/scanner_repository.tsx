@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 
 import { showDialog, type DialogHandle } from '@/core/dialogs/dialog_host';
 import type { ViewContext } from '@/core/dialogs/view_context';
-import { plainProvider, read, waitFor, type Container } from '@/core/providers';
+import { plainProvider, read, type Container } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
-import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { brandsForCheck } from '@/features/home/presentation/state/brands_state';
 import { matchCatalogueBrand } from '@/features/scanner/domain/catalogue_match';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { brandNameRepoProvider } from '@/features/scanner/domain/repositories/brand_name_repository';
@@ -75,7 +75,7 @@ export class ScannerRepository {
     let brand: Brand;
     try {
       const [resolved, name] = await read(this.container, brandNameRepoProvider).getBrandName(barcode);
-      const catalogue = await waitFor(this.container, brandsState);
+      const catalogue = await brandsForCheck(this.container);
       verdict = resolved;
       brand = resultBrandFor(verdict, name, barcode, catalogue);
       await lightImpact();

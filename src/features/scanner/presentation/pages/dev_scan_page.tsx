@@ -6,7 +6,7 @@ import { useViewContext } from '@/core/dialogs/view_context';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { read, useContainer } from '@/core/providers';
 import { ElevatedButton } from '@/core/widgets/material_buttons';
-import { HttpFailure } from '@/core/http/http_get';
+import { isRetryableCheckFailure } from '@/features/scanner/domain/check_failure';
 import { scannerRepoProvider } from '@/features/scanner/domain/repositories/scanner_repository';
 
 /**
@@ -27,7 +27,7 @@ export function DevScanPage() {
     try {
       await repository.onBarcodeDetected(value, context);
     } catch (error) {
-      const retry = error instanceof HttpFailure ? () => void check(value) : undefined;
+      const retry = isRetryableCheckFailure(error) ? () => void check(value) : undefined;
       await repository.scannerErrorDialog(context, error, retry);
     } finally {
       if (context.mounted) setChecks((n) => n - 1);

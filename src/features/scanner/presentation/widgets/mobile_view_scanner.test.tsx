@@ -70,6 +70,7 @@ function mockHarness() {
 const FOUND = '5000000000011';
 const NOT_FOUND = '5000000000028';
 const UNKNOWN = '5000000000035';
+const TRANSLATED = '5000000000042';
 const FOUND_TEXT = 'This product is on the boycott list!';
 const NOT_FOUND_TEXT = 'This product is good for now!';
 const UNKNOWN_TEXT = 'No information about this product!';
@@ -291,6 +292,19 @@ describe('MobileViewScanner', () => {
 
     pressButton('Back');
     await waitFor(() => expect(camera().active).toBe(true));
+  });
+
+  it('offers a retry for a garbled translation answer instead of a grey verdict', async () => {
+    await admin('/faults', { target: 'translate', status: 200, body: [] });
+    openScanner();
+    cameraStarts();
+    show(barcode(TRANSLATED));
+    expect(await screen.findByText(RETRY_QUESTION)).toBeOnTheScreen();
+    expect(screen.queryByText(UNKNOWN_TEXT)).toBeNull();
+
+    await admin('/faults', undefined, 'DELETE');
+    pressButton('Try again');
+    expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
   });
 
   it('starts the camera again when the lookup failure is closed', async () => {

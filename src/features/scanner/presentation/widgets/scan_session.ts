@@ -1,8 +1,8 @@
 import type { ViewContext } from '@/core/dialogs/view_context';
 import { reportError } from '@/core/crash_reporting';
 import { read, type Container } from '@/core/providers';
-import { HttpFailure } from '@/core/http/http_get';
 import { barcodeValueOf, isUsableBarcodeValue } from '@/features/scanner/domain/barcode_value';
+import { isRetryableCheckFailure } from '@/features/scanner/domain/check_failure';
 import { InvalidBarcodeException } from '@/features/scanner/domain/exceptions';
 import { scannerRepoProvider } from '@/features/scanner/domain/repositories/scanner_repository';
 import {
@@ -100,7 +100,7 @@ export class ScanSession {
   }
 
   private async onCheckFailed(error: unknown, capture: BarcodeCapture): Promise<void> {
-    if (error instanceof HttpFailure) {
+    if (isRetryableCheckFailure(error)) {
       const closed = await this.showErrorDialog(error, () => {
         this.busy = false;
         void this.onBarcodeDetect(capture);

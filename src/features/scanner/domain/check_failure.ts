@@ -1,0 +1,11 @@
+import { HttpFailure } from '@/core/http/http_get';
+import { TranslationFormatError } from '@/features/scanner/data/data_sources/translator';
+
+/**
+ * Whether a failed check may succeed when run again as it is: a service that could not be
+ * reached or answered an error, or a translation answer that came back garbled. Such failures
+ * are offered "Try again"; the others (an unusable barcode, a camera fault) are not.
+ */
+export function isRetryableCheckFailure(error: unknown): boolean {
+  return error instanceof HttpFailure || error instanceof TranslationFormatError;
+}
