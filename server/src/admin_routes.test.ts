@@ -101,3 +101,64 @@ describe('local backend admin routes', () => {
     expect(await response.json()).toEqual({ error: expect.stringContaining('/_local/nothing-here') });
   });
 });
+
+describe('analytics and crash sinks', () => {
+  const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  const bodies = {
+    '/analytics': {
+      nested: `{"name":"deep","parameters":{"value":${deep(100_000)}}}`,
+      oversized: JSON.stringify({ name: 'big', parameters: { blob: 'x'.repeat(5 * 1024 * 1024) } }),
+    },
+    '/crashes': {
+      nested: `{"message":"deep","information":[${deep(100_000)}]}`,
+      oversized: JSON.stringify({ message: 'big', stack: 'x'.repeat(5 * 1024 * 1024) }),
+    },
+  };
+
+  it.each([
+    ['/analytics', 'nested'],
+    ['/analytics', 'oversized'],
+    ['/crashes', 'nested'],
+    ['/crashes', 'oversized'],
+  ] as const)(
+    'refuses a %s body that is %s before storing it, and keeps serving the sink',
+    async (route, kind) => {
+      const stack = await startTestStack({ apiKey: TEST_KEY, brands: [] });
+      try {
+        const url = `${stack.urls.localAdmin}${route}`;
+        const refused = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: bodies[route][kind],
+        });
+        expect(refused.status).toBeGreaterThanOrEqual(400);
+        expect(refused.status).toBeLessThan(500);
+        const read = await fetch(url);
+        expect(read.status).toBe(200);
+        expect(await read.json()).toEqual({ data: [] });
+      } finally {
+        await stack.close();
+      }
+    },
+  );
+
+  it('keeps the newest records up to its capacity, dropping the oldest', async () => {
+    const stack = await startTestStack({ apiKey: TEST_KEY, brands: [] }, { sinkCapacity: 3 });
+    try {
+      for (const name of ['e1', 'e2', 'e3', 'e4', 'e5']) {
+        await postJson(`${stack.urls.localAdmin}/analytics`, { name });
+        await postJson(`${stack.urls.localAdmin}/crashes`, { message: name });
+      }
+      const events = (await (await fetch(`${stack.urls.localAdmin}/analytics`)).json()) as {
+        data: { name: string }[];
+      };
+      const crashes = (await (await fetch(`${stack.urls.localAdmin}/crashes`)).json()) as {
+        data: { message: string }[];
+      };
+      expect(events.data.map((event) => event.name)).toEqual(['e3', 'e4', 'e5']);
+      expect(crashes.data.map((crash) => crash.message)).toEqual(['e3', 'e4', 'e5']);
+    } finally {
+      await stack.close();
+    }
+  });
+});

@@ -28,6 +28,9 @@ const crashSchema = z.looseObject({
   information: z.array(z.unknown()).optional(),
 });
 
+/** Far more than any event or crash report; the rest of the stack takes bodies up to 64 MiB. */
+export const SINK_BODY_LIMIT = 4 * 1024 * 1024;
+
 const resetSchema = z.strictObject({ seed: z.boolean().optional() }).optional();
 const remoteConfigBodySchema = z.strictObject({ parameters: remoteConfigSchema });
 const brandsBodySchema = z.strictObject({ brands: brandsSchema });
@@ -83,23 +86,24 @@ export function registerAdmin(app: FastifyInstance, state: StackState, origin: (
         return { count: state.brands.length };
       });
 
-      admin.post('/analytics', async (request, reply) => {
+      const sinkRoute = { bodyLimit: SINK_BODY_LIMIT };
+      admin.post('/analytics', sinkRoute, async (request, reply) => {
         const body = parseBody(analyticsSchema, request, reply);
         if (!body) return reply;
         const event = { name: body.name, parameters: body.parameters ?? {}, at: new Date().toISOString() };
-        state.events.push(event);
+        state.events.push(event, rawBody(request)?.length ?? 0);
         return { data: event };
       });
-      admin.get('/analytics', async () => ({ data: state.events }));
+      admin.get('/analytics', async () => ({ data: state.events.list() }));
 
-      admin.post('/crashes', async (request, reply) => {
+      admin.post('/crashes', sinkRoute, async (request, reply) => {
         const body = parseBody(crashSchema, request, reply);
         if (!body) return reply;
         const report: JsonObject = { ...body, at: new Date().toISOString() };
-        state.crashes.push(report);
+        state.crashes.push(report, rawBody(request)?.length ?? 0);
         return { data: report };
       });
-      admin.get('/crashes', async () => ({ data: state.crashes }));
+      admin.get('/crashes', async () => ({ data: state.crashes.list() }));
 
       admin.get('/uploads', async () => ({ data: state.uploads.list() }));
       admin.get<{ Params: { id: string } }>('/uploads/:id/file', async (request, reply) => {

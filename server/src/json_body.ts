@@ -11,6 +11,34 @@ class BadJsonError extends Error {
   statusCode = 400;
 }
 
+/**
+ * Deeper than any body the stack's routes take. A value nested thousands of levels deep
+ * parses, but overflows the stack when it is written out again, so it is refused here.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of arrays and objects in a JSON text, counted without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c) i += 1;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (char === 0x5d || char === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
 /** Replaces Fastify's JSON parser with one that keeps the text and takes an empty body as no body. */
 export function installJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
@@ -21,6 +49,10 @@ export function installJsonParser(app: FastifyInstance): void {
       const text = typeof body === 'string' ? body : body.toString('utf8');
       if (text.trim() === '') {
         done(null, undefined);
+        return;
+      }
+      if (jsonDepth(text) > MAX_JSON_DEPTH) {
+        done(new BadJsonError(`The body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
         return;
       }
       try {

@@ -35,6 +35,8 @@ export interface StartOptions {
   dataDir?: string;
   /** Print nothing when listening. */
   quiet?: boolean;
+  /** How many records each of the analytics and crash sinks keeps (default 1,000); older ones are dropped. */
+  sinkCapacity?: number;
 }
 
 export interface LocalStack {
@@ -149,7 +151,7 @@ export async function startLocalStack(options: StartOptions): Promise<LocalStack
     : path.resolve(options.dataDir as string);
   fs.mkdirSync(dataDir, { recursive: true });
   const uploads = new UploadStore(dataDir);
-  const state = new StackState(seed, uploads);
+  const state = new StackState(seed, uploads, options.sinkCapacity);
   const delays = new Delays();
 
   const app = Fastify({

@@ -7,6 +7,7 @@ import {
   type ResolvedSeed,
   type SeedProduct,
 } from './seed';
+import { Sink } from './sink';
 import type { UploadStore } from './upload_store';
 
 export interface AnalyticsEvent {
@@ -15,21 +16,28 @@ export interface AnalyticsEvent {
   at: string;
 }
 
+/** Records each of the analytics and crash sinks keeps; older ones are dropped. */
+export const DEFAULT_SINK_CAPACITY = 1_000;
+const SINK_BYTE_CAPACITY = 32 * 1024 * 1024;
+
 /** Everything the routes share; one per running stack. */
 export class StackState {
   brands: readonly JsonObject[] = [];
   brandTexts: readonly string[] = [];
   brandFields: ReadonlySet<string> = new Set();
   remoteConfig: RemoteConfigParameters = {};
-  events: AnalyticsEvent[] = [];
-  crashes: JsonObject[] = [];
+  readonly events: Sink<AnalyticsEvent>;
+  readonly crashes: Sink<JsonObject>;
   readonly faults = new FaultRegistry();
   readonly products: ReadonlyMap<string, SeedProduct>;
 
   constructor(
     readonly seed: ResolvedSeed,
     readonly uploads: UploadStore,
+    sinkCapacity = DEFAULT_SINK_CAPACITY,
   ) {
+    this.events = new Sink(sinkCapacity, SINK_BYTE_CAPACITY);
+    this.crashes = new Sink(sinkCapacity, SINK_BYTE_CAPACITY);
     this.products = new Map(seed.products.map((product) => [product.barcode, product]));
     this.restoreSeed();
   }
@@ -59,8 +67,8 @@ export class StackState {
   }
 
   clearRecords(): void {
-    this.events = [];
-    this.crashes = [];
+    this.events.clear();
+    this.crashes.clear();
     this.faults.clear();
     this.uploads.clear();
   }
