@@ -23,6 +23,15 @@ export interface Trial {
   readonly run: () => Promise<readonly number[]>;
 }
 
+/**
+ * A measurement that reports its own figures (a load run against a server): the runner
+ * prints its lines as they are, last in the file's section.
+ */
+export interface Report {
+  readonly name: string;
+  readonly run: () => Promise<readonly string[]>;
+}
+
 const WARM_UP_MS = 200;
 const MEASURE_MS = 1_000;
 
@@ -71,9 +80,10 @@ async function main(): Promise<void> {
     const loaded = (await import(pathToFileURL(path.join(__dirname, file)).href)) as {
       benchmarks?: readonly Benchmark[];
       trials?: readonly Trial[];
+      reports?: readonly Report[];
     };
-    if (!Array.isArray(loaded.benchmarks) && !Array.isArray(loaded.trials)) {
-      throw new Error(`${file} exports no "benchmarks" or "trials" list`);
+    if (![loaded.benchmarks, loaded.trials, loaded.reports].some(Array.isArray)) {
+      throw new Error(`${file} exports no "benchmarks", "trials" or "reports" list`);
     }
     console.log(file);
     for (const trial of loaded.trials ?? []) {
@@ -89,6 +99,10 @@ async function main(): Promise<void> {
       console.log(
         `  ${benchmark.name.padEnd(56)} ${opsPerSecond.toFixed(1).padStart(12)} ops/s ${formatTime(msPerOp).padStart(11)}/op  (${iterations} runs)`,
       );
+    }
+    for (const report of loaded.reports ?? []) {
+      console.log(`  ${report.name}`);
+      for (const line of await report.run()) console.log(`    ${line}`);
     }
   }
   if (sink === Symbol.for('never')) console.log('');

@@ -1,12 +1,13 @@
+import type { CatalogueIndex } from './catalogue_index';
 import type { JsonObject } from './seed';
 
-export interface SortKey {
+export interface SortField {
   field: string;
   descending: boolean;
 }
 
 export interface BrandQuery {
-  sort: SortKey[];
+  sort: SortField[];
   page: number;
   /** -1 means every entry. */
   limit: number;
@@ -31,7 +32,7 @@ export class QueryError extends Error {}
  * service does.
  */
 export function parseBrandQuery(params: URLSearchParams, fields: ReadonlySet<string>): BrandQuery {
-  const sort: SortKey[] = [];
+  const sort: SortField[] = [];
   for (const value of [...params.getAll('sort[]'), ...params.getAll('sort')]) {
     for (const piece of value.split(',')) {
       const item = piece.trim();
@@ -63,51 +64,9 @@ export function parseBrandQuery(params: URLSearchParams, fields: ReadonlySet<str
   return { sort, page, limit };
 }
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/** Absent and null first, then booleans, numbers, texts, and anything else. */
-function typeRank(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'boolean') return 1;
-  if (typeof value === 'number') return 2;
-  if (typeof value === 'string') return 3;
-  return 4;
-}
-
-function compareValues(a: unknown, b: unknown): number {
-  const rankA = typeRank(a);
-  const rankB = typeRank(b);
-  if (rankA !== rankB) return rankA - rankB;
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
-  if (typeof a === 'string' && typeof b === 'string') {
-    // Times with different zone designators only order correctly as instants.
-    if (ISO_DATE_TIME.test(a) && ISO_DATE_TIME.test(b)) {
-      const difference = Date.parse(a) - Date.parse(b);
-      if (Number.isFinite(difference) && difference !== 0) return difference;
-    }
-    return a < b ? -1 : a > b ? 1 : 0;
-  }
-  if (rankA === 4) {
-    const textA = JSON.stringify(a);
-    const textB = JSON.stringify(b);
-    return textA < textB ? -1 : textA > textB ? 1 : 0;
-  }
-  return 0;
-}
-
-/** Positions of the entries the query selects, in answer order; ties keep seed order. */
-export function selectBrands(brands: readonly JsonObject[], query: BrandQuery): number[] {
-  const order = brands.map((_, index) => index);
-  if (query.sort.length > 0) {
-    order.sort((left, right) => {
-      for (const { field, descending } of query.sort) {
-        const result = compareValues(brands[left][field], brands[right][field]);
-        if (result !== 0) return descending ? -result : result;
-      }
-      return left - right;
-    });
-  }
+/** Positions of the entries the query selects, in answer order. */
+export function selectBrands(catalogue: CatalogueIndex, query: BrandQuery): readonly number[] {
+  const order = catalogue.order(query.sort);
   if (query.limit === -1) return order;
   const start = (query.page - 1) * query.limit;
   return order.slice(start, start + query.limit);

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { LocalStack } from './stack';
-import { bearer, numberedBrands, postJson, startTestStack, tempDir, TEST_KEY } from './testing';
+import { bearer, numberedBrands, postJson, rawGet, startTestStack, tempDir, TEST_KEY } from './testing';
 
-type Entry = { id: string; updated_at?: string | null };
+type Entry = { id: string; name?: string; updated_at?: string | null };
 
 async function getBrands(stack: LocalStack, query: string, key = TEST_KEY) {
   const response = await fetch(`${stack.urls.catalogue}/items/company?${query}`, { headers: bearer(key) });
@@ -90,6 +91,66 @@ describe('catalogue list', () => {
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  });
+});
+
+describe('catalogue answers on the wire', () => {
+  let stack: LocalStack;
+  const query = 'sort%5B%5D=updated_at&page=1&limit=2000';
+  const url = () => `${stack.urls.catalogue}/items/company?${query}`;
+
+  beforeAll(async () => {
+    stack = await startTestStack({ apiKey: TEST_KEY, brands: numberedBrands(50) });
+  });
+  afterAll(() => stack.close());
+  afterEach(() => postJson(`${stack.urls.localAdmin}/reset`, { seed: true }));
+
+  it.each([
+    ['gzip, deflate, br', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('for Accept-Encoding "%s" is coded %s and holds the same entries', async (accepted, coding, decode) => {
+    const plain = await rawGet(url(), bearer());
+    const answer = await rawGet(url(), { ...bearer(), 'Accept-Encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers.vary).toContain('Accept-Encoding');
+    if (coding) expect(answer.body.length).toBeLessThan(plain.body.length / 3);
+    expect(decode(answer.body).equals(plain.body)).toBe(true);
+    expect(JSON.parse(plain.body.toString('utf8')).data).toHaveLength(50);
+  });
+
+  it('carries a validator and answers 304 to a client that holds the same answer', async () => {
+    const first = await rawGet(url(), bearer());
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^(W\/)?"[^"]+"$/);
+    const again = await rawGet(url(), { ...bearer(), 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    // Another query is another answer, with a validator of its own.
+    const other = await rawGet(`${stack.urls.catalogue}/items/company?limit=5`, {
+      ...bearer(),
+      'If-None-Match': etag,
+    });
+    expect(other.status).toBe(200);
+    expect(other.headers.etag).not.toBe(etag);
+    // The validator is checked only for a client that may read the catalogue.
+    expect((await rawGet(url(), { Authorization: 'Bearer nope', 'If-None-Match': etag })).status).toBe(401);
+  });
+
+  it('is worked out afresh once the catalogue changes, compressed form included', async () => {
+    const before = await rawGet(url(), { ...bearer(), 'Accept-Encoding': 'br' });
+    const replacement = numberedBrands(20).map((brand) => ({ ...brand, name: `New ${brand.name}` }));
+    await postJson(`${stack.urls.localAdmin}/brands`, { brands: replacement });
+    const stale = await rawGet(url(), { ...bearer(), 'If-None-Match': before.headers.etag as string });
+    expect(stale.status).toBe(200);
+    expect(stale.headers.etag).not.toBe(before.headers.etag);
+    const after = await rawGet(url(), { ...bearer(), 'Accept-Encoding': 'br' });
+    expect(after.headers['content-encoding']).toBe('br');
+    const names = (JSON.parse(zlib.brotliDecompressSync(after.body).toString('utf8')) as { data: Entry[] })
+      .data;
+    expect(names).toEqual([...replacement].reverse());
   });
 });
 

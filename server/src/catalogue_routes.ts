@@ -6,11 +6,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import '@fastify/multipart';
 
 import { parseBrandQuery, QueryError, selectBrands } from './brand_query';
+import { EncodedAnswer, sendEncoded } from './encoded_answer';
 import { IMAGE_CONTENT_TYPES } from './seed';
 import type { StackState } from './state';
 import { FileTooLargeError, type ReceivedFile } from './upload_store';
 
 export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
  * Oversized files are cut and flagged (not thrown), so the route can answer
@@ -62,17 +65,27 @@ export function registerCatalogue(app: FastifyInstance, state: StackState): void
       });
 
       cms.get('/items/company', async (request, reply) => {
-        const params = new URL(request.url, 'http://stack.invalid').searchParams;
-        let positions: number[];
-        try {
-          positions = selectBrands(state.brands, parseBrandQuery(params, state.brandFields));
-        } catch (error) {
-          if (error instanceof QueryError) return serviceError(reply, 400, 'INVALID_QUERY', error.message);
-          throw error;
+        const mark = request.url.indexOf('?');
+        const query = mark === -1 ? '' : request.url.slice(mark + 1);
+        // One catalogue version throughout, even if it is replaced meanwhile.
+        const catalogue = state.catalogue;
+        let answer = catalogue.cachedAnswer(query);
+        if (!answer) {
+          let positions: readonly number[];
+          try {
+            positions = selectBrands(
+              catalogue,
+              parseBrandQuery(new URLSearchParams(query), catalogue.fields),
+            );
+          } catch (error) {
+            if (error instanceof QueryError) return serviceError(reply, 400, 'INVALID_QUERY', error.message);
+            throw error;
+          }
+          // Entries go out in their seeded text so that malformed values reach the app unchanged.
+          const body = `{"data":[${positions.map((position) => catalogue.texts[position]).join(',')}]}`;
+          answer = catalogue.remember(query, new EncodedAnswer(Buffer.from(body), JSON_TYPE));
         }
-        // Entries go out in their seeded text so that malformed values reach the app unchanged.
-        const body = `{"data":[${positions.map((position) => state.brandTexts[position]).join(',')}]}`;
-        return reply.type('application/json; charset=utf-8').send(body);
+        return sendEncoded(request, reply, answer);
       });
 
       cms.get<{ Params: { id: string } }>('/assets/:id', async (request, reply) => {

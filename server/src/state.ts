@@ -1,4 +1,5 @@
 import { knownFields } from './brand_query';
+import { CatalogueIndex } from './catalogue_index';
 import { FaultRegistry } from './faults';
 import {
   brandWireTexts,
@@ -22,9 +23,8 @@ const SINK_BYTE_CAPACITY = 32 * 1024 * 1024;
 
 /** Everything the routes share; one per running stack. */
 export class StackState {
-  brands: readonly JsonObject[] = [];
-  brandTexts: readonly string[] = [];
-  brandFields: ReadonlySet<string> = new Set();
+  /** Replaced whole on every change, so answers worked out for one version never serve another. */
+  catalogue = new CatalogueIndex(0, [], [], new Set());
   remoteConfig: RemoteConfigParameters = {};
   readonly events: Sink<AnalyticsEvent>;
   readonly crashes: Sink<JsonObject>;
@@ -54,10 +54,17 @@ export class StackState {
     return undefined;
   }
 
+  get brands(): readonly JsonObject[] {
+    return this.catalogue.brands;
+  }
+
   setBrands(brands: readonly JsonObject[]): void {
-    this.brands = brands;
-    this.brandTexts = brandWireTexts(brands);
-    this.brandFields = knownFields(brands);
+    this.catalogue = new CatalogueIndex(
+      this.catalogue.version + 1,
+      brands,
+      brandWireTexts(brands),
+      knownFields(brands),
+    );
   }
 
   /** Puts back the seeded catalogue and Remote Config after a test replaced them. */

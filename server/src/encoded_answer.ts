@@ -1,0 +1,96 @@
+import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { negotiate } from '@fastify/accept-negotiator';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+type Coding = 'br' | 'gzip';
+
+/** Below this, compression saves less than the header costs. */
+const MIN_COMPRESSIBLE_BYTES = 1024;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Quality 9 is within a few percent of the best brotli gives, at a fiftieth of its time;
+// each answer is compressed once and then kept, and in the background, not in the loop.
+function compress(body: Buffer, coding: Coding): Promise<Buffer> {
+  if (coding === 'gzip') return gzip(body, { level: 9 });
+  return brotli(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+/** Text types worth compressing; pictures and fonts are compressed already. */
+export function isCompressible(type: string): boolean {
+  return /^(text\/|application\/(json|javascript|xml|manifest\+json|[\w.+-]+\+(json|xml))|image\/svg\+xml)/i.test(
+    type,
+  );
+}
+
+/**
+ * One answer body with its validator and its compressed forms, each made when first
+ * asked for and then kept, so an answer served many times is compressed once.
+ */
+export class EncodedAnswer {
+  /** Weak: the compressed forms are the same resource and share it. */
+  readonly etag: string;
+  private readonly encoded = new Map<Coding, Promise<Buffer>>();
+
+  constructor(
+    readonly body: Buffer,
+    readonly type: string,
+  ) {
+    this.etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+  }
+
+  /** Bytes held, for cache bounds. */
+  get size(): number {
+    return this.body.length * 2;
+  }
+
+  coded(coding: Coding): Promise<Buffer> {
+    let pending = this.encoded.get(coding);
+    if (!pending) {
+      pending = compress(this.body, coding);
+      this.encoded.set(coding, pending);
+      // A failure is told to the request that waits; the next one tries again.
+      pending.catch(() => this.encoded.delete(coding));
+    }
+    return pending;
+  }
+
+  codingFor(request: FastifyRequest): Coding | undefined {
+    if (this.body.length < MIN_COMPRESSIBLE_BYTES || !isCompressible(this.type)) return undefined;
+    const coding = negotiate(request.headers['accept-encoding'] ?? '', ['br', 'gzip', 'identity']);
+    return coding === 'br' || coding === 'gzip' ? coding : undefined;
+  }
+}
+
+/** Whether an If-None-Match header names this validator (weak comparison, as for GET). */
+export function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  if (header.trim() === '*') return true;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => opaque(tag) === opaque(etag));
+}
+
+/** Sends the answer in the best coding the client accepts, or 304 when it already has it. */
+export async function sendEncoded(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: EncodedAnswer,
+): Promise<FastifyReply> {
+  reply.header('ETag', answer.etag);
+  reply.header('Vary', 'Accept-Encoding');
+  if (matchesEtag(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+  reply.type(answer.type);
+  const coding = answer.codingFor(request);
+  if (!coding) return reply.send(answer.body);
+  const body = await answer.coded(coding);
+  return reply.header('Content-Encoding', coding).send(body);
+}
