@@ -31,7 +31,7 @@ export interface StartOptions {
   host?: string;
   /** A static web build to serve at "/" with single-page fallback. */
   appDir?: string;
-  /** Where uploads and the SQLite file live; default a fresh temporary directory, removed on close. */
+  /** Where uploads and their list live; default a fresh temporary directory, removed on close. */
   dataDir?: string;
   /** Print nothing when listening. */
   quiet?: boolean;
@@ -163,7 +163,6 @@ export async function startLocalStack(options: StartOptions): Promise<LocalStack
   let origin = '';
 
   const cleanUp = () => {
-    uploads.close();
     if (ownDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   };
 

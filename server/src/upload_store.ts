@@ -4,7 +4,8 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Readable } from 'node:stream';
 
-import Database from 'better-sqlite3';
+/** The file, in the data directory, that lists the uploads. */
+export const UPLOAD_RECORDS_FILE = 'uploads.json';
 
 /** The record a content service answers for an uploaded file. */
 export interface UploadRecord {
@@ -39,30 +40,91 @@ export function sanitiseFileName(name: string | undefined): string {
   return cleaned === '' ? 'file' : cleaned;
 }
 
+export class UploadRecordsError extends Error {
+  override name = 'UploadRecordsError';
+}
+
+function isUploadRow(value: unknown): value is UploadRow {
+  if (typeof value !== 'object' || value === null) return false;
+  const row = value as Record<string, unknown>;
+  const textOrNull = (member: unknown) => member === null || typeof member === 'string';
+  return (
+    ['id', 'filename_download', 'type', 'uploaded_on', 'disk_name'].every(
+      (key) => typeof row[key] === 'string',
+    ) &&
+    typeof row.filesize === 'number' &&
+    textOrNull(row.description) &&
+    textOrNull(row.folder) &&
+    /^[0-9a-f-]{36}$/.test(row.disk_name as string)
+  );
+}
+
+/**
+ * Uploaded files under generated names in `<dataDir>/uploads/`, listed in
+ * `<dataDir>/uploads.json`. The list is small (a handful of proposals), so it is kept in
+ * memory and written whole on every change: to a temporary file first, flushed, then
+ * renamed over the old one, so a crash mid-write leaves the previous list intact.
+ */
 export class UploadStore {
-  private readonly database: Database.Database;
   private readonly filesDir: string;
+  private readonly recordsFile: string;
+  private rows: UploadRow[];
 
   constructor(dataDir: string) {
     this.filesDir = path.join(dataDir, 'uploads');
+    this.recordsFile = path.join(dataDir, UPLOAD_RECORDS_FILE);
     fs.mkdirSync(this.filesDir, { recursive: true });
-    this.database = new Database(path.join(dataDir, 'stack.sqlite'));
-    this.database.pragma('journal_mode = WAL');
-    this.database.exec(`CREATE TABLE IF NOT EXISTS files (
-      id TEXT PRIMARY KEY,
-      filename_download TEXT NOT NULL,
-      type TEXT NOT NULL,
-      filesize INTEGER NOT NULL,
-      description TEXT,
-      folder TEXT,
-      uploaded_on TEXT NOT NULL,
-      disk_name TEXT NOT NULL
-    )`);
+    this.rows = this.read();
+  }
+
+  /** A list that cannot be read stops the stack rather than being replaced: nothing is lost. */
+  private read(): UploadRow[] {
+    let text: string;
+    try {
+      text = fs.readFileSync(this.recordsFile, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw new UploadRecordsError(
+        `Cannot read the upload list ${this.recordsFile}: ${(error as Error).message}`,
+      );
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      throw new UploadRecordsError(
+        `The upload list ${this.recordsFile} is not valid JSON (${(error as Error).message}); move it away to start afresh`,
+      );
+    }
+    if (!Array.isArray(value) || !value.every(isUploadRow)) {
+      throw new UploadRecordsError(
+        `The upload list ${this.recordsFile} is not a list of upload records; move it away to start afresh`,
+      );
+    }
+    return value;
+  }
+
+  private write(rows: UploadRow[]): void {
+    const temporary = `${this.recordsFile}.${process.pid}.${randomUUID()}.tmp`;
+    try {
+      const descriptor = fs.openSync(temporary, 'wx');
+      try {
+        fs.writeFileSync(descriptor, `${JSON.stringify(rows, null, 2)}\n`);
+        fs.fsyncSync(descriptor);
+      } finally {
+        fs.closeSync(descriptor);
+      }
+      fs.renameSync(temporary, this.recordsFile);
+    } catch (error) {
+      fs.rmSync(temporary, { force: true });
+      throw error;
+    }
+    this.rows = rows;
   }
 
   /**
    * Streams a file to disk under a fresh id. It is not listed until
-   * `commit` records it, so a broken upload leaves no row behind; call
+   * `commit` records it, so a broken upload leaves no record behind; call
    * `discard` when the request fails after this.
    */
   async receive(file: Readable & { truncated?: boolean }): Promise<ReceivedFile> {
@@ -96,36 +158,29 @@ export class UploadStore {
       uploaded_on: new Date().toISOString(),
       disk_name: file.id,
     };
-    this.database
-      .prepare(
-        `INSERT INTO files (id, filename_download, type, filesize, description, folder, uploaded_on, disk_name)
-         VALUES (@id, @filename_download, @type, @filesize, @description, @folder, @uploaded_on, @disk_name)`,
-      )
-      .run(row);
+    try {
+      this.write([...this.rows, row]);
+    } catch (error) {
+      this.discard(file);
+      throw error;
+    }
     return toRecord(row);
   }
 
   list(): UploadRecord[] {
-    const rows = this.database
-      .prepare('SELECT * FROM files ORDER BY uploaded_on, rowid')
-      .all() as UploadRow[];
-    return rows.map(toRecord);
+    return this.rows.map(toRecord);
   }
 
   find(id: string): { record: UploadRecord; path: string } | undefined {
-    const row = this.database.prepare('SELECT * FROM files WHERE id = ?').get(id) as UploadRow | undefined;
+    const row = this.rows.find((candidate) => candidate.id === id);
     if (!row) return undefined;
     return { record: toRecord(row), path: path.join(this.filesDir, row.disk_name) };
   }
 
   clear(): void {
-    const rows = this.database.prepare('SELECT disk_name FROM files').all() as { disk_name: string }[];
-    this.database.prepare('DELETE FROM files').run();
+    const rows = this.rows;
+    this.write([]);
     for (const row of rows) fs.rmSync(path.join(this.filesDir, row.disk_name), { force: true });
-  }
-
-  close(): void {
-    this.database.close();
   }
 }
 
