@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-type Coding = 'br' | 'gzip';
+export type Coding = 'br' | 'gzip';
 
 /** Below this, compression saves less than the header costs. */
 const MIN_COMPRESSIBLE_BYTES = 1024;
@@ -13,23 +13,28 @@ const MIN_COMPRESSIBLE_BYTES = 1024;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-// Quality 9 is within a few percent of the best brotli gives, at a fiftieth of its time;
-// each answer is compressed once and then kept, and in the background, not in the loop.
+/** Above this, brotli's higher qualities take seconds for a few percent. */
+const LARGE_BODY_BYTES = 1024 * 1024;
+
+// Each body is compressed once and then kept, in the thread pool rather than the loop.
+// Quality 9 is within a few percent of brotli's best at a fiftieth of its time; a large
+// body (the whole bundle, a big catalogue) gets 5, which still beats gzip.
 function compress(body: Buffer, coding: Coding): Promise<Buffer> {
   if (coding === 'gzip') return gzip(body, { level: 9 });
   return brotli(body, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: body.length > LARGE_BODY_BYTES ? 5 : 9,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   });
 }
 
-/** Text types worth compressing; pictures and fonts are compressed already. */
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|xml|wasm|manifest\+json|[\w.+-]+\+(json|xml))|image\/(svg\+xml|x-icon|vnd\.microsoft\.icon)|font\/(ttf|otf))/i;
+
+/** Text and the like; most pictures and web fonts are compressed already. */
 export function isCompressible(type: string): boolean {
-  return /^(text\/|application\/(json|javascript|xml|manifest\+json|[\w.+-]+\+(json|xml))|image\/svg\+xml)/i.test(
-    type,
-  );
+  return COMPRESSIBLE.test(type);
 }
 
 /**

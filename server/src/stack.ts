@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyStaticOptions } from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAdmin } from './admin_routes';
@@ -16,6 +15,7 @@ import { registerPages } from './page_routes';
 import { loadSeed, resolveSeed, type ResolvedSeed, type Seed } from './seed';
 import { StackState } from './state';
 import { UploadStore } from './upload_store';
+import { WebAppFiles } from './web_app';
 
 export { loadSeed, SeedError } from './seed';
 export type { Seed, ResolvedSeed } from './seed';
@@ -124,21 +124,6 @@ function installCors(app: FastifyInstance): void {
   app.options('/*', async (_request, reply) => reply.code(204).send());
 }
 
-async function installApp(app: FastifyInstance, appDir: string): Promise<void> {
-  const root = path.resolve(appDir);
-  const index = path.join(root, 'index.html');
-  if (!fs.existsSync(index)) throw new Error(`The web build ${root} has no index.html`);
-  // Loaded only when needed: one of its dependencies is ESM-only, which Jest cannot require.
-  const { default: fastifyStatic } = await import('@fastify/static');
-  const staticOptions: FastifyStaticOptions = {
-    root,
-    prefix: '/',
-    extensions: ['html'],
-    index: ['index.html'],
-  };
-  await app.register(fastifyStatic, staticOptions);
-}
-
 export async function startLocalStack(options: StartOptions): Promise<LocalStack> {
   const seed: ResolvedSeed =
     typeof options.seed === 'string'
@@ -161,6 +146,7 @@ export async function startLocalStack(options: StartOptions): Promise<LocalStack
     routerOptions: { ignoreTrailingSlash: true },
   });
   let origin = '';
+  let webApp: WebAppFiles | undefined;
 
   const cleanUp = () => {
     if (ownDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
@@ -181,15 +167,12 @@ export async function startLocalStack(options: StartOptions): Promise<LocalStack
     registerLookups(app, state);
     registerAdmin(app, state, () => origin);
     registerPages(app, state);
-    if (options.appDir) await installApp(app, options.appDir);
+    webApp = options.appDir ? new WebAppFiles(options.appDir) : undefined;
 
     app.setNotFoundHandler(async (request, reply) => {
       const pathname = request.url.split('?')[0];
       const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-      if (options.appDir && wantsPage && !isServicePath(pathname)) {
-        // Single-page routing: /list, /scanner ... are the app's, not files.
-        return reply.type('text/html; charset=utf-8').sendFile('index.html');
-      }
+      if (webApp && wantsPage && !isServicePath(pathname)) return webApp.serve(request, reply);
       const where = isAdminPath(pathname) ? 'admin route' : 'route';
       return reply.code(404).send({ error: `No ${where} ${request.method} ${pathname}` });
     });
@@ -201,6 +184,7 @@ export async function startLocalStack(options: StartOptions): Promise<LocalStack
     throw error;
   }
 
+  webApp?.warmUp();
   const address = app.server.address() as AddressInfo;
   origin = originFor(options.host ?? DEFAULT_HOST, address.port);
   const urls: LocalStack['urls'] = {
