@@ -1,5 +1,6 @@
 import type { SortField } from './brand_query';
 import type { EncodedAnswer } from './encoded_answer';
+import { objectMembers } from './json_text';
 import { compareKeys, sortKey, type SortKey } from './sort_keys';
 import type { JsonObject } from './seed';
 
@@ -17,6 +18,7 @@ export class CatalogueIndex {
   private readonly keys = new Map<string, SortKey[]>();
   private readonly orders = new Map<string, readonly number[]>();
   private readonly answers = new Map<string, EncodedAnswer>();
+  private members: (Map<string, string> | undefined)[] = [];
   private answerBytes = 0;
 
   constructor(
@@ -34,6 +36,16 @@ export class CatalogueIndex {
       this.keys.set(field, keys);
     }
     return keys;
+  }
+
+  /** The source text of one member of an entry, as it goes out; undefined when the entry lacks it. */
+  memberText(position: number, field: string): string | undefined {
+    let members = this.members[position];
+    if (!members) {
+      members = new Map(objectMembers(this.texts[position]).map(([key, , value]) => [key, value]));
+      this.members[position] = members;
+    }
+    return members.get(field);
   }
 
   /** Positions of every entry in the order of `sort`; ties keep seed order. */

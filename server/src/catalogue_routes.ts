@@ -5,7 +5,8 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import '@fastify/multipart';
 
-import { parseBrandQuery, QueryError, selectBrands } from './brand_query';
+import { parseBrandQuery, QueryError } from './brand_query';
+import { answerText } from './catalogue_answer';
 import { EncodedAnswer, sendEncoded } from './encoded_answer';
 import { IMAGE_CONTENT_TYPES } from './seed';
 import type { StackState } from './state';
@@ -71,18 +72,14 @@ export function registerCatalogue(app: FastifyInstance, state: StackState): void
         const catalogue = state.catalogue;
         let answer = catalogue.cachedAnswer(query);
         if (!answer) {
-          let positions: readonly number[];
+          let body: string;
           try {
-            positions = selectBrands(
-              catalogue,
-              parseBrandQuery(new URLSearchParams(query), catalogue.fields),
-            );
+            body = answerText(catalogue, parseBrandQuery(new URLSearchParams(query), catalogue.fields));
           } catch (error) {
             if (error instanceof QueryError) return serviceError(reply, 400, 'INVALID_QUERY', error.message);
             throw error;
           }
           // Entries go out in their seeded text so that malformed values reach the app unchanged.
-          const body = `{"data":[${positions.map((position) => catalogue.texts[position]).join(',')}]}`;
           answer = catalogue.remember(query, new EncodedAnswer(Buffer.from(body), JSON_TYPE));
         }
         return sendEncoded(request, reply, answer);

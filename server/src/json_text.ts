@@ -162,3 +162,28 @@ export function arrayElementTexts(text: string, member: string): string[] | unde
     return found;
   }
 }
+
+/**
+ * The members of a JSON object text, each as [the key's decoded value, the key's source
+ * text, the value's source text], in order. `text` must be a valid, minified object.
+ */
+export function objectMembers(text: string): [string, string, string][] {
+  const scanner = new JsonScanner(text);
+  const members: [string, string, string][] = [];
+  scanner.expect('{');
+  if (scanner.peek() === '}') return members;
+  for (;;) {
+    const keyStart = scanner.position;
+    const key = scanner.readString();
+    const keyText = text.slice(keyStart, scanner.position);
+    scanner.expect(':');
+    const [start, end] = scanner.skipValue();
+    members.push([key, keyText, text.slice(start, end)]);
+    if (scanner.peek() === ',') {
+      scanner.position += 1;
+      continue;
+    }
+    scanner.expect('}');
+    return members;
+  }
+}

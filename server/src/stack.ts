@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAdmin } from './admin_routes';
+import { registerBrandAdmin } from './brand_admin_routes';
 import { MULTIPART_OPTIONS, registerCatalogue } from './catalogue_routes';
 import { isAdminPath } from './faults';
 import { installJsonParser } from './json_body';
@@ -113,7 +114,7 @@ function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method !== 'OPTIONS') return;
-    reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS');
+    reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS');
     reply.header(
       'Access-Control-Allow-Headers',
       request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept',
@@ -166,6 +167,7 @@ export async function startLocalStack(options: StartOptions): Promise<LocalStack
     registerCatalogue(app, state);
     registerLookups(app, state);
     registerAdmin(app, state, () => origin);
+    registerBrandAdmin(app, state);
     registerPages(app, state);
     webApp = options.appDir ? new WebAppFiles(options.appDir) : undefined;
 

@@ -67,6 +67,15 @@ export class StackState {
     );
   }
 
+  /** The last `updated_at` the admin routes gave an edited entry, in epoch milliseconds. */
+  lastStamp = 0;
+
+  /** A catalogue of entries given in their wire texts, which must be valid JSON objects. */
+  setEntries(texts: readonly string[]): void {
+    const brands = texts.map((text) => JSON.parse(text) as JsonObject);
+    this.catalogue = new CatalogueIndex(this.catalogue.version + 1, brands, texts, knownFields(brands));
+  }
+
   /** Puts back the seeded catalogue and Remote Config after a test replaced them. */
   restoreSeed(): void {
     this.setBrands(this.seed.brands);
