@@ -62,21 +62,26 @@ describe('catalogue list', () => {
     expect(body).toHaveProperty('errors');
   });
 
+  const forbidden = {
+    errors: [{ message: "You don't have permission to access this.", extensions: { code: 'FORBIDDEN' } }],
+  };
+  const badCredentials = {
+    errors: [{ message: 'Invalid user credentials.', extensions: { code: 'INVALID_CREDENTIALS' } }],
+  };
   it.each([
-    ['a wrong key', { Authorization: 'Bearer nope' }],
-    ['no key', {}],
-    ['a key without the Bearer scheme', { Authorization: TEST_KEY }],
-  ])('rejects %s with 401 and a JSON error', async (_name, headers) => {
+    ['a wrong key', { Authorization: 'Bearer nope' }, 401, badCredentials],
+    ['no key', {}, 403, forbidden],
+    ['an empty key', { Authorization: 'Bearer ' }, 403, forbidden],
+    ['a key without the Bearer scheme', { Authorization: TEST_KEY }, 403, forbidden],
+  ])('rejects %s with %i and the service error envelope', async (_name, headers, status, envelope) => {
     const response = await fetch(`${stack.urls.catalogue}/items/company`, { headers });
-    expect(response.status).toBe(401);
-    expect(await response.json()).toEqual({
-      errors: [{ message: 'Invalid user credentials.', extensions: { code: 'INVALID_CREDENTIALS' } }],
-    });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(envelope);
   });
 
   it('never takes the key from the query string', async () => {
     const response = await fetch(`${stack.urls.catalogue}/items/company?access_token=${TEST_KEY}`);
-    expect(response.status).toBe(401);
+    expect(response.status).toBe(403);
   });
 
   it('answers CORS preflights so the app can run from another origin', async () => {
@@ -245,9 +250,9 @@ describe('assets and uploads', () => {
     expect(Buffer.from(await response.arrayBuffer())).toEqual(fs.readFileSync(path.join(files.dir, file)));
   });
 
-  it('answers 404 for an unknown asset and 401 without the key', async () => {
+  it('answers 404 for an unknown asset and 403 without the key', async () => {
     expect((await fetch(`${stack.urls.catalogue}/assets/nothing`, { headers: bearer() })).status).toBe(404);
-    expect((await fetch(`${stack.urls.catalogue}/assets/img-png`)).status).toBe(401);
+    expect((await fetch(`${stack.urls.catalogue}/assets/img-png`)).status).toBe(403);
   });
 
   function uploadForm(fileName = 'Zephyr-Cola.png') {
@@ -269,6 +274,7 @@ describe('assets and uploads', () => {
     expect(record).toEqual({
       id: expect.stringMatching(/^[0-9a-f-]{36}$/),
       filename_download: '.._.._etc_evil_name.png',
+      title: '.. .. Etc Evil Name',
       type: 'image/png',
       filesize: png.length,
       description: 'Zephyr-Cola',
@@ -288,6 +294,30 @@ describe('assets and uploads', () => {
     expect(Buffer.from(await file.arrayBuffer())).toEqual(png);
   });
 
+  it('keeps only the file fields a content service keeps: a given title, and no unknown field', async () => {
+    const form = uploadForm();
+    form.append('title', 'Zephyr-Cola, 5901234123457');
+    for (const [name, value] of [
+      ['barcode', '5901234123457'],
+      ['comment', 'seen in a shop'],
+      ['evidence', 'https://example.org/proof'],
+    ])
+      form.append(name, value);
+    const response = await fetch(`${stack.urls.catalogue}/files`, {
+      method: 'POST',
+      headers: bearer(),
+      body: form,
+    });
+    const { data: record } = (await response.json()) as { data: Record<string, unknown> };
+    expect(record.title).toBe('Zephyr-Cola, 5901234123457');
+    const listed = (await (await fetch(`${stack.urls.localAdmin}/uploads`)).json()) as { data: unknown[] };
+    expect(listed.data).toEqual([record]);
+    expect(Object.keys(record).sort()).toEqual(
+      ['description', 'filename_download', 'filesize', 'folder', 'id', 'title', 'type', 'uploaded_on'].sort(),
+    );
+    expect(JSON.stringify(listed)).not.toMatch(/seen in a shop|example\.org\/proof/);
+  });
+
   it('rejects an upload without the file part, or without the key, and stores nothing', async () => {
     const noFile = new FormData();
     noFile.append('description', 'Nothing');
@@ -299,7 +329,7 @@ describe('assets and uploads', () => {
     expect(missing.status).toBe(400);
 
     const unauthorised = await fetch(`${stack.urls.catalogue}/files`, { method: 'POST', body: uploadForm() });
-    expect(unauthorised.status).toBe(401);
+    expect(unauthorised.status).toBe(403);
 
     const listed = (await (await fetch(`${stack.urls.localAdmin}/uploads`)).json()) as { data: unknown[] };
     expect(listed.data).toEqual([]);

@@ -38,7 +38,8 @@ function digest(value: string): Buffer {
 
 /**
  * "Authorization: Bearer <key>" only: the app always sends the header, and a key
- * in the query string would end up in logs and browser histories.
+ * in the query string would end up in logs and browser histories. A header of
+ * another scheme, or an empty key, presents no key at all.
  */
 function presentedKey(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -59,8 +60,14 @@ export function setUntrustedFileHeaders(reply: FastifyReply): void {
 export function registerCatalogue(app: FastifyInstance, state: StackState): void {
   app.register(
     async (cms) => {
+      // As a content service: no key is the public role, which may read nothing here (403);
+      // a key that is not the catalogue's is refused as bad credentials (401).
       cms.addHook('onRequest', async (request, reply) => {
-        if (!keyMatches(presentedKey(request), state.seed.apiKey)) {
+        const presented = presentedKey(request);
+        if (presented === undefined) {
+          return serviceError(reply, 403, 'FORBIDDEN', "You don't have permission to access this.");
+        }
+        if (!keyMatches(presented, state.seed.apiKey)) {
           return serviceError(reply, 401, 'INVALID_CREDENTIALS', 'Invalid user credentials.');
         }
       });
@@ -135,9 +142,11 @@ export function registerCatalogue(app: FastifyInstance, state: StackState): void
           throw error;
         }
         if (!received) return serviceError(reply, 400, 'INVALID_PAYLOAD', 'No file part named "file"');
+        // Only the file fields a content service keeps; any other form field is dropped there too.
         const record = state.uploads.commit(received, {
           fileName: received.fileName,
           type: received.type,
+          title: fields.get('title') ?? null,
           description: fields.get('description') ?? null,
           folder: fields.get('folder') ?? null,
         });

@@ -11,6 +11,8 @@ export const UPLOAD_RECORDS_FILE = 'uploads.json';
 export interface UploadRecord {
   id: string;
   filename_download: string;
+  /** Given with the upload, else made from the file name, as a content service does. */
+  title: string | null;
   type: string;
   filesize: number;
   description: string | null;
@@ -54,6 +56,7 @@ function isUploadRow(value: unknown): value is UploadRow {
     ) &&
     typeof row.filesize === 'number' &&
     textOrNull(row.description) &&
+    (row.title === undefined || textOrNull(row.title)) &&
     textOrNull(row.folder) &&
     /^[0-9a-f-]{36}$/.test(row.disk_name as string)
   );
@@ -146,11 +149,19 @@ export class UploadStore {
 
   commit(
     file: ReceivedFile,
-    meta: { fileName: string | undefined; type: string; description: string | null; folder: string | null },
+    meta: {
+      fileName: string | undefined;
+      type: string;
+      title: string | null;
+      description: string | null;
+      folder: string | null;
+    },
   ): UploadRecord {
+    const fileName = sanitiseFileName(meta.fileName);
     const row: UploadRow = {
       id: file.id,
-      filename_download: sanitiseFileName(meta.fileName),
+      filename_download: fileName,
+      title: meta.title ?? titleFromFileName(fileName),
       type: meta.type || 'application/octet-stream',
       filesize: file.size,
       description: meta.description,
@@ -184,10 +195,21 @@ export class UploadStore {
   }
 }
 
+/** "zephyr-cola_can.png" → "Zephyr Cola Can". */
+export function titleFromFileName(fileName: string): string {
+  const stem = fileName.replace(/\.[^.]*$/, '') || fileName;
+  return stem
+    .split(/[\s_-]+/)
+    .filter((word) => word !== '')
+    .map((word) => word[0].toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
 function toRecord(row: UploadRow): UploadRecord {
   return {
     id: row.id,
     filename_download: row.filename_download,
+    title: row.title ?? null,
     type: row.type,
     filesize: row.filesize,
     description: row.description,
