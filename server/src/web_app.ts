@@ -38,7 +38,9 @@ function cachedFile(file: string, stat: fs.Stats, type: string): Promise<Encoded
   answer = fs.promises.readFile(file).then((body) => new EncodedAnswer(body, type));
   cached.set(key, answer);
   cachedBytes += stat.size * 2;
-  answer.catch(() => cached.delete(key));
+  answer.catch(() => {
+    if (cached.delete(key)) cachedBytes -= stat.size * 2;
+  });
   while (cachedBytes > MAX_CACHED_BYTES && cached.size > 1) {
     const oldest = cached.keys().next().value as string;
     cached.delete(oldest);
