@@ -15,8 +15,9 @@ interface FieldDefinition {
 
 /**
  * `special` is what makes Directus treat a column the way the app expects: `cast-json` turns
- * the stored JSON text back into arrays, `date-updated` moves `updated_at` on every change
- * (the news page and the change check rely on that). Ids are texts a maintainer types:
+ * the stored JSON text back into arrays, and `updated_at` is set when an entry is created and
+ * moves on every change (the news page, the change check and the delta of a refresh rely on
+ * it: an entry added without one would never be after the newest time a device holds). Ids are texts a maintainer types:
  * entries point at each other by id (`parentCompany`, `alternative_companies`), and Directus
  * would take a generated id for a UUID column and then refuse the readable ids of a seed.
  */
@@ -55,7 +56,7 @@ export const COMPANY_FIELDS: readonly FieldDefinition[] = [
   {
     field: 'updated_at',
     type: 'timestamp',
-    meta: { interface: 'datetime', special: ['date-updated'], readonly: true, width: 'half' },
+    meta: { interface: 'datetime', special: ['date-created', 'date-updated'], readonly: true, width: 'half' },
   },
 ];
 
@@ -135,22 +136,27 @@ export async function ensureCatalogueSchema(client: DirectusClient): Promise<voi
   }
 }
 
+const TIMESTAMP_FIELDS = ['created_at', 'updated_at'];
+
 /**
- * Runs `work` with `created_at` taken as given: a seed's creation times would otherwise be
- * replaced by the time of the import. The field's automatic value comes back afterwards,
- * also when the work fails.
+ * Runs `work` with both timestamps taken as given when entries are created: a seed's times
+ * would otherwise be replaced by the time of the import. The automatic values come back
+ * afterwards, also when the work fails.
  */
 export async function withSettableCreationTimes<T>(
   client: DirectusClient,
   work: () => Promise<T>,
 ): Promise<T> {
-  const path = `/fields/${CATALOGUE_COLLECTION}/created_at`;
-  const { meta } = await client.get<ExistingField>(path);
-  const specials = meta?.special ?? [];
-  await client.patch(path, { meta: { special: specials.filter((s) => s !== 'date-created') } });
+  const held: [string, string[]][] = [];
   try {
+    for (const field of TIMESTAMP_FIELDS) {
+      const path = `/fields/${CATALOGUE_COLLECTION}/${field}`;
+      const specials = (await client.get<ExistingField>(path)).meta?.special ?? [];
+      held.push([path, specials]);
+      await client.patch(path, { meta: { special: specials.filter((s) => s !== 'date-created') } });
+    }
     return await work();
   } finally {
-    await client.patch(path, { meta: { special: specials } });
+    for (const [path, specials] of held) await client.patch(path, { meta: { special: specials } });
   }
 }

@@ -85,6 +85,14 @@ export class DirectusClient {
     return { status: response.status, headers: response.headers, body: await readBody(response) };
   }
 
+  /** A file's stored bytes, as `/assets/<id>` gives them. */
+  async assetBytes(fileId: string): Promise<{ status: number; bytes: Buffer }> {
+    const response = await fetch(`${this.url}/assets/${encodeURIComponent(fileId)}`, {
+      headers: { Authorization: `Bearer ${this.token}` },
+    });
+    return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
+  }
+
   /** A request that must succeed; gives the answer's `data`. */
   async call<T>(method: string, path: string, options: { body?: unknown; form?: FormData } = {}): Promise<T> {
     const answer = await this.raw(method, path, options);

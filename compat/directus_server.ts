@@ -54,6 +54,7 @@ function serverEnv(port: number, dataDir: string, admin: { email: string; passwo
   return {
     PATH: process.env.PATH ?? '',
     HOME: dataDir,
+    NODE_ENV: 'production' as const,
     HOST: '127.0.0.1',
     PORT: String(port),
     PUBLIC_URL: `http://127.0.0.1:${port}`,
