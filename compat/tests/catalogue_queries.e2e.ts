@@ -95,7 +95,9 @@ test('a delta: only entries changed after a time given as ISO text; the epoch fo
     const [edited, fresh] = delta;
     expect(instant(edited.updated_at)).toBeGreaterThan(instant(newestHeld.updated_at));
     expect(instant(edited.created_at)).toBe(instant(changed.created_at));
-    expect(instant(fresh.created_at)).toBe(instant(fresh.updated_at));
+    // A new entry is dated when it is made (the two times are taken a moment apart).
+    expect(instant(fresh.updated_at)).toBeGreaterThan(instant(newestHeld.updated_at));
+    expect(Math.abs(instant(fresh.updated_at) - instant(fresh.created_at))).toBeLessThan(1000);
 
     const check = await appGet(`${enc('aggregate[count]')}=id&${enc('aggregate[max]')}=updated_at`);
     expect(check.body.data[0].count.id).toBe(all.length + 1);
