@@ -141,7 +141,11 @@ export async function startDirectus(options: DirectusServerOptions = {}): Promis
   }
 
   const server = run(['start'], env, dataDir, log);
+  // A test runner that stops without its teardown must not leave the server running.
+  const stopWithParent = () => server.kill('SIGKILL');
+  process.once('exit', stopWithParent);
   const close = async () => {
+    process.removeListener('exit', stopWithParent);
     if (server.exitCode === null) {
       server.kill('SIGTERM');
       const stopped = await Promise.race([
