@@ -16,7 +16,7 @@ module.exports = defineConfig([
   {
     // Node code (the local stack, scripts, benchmarks, browser tests): no React, and
     // environment variables are read at run time rather than inlined by the bundler.
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'playwright.config.ts', 'jest/**'],
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'compat/**', 'playwright.config.ts', 'jest/**'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       'expo/no-dynamic-env-var': 'off',

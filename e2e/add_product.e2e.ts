@@ -131,9 +131,16 @@ test('the upload round trip: the name, the folder, the last picture as a ".png",
   await expect(page.getByTestId('upload-progress')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/add-product-sent.png' });
 
-  const [stored] = await uploadsOf(brandName);
+  // What a reviewer reads: the name as typed, then the other fields, each on its own line.
+  const description = [
+    brandName,
+    'Barcode: 5012345678900',
+    'Evidence: https://example.org/report',
+    'Comment: Sold under a new label',
+  ].join('\r\n');
+  const [stored] = await uploadsOf(description);
   expect(stored).toMatchObject({
-    description: brandName,
+    description,
     folder: FOLDER_ID,
     filename_download: fileName,
     type: 'image/png',
@@ -142,7 +149,7 @@ test('the upload round trip: the name, the folder, the last picture as a ".png",
   const file = await fetch(`${stack.urls.localAdmin}/uploads/${stored.id}/file`);
   expect(Buffer.from(await file.arrayBuffer()).equals(jpeg)).toBe(true);
 
-  // The request: bearer key, and the extra fields a content service keeps or ignores.
+  // The request: bearer key, and nothing beside the fields a content service keeps.
   expect(sent).toHaveLength(1);
   expect(sent[0].authorization).toBe(`Bearer ${API_KEY}`);
   const { body } = sent[0];
@@ -151,19 +158,13 @@ test('the upload round trip: the name, the folder, the last picture as a ".png",
   );
   expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
   expect(body).toContain(`filename="${fileName}"\r\nContent-Type: image/png\r\n`);
-  for (const [name, value] of [
-    ['barcode', '5012345678900'],
-    ['comment', 'Sold under a new label'],
-    ['evidence_url', 'https://example.org/report'],
-  ]) {
-    expect(body).toContain(`name="${name}"\r\n\r\n${value}\r\n`);
-  }
+  expect([...body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1])).toEqual(['description', 'folder', 'file']);
 
   // The form keeps its contents, and a further press uploads again.
   await expect(field(page, 'Brand or Product name')).toHaveValue(brandName);
   await expect(field(page, 'Barcode number')).toHaveValue('5012345678900');
   await submit(page);
-  await expect.poll(async () => (await uploadsOf(brandName)).length).toBe(2);
+  await expect.poll(async () => (await uploadsOf(description)).length).toBe(2);
 });
 
 test('nothing is sent for an empty name, nor without a picture; the shopper is told why', async ({

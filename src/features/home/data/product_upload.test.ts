@@ -8,6 +8,7 @@ import {
 } from '@/core/widgets/common_error_widget';
 import {
   ProductUploadRepository,
+  uploadDescription,
   uploadFileName,
   UploadFailure,
   type ProductSubmission,
@@ -52,6 +53,31 @@ describe('uploadFileName', () => {
   });
 });
 
+describe('uploadDescription', () => {
+  const image = { uri: 'file:///photo.jpg' };
+  test.each<[string, ProductSubmission, string]>([
+    ['the name alone when nothing else is filled', { brandName: '  Quillmoor ', image }, '  Quillmoor '],
+    [
+      'blank fields left out',
+      { brandName: 'Quillmoor', image, barcode: ' ', comment: '\n', evidenceUrl: '' },
+      'Quillmoor',
+    ],
+    [
+      'one labelled line per filled field, the comment last and kept whole',
+      {
+        brandName: 'Café Morvello',
+        image,
+        barcode: ' 5012345678900 ',
+        comment: 'Sold under a new label\nsince 2024',
+        evidenceUrl: 'https://example.org/report',
+      },
+      'Café Morvello\r\nBarcode: 5012345678900\r\nEvidence: https://example.org/report\r\nComment: Sold under a new label\r\nsince 2024',
+    ],
+  ])('%s', (_name, given, description) => {
+    expect(uploadDescription(given)).toBe(description);
+  });
+});
+
 describe('ProductUploadRepository against the local stack', () => {
   let stack: LocalStack;
   const submission: ProductSubmission = { brandName: 'Bramble/crest', image: { uri: 'file:///photo.jpg' } };
@@ -84,7 +110,7 @@ describe('ProductUploadRepository against the local stack', () => {
     const { data } = await admin('/uploads');
     expect(data).toEqual([
       expect.objectContaining({
-        description: 'Bramble/crest',
+        description: 'Bramble/crest\r\nBarcode: 5012345678900',
         folder: FOLDER,
         filename_download: 'Bramblecrest.png',
         type: 'image/png',

@@ -4,7 +4,7 @@ import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { appendImageFile } from '@/platform/image_picker';
 import type { PickedImage } from '@/platform/image_picker/types';
 
-/** What the add-product form hands over. Empty optional fields are left out of the request. */
+/** What the add-product form hands over. Empty optional fields are left out of the description. */
 export interface ProductSubmission {
   readonly brandName: string;
   readonly image: PickedImage;
@@ -56,13 +56,29 @@ export function uploadFileName(brandName: string): string {
   return `${brandName.replace(UNSAFE_IN_FILE_NAME, '')}.png`;
 }
 
-function optionalFields(submission: ProductSubmission): [string, string][] {
-  const fields: [string, string | undefined][] = [
-    ['barcode', submission.barcode],
-    ['comment', submission.comment],
-    ['evidence_url', submission.evidenceUrl],
-  ];
-  return fields.filter((field): field is [string, string] => (field[1] ?? '').trim() !== '');
+const REVIEW_LINES: readonly [label: string, field: 'barcode' | 'evidenceUrl' | 'comment'][] = [
+  ['Barcode', 'barcode'],
+  ['Evidence', 'evidenceUrl'],
+  // Last, as the one free text: whatever lines it holds cannot pass for the lines above it.
+  ['Comment', 'comment'],
+];
+
+// A browser turns every line break of a multipart field into CRLF; written that way from the
+// start, the stored text is the same whichever platform sent it.
+const LINE_BREAK = '\r\n';
+
+/**
+ * The file's description: the brand name exactly as typed, which reviewers sort and search
+ * by, then one labelled line per filled field. A content service keeps only the file fields
+ * it knows, so anything sent beside the description would never reach a reviewer.
+ */
+export function uploadDescription(submission: ProductSubmission): string {
+  const lines = [submission.brandName];
+  for (const [label, field] of REVIEW_LINES) {
+    const value = submission[field]?.trim() ?? '';
+    if (value !== '') lines.push(`${label}: ${value.replace(/\r\n?|\n/g, LINE_BREAK)}`);
+  }
+  return lines.join(LINE_BREAK);
 }
 
 export interface ProductUploadOptions {
@@ -91,10 +107,10 @@ export class ProductUploadRepository {
     const url = `${this.baseUrl}/files`;
 
     const form = new FormData();
-    form.append('description', submission.brandName);
+    // The service reads the fields before the file, and a key allowed to upload is refused
+    // for any field beyond the few an upload needs: only these two go with the file.
+    form.append('description', uploadDescription(submission));
     form.append('folder', this.folderId);
-    // Content services read the fields before the file, so the extra ones go first too.
-    for (const [name, value] of optionalFields(submission)) form.append(name, value);
     await appendImageFile(
       form,
       'file',
