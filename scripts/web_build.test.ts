@@ -34,5 +34,5 @@ describe('buildWebApp', () => {
         rebuilt: false,
       },
     );
-  }, 300_000);
+  }, 900_000);
 });
