@@ -105,14 +105,14 @@ export function parseFilter(value: unknown, fields: ReadonlySet<string>): Filter
   return { kind: 'all', parts };
 }
 
-const INTEGER = /^-?\d+$/;
-
 /**
- * How an entry's value compares with an operand, as a database would compare a column
- * with a literal: numbers as numbers, times as instants (the operand an ISO-8601 time or
- * epoch milliseconds, the form a database may hand out for a time), other texts as
- * texts. Undefined when the two cannot be compared, which no comparison matches (null,
- * say, as in SQL).
+ * How an entry's value compares with an operand, as the content service compares a
+ * column with a literal: numbers as numbers, other texts as texts, and times as instants
+ * only, the operand read as a date the way the service reads it (`new Date(operand)`).
+ * There, an ISO-8601 text is a date but the digits of epoch milliseconds are not, so the
+ * epoch number a change check hands out finds nothing as a text: clients must send the
+ * newest time they hold in its own text. Undefined when the two cannot be compared, which
+ * no comparison matches (null, say, as in SQL).
  */
 function compare(value: unknown, operand: Operand): number | undefined {
   if (value === null || value === undefined) return undefined;
@@ -129,14 +129,8 @@ function compare(value: unknown, operand: Operand): number | undefined {
   const instant = isoInstant(value);
   if (Number.isFinite(instant)) {
     const other =
-      typeof operand === 'number'
-        ? operand
-        : typeof operand === 'string'
-          ? INTEGER.test(operand)
-            ? Number(operand)
-            : isoInstant(operand)
-          : NaN;
-    if (Number.isFinite(other)) return instant - other;
+      typeof operand === 'number' ? operand : typeof operand === 'string' ? isoInstant(operand) : NaN;
+    return Number.isFinite(other) ? instant - other : undefined;
   }
   const text = String(operand);
   return value < text ? -1 : value > text ? 1 : 0;

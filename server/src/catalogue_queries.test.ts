@@ -52,8 +52,10 @@ describe('change check, delta and id queries', () => {
   });
 
   it.each([
-    ['the change check token itself', String(NEWEST), []],
-    ['epoch ms of an older entry', String(Date.parse('2024-02-01T00:00:00Z')), ['b']],
+    ['the ISO text of the newest entry', '2024-03-01T00:00:00.000+02:00', []],
+    // As on the service: digits are no date there, so the change check's token finds nothing.
+    ['the epoch ms of an older entry', String(Date.parse('2024-02-01T00:00:00Z')), []],
+    ['the ISO text of an older entry', '2024-02-01T00:00:00Z', ['b']],
     ['an ISO time in another zone', '2024-02-01T01:00:00+01:00', ['b']],
     ['a time before every entry', '2000-01-01T00:00:00Z', ['a', 'b', 'd']],
   ])(
@@ -85,6 +87,15 @@ describe('change check, delta and id queries', () => {
       'If-None-Match': first.headers.etag as string,
     });
     expect(again.status).toBe(304);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    // fetch() adds this to a request with a validator of its own; the service then sends it all.
+    const past = await rawGet(`${stack.urls.catalogue}/items/company?${query}`, {
+      ...bearer(),
+      'If-None-Match': first.headers.etag as string,
+      'Cache-Control': 'no-cache',
+    });
+    expect(past.status).toBe(200);
+    expect(past.body.toString('utf8')).toBe(first.body.toString('utf8'));
   });
 
   it.each([
@@ -128,10 +139,11 @@ describe('catalogue entries edited at run time', () => {
     get<{ data: [{ count: { id: number }; max: { updated_at: number } }] }>(
       'aggregate[count]=id&aggregate[max]=updated_at',
     ).then(({ data: [row] }) => ({ count: row.count.id, newest: row.max.updated_at }));
-  const since = (token: number) =>
-    get<{ data: { id: string; name: string }[] }>(`filter[updated_at][_gt]=${token}&sort[]=updated_at`).then(
-      ({ data }) => data,
-    );
+  // The delta takes the newest time as text, as a client holds it from the entries.
+  const since = (newest: number) =>
+    get<{ data: { id: string; name: string }[] }>(
+      `filter[updated_at][_gt]=${new Date(newest).toISOString()}&sort[]=updated_at`,
+    ).then(({ data }) => data);
 
   beforeEach(async () => {
     // A time in the future, so the stamps given to edits must outrun the seed, not only the clock.

@@ -96,6 +96,8 @@ describe('catalogue list', () => {
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    const answer = await fetch(`${stack.urls.catalogue}/items/company`, { headers: bearer() });
+    expect(answer.headers.get('access-control-expose-headers')).toContain('ETag');
   });
 });
 
@@ -294,28 +296,34 @@ describe('assets and uploads', () => {
     expect(Buffer.from(await file.arrayBuffer())).toEqual(png);
   });
 
-  it('keeps only the file fields a content service keeps: a given title, and no unknown field', async () => {
-    const form = uploadForm();
-    form.append('title', 'Zephyr-Cola, 5901234123457');
-    for (const [name, value] of [
-      ['barcode', '5901234123457'],
-      ['comment', 'seen in a shop'],
-      ['evidence', 'https://example.org/proof'],
-    ])
-      form.append(name, value);
-    const response = await fetch(`${stack.urls.catalogue}/files`, {
+  it('keeps a given title, and refuses with 403 an upload with any field the key may not write', async () => {
+    const titled = uploadForm();
+    titled.append('title', 'Zephyr-Cola, 5901234123457');
+    const kept = await fetch(`${stack.urls.catalogue}/files`, {
       method: 'POST',
       headers: bearer(),
-      body: form,
+      body: titled,
     });
-    const { data: record } = (await response.json()) as { data: Record<string, unknown> };
-    expect(record.title).toBe('Zephyr-Cola, 5901234123457');
-    const listed = (await (await fetch(`${stack.urls.localAdmin}/uploads`)).json()) as { data: unknown[] };
-    expect(listed.data).toEqual([record]);
-    expect(Object.keys(record).sort()).toEqual(
-      ['description', 'filename_download', 'filesize', 'folder', 'id', 'title', 'type', 'uploaded_on'].sort(),
+    expect(((await kept.json()) as { data: { title: string } }).data.title).toBe(
+      'Zephyr-Cola, 5901234123457',
     );
-    expect(JSON.stringify(listed)).not.toMatch(/seen in a shop|example\.org\/proof/);
+
+    const extra = new FormData();
+    extra.append('description', 'Zephyr-Cola');
+    extra.append('barcode', '5901234123457');
+    extra.append('file', new Blob([png], { type: 'image/png' }), 'Zephyr-Cola.png');
+    const refused = await fetch(`${stack.urls.catalogue}/files`, {
+      method: 'POST',
+      headers: bearer(),
+      body: extra,
+    });
+    expect(refused.status).toBe(403);
+    expect(
+      ((await refused.json()) as { errors: { extensions: { code: string } }[] }).errors[0].extensions.code,
+    ).toBe('FORBIDDEN');
+    const listed = (await (await fetch(`${stack.urls.localAdmin}/uploads`)).json()) as { data: unknown[] };
+    expect(listed.data).toHaveLength(1);
+    expect(fs.readdirSync(path.join(data.dir, 'uploads'))).toHaveLength(1);
   });
 
   it('rejects an upload without the file part, or without the key, and stores nothing', async () => {

@@ -17,6 +17,12 @@ export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
+ * The form fields the catalogue key may write with an upload: the three a client sends
+ * and those the service fills in from the file part itself (accepted and ignored here).
+ */
+const UPLOAD_FIELDS = new Set(['title', 'description', 'folder', 'filename_download', 'type', 'storage']);
+
+/**
  * Oversized files are cut and flagged (not thrown), so the route can answer
  * 413 and clean up. The client's whole file name is kept (a brand name may
  * hold a "/") and made harmless by sanitiseFileName instead.
@@ -89,6 +95,8 @@ export function registerCatalogue(app: FastifyInstance, state: StackState): void
           // Entries go out in their seeded text so that malformed values reach the app unchanged.
           answer = catalogue.remember(query, new EncodedAnswer(Buffer.from(body), JSON_TYPE));
         }
+        // As on the content service: a browser keeps the answer but asks again each time.
+        reply.header('Cache-Control', 'no-cache');
         return sendEncoded(request, reply, answer);
       });
 
@@ -117,11 +125,13 @@ export function registerCatalogue(app: FastifyInstance, state: StackState): void
           return serviceError(reply, 400, 'INVALID_PAYLOAD', 'Expected a multipart/form-data body');
         }
         const fields = new Map<string, string>();
+        const refused: string[] = [];
         let received: (ReceivedFile & { fileName: string; type: string }) | undefined;
         try {
           for await (const part of request.parts()) {
             if (part.type === 'field') {
-              fields.set(part.fieldname, String(part.value));
+              if (UPLOAD_FIELDS.has(part.fieldname)) fields.set(part.fieldname, String(part.value));
+              else refused.push(part.fieldname);
             } else if (part.fieldname === 'file' && received === undefined) {
               const file = await state.uploads.receive(part.file);
               received = { ...file, fileName: part.filename, type: part.mimetype };
@@ -141,8 +151,13 @@ export function registerCatalogue(app: FastifyInstance, state: StackState): void
           }
           throw error;
         }
+        if (refused.length > 0) {
+          // The catalogue key may write only the file fields an upload needs; the service
+          // refuses the whole upload for any other, so what such a field held is never lost quietly.
+          if (received) state.uploads.discard(received);
+          return serviceError(reply, 403, 'FORBIDDEN', "You don't have permission to access this.");
+        }
         if (!received) return serviceError(reply, 400, 'INVALID_PAYLOAD', 'No file part named "file"');
-        // Only the file fields a content service keeps; any other form field is dropped there too.
         const record = state.uploads.commit(received, {
           fileName: received.fileName,
           type: received.type,

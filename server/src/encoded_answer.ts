@@ -76,9 +76,17 @@ export class EncodedAnswer {
   }
 }
 
-/** Whether an If-None-Match header names this validator (weak comparison, as for GET). */
-export function matchesEtag(header: string | undefined, etag: string): boolean {
-  if (header === undefined) return false;
+/**
+ * Whether the client holds this answer already: its If-None-Match names the validator
+ * (weak comparison, as for GET) and it does not ask past its cache with
+ * `Cache-Control: no-cache`, which the content service (and fetch(), for a request
+ * that sets its own If-None-Match) takes as "send the whole answer".
+ */
+export function clientHolds(request: FastifyRequest, etag: string): boolean {
+  const header = request.headers['if-none-match'];
+  if (header === undefined || /(^|,)\s*no-cache\s*(,|$)/i.test(request.headers['cache-control'] ?? '')) {
+    return false;
+  }
   if (header.trim() === '*') return true;
   const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
   return header.split(',').some((tag) => opaque(tag) === opaque(etag));
@@ -92,7 +100,7 @@ export async function sendEncoded(
 ): Promise<FastifyReply> {
   reply.header('ETag', answer.etag);
   reply.header('Vary', 'Accept-Encoding');
-  if (matchesEtag(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+  if (clientHolds(request, answer.etag)) return reply.code(304).send();
   reply.type(answer.type);
   const coding = answer.codingFor(request);
   if (!coding) return reply.send(answer.body);

@@ -113,6 +113,9 @@ function installCors(app: FastifyInstance): void {
   // The app may run from Expo's dev server on another port; nothing here uses cookies, so "*" is enough.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
+    // So a page on another origin can read the validator and send it back, as a catalogue
+    // service set up for the app allows.
+    reply.header('Access-Control-Expose-Headers', 'ETag');
     if (request.method !== 'OPTIONS') return;
     reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS');
     reply.header(

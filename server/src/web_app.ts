@@ -78,6 +78,7 @@ function statFile(file: string): fs.Stats | undefined {
 function notModifiedSince(request: FastifyRequest, stat: fs.Stats): boolean {
   const since = request.headers['if-modified-since'];
   if (since === undefined || request.headers['if-none-match'] !== undefined) return false;
+  if (/no-cache/i.test(request.headers['cache-control'] ?? '')) return false;
   const time = Date.parse(since);
   return Number.isFinite(time) && Math.floor(stat.mtimeMs / 1000) * 1000 <= time;
 }
