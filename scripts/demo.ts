@@ -21,8 +21,15 @@ async function main() {
     throw new Error(`--port must be a port number, not "${values.port}"`);
   }
   const build = buildWebApp(join(__dirname, '..', '.demo-build'));
-  const stack = await startLocalStack({ seed: resolve(values.seed), port, host: values.host, appDir: build.dir });
-  console.log(`\nBelvane demo: open ${stack.origin}/ in a browser (printable barcodes: ${stack.urls.localAdmin}/barcodes)`);
+  const stack = await startLocalStack({
+    seed: resolve(values.seed),
+    port,
+    host: values.host,
+    appDir: build.dir,
+  });
+  console.log(
+    `\nBelvane demo: open ${stack.origin}/ in a browser (printable barcodes: ${stack.urls.localAdmin}/barcodes)`,
+  );
   const stop = () => {
     stack.close().finally(() => process.exit(0));
   };

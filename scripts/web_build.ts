@@ -4,11 +4,29 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-const SOURCES = ['app', 'src', 'assets', 'app.config.ts', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'app',
+  'src',
+  'assets',
+  'app.config.ts',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
@@ -25,7 +43,9 @@ export function sourceFingerprint(env: NodeJS.ProcessEnv): string {
   for (const file of SOURCES.flatMap((source) => filesUnder(join(ROOT, source)))) {
     hash.update(relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
   }
-  for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const key of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     hash.update(`${key}=${env[key]}\n`);
   }
   return hash.digest('hex');
@@ -44,7 +64,12 @@ const KEEP_BUILDS_MS = 60 * 60 * 1000;
  * serve a half-written or replaced build.
  */
 export function buildWebApp(rootDir: string, extraEnv: Record<string, string> = {}): WebBuild {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_BACKEND: 'local', ...extraEnv, EXPO_OFFLINE: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_PUBLIC_BACKEND: 'local',
+    ...extraEnv,
+    EXPO_OFFLINE: '1',
+  };
   const fingerprint = sourceFingerprint(env).slice(0, 16);
   const dir = join(rootDir, fingerprint);
   if (existsSync(join(dir, 'index.html'))) {

@@ -37,7 +37,10 @@ jest.mock('expo-image', () => {
   return { Image: Object.assign(View, { loadAsync: jest.fn(async () => ({})) }) };
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let app: ReturnType<typeof renderRouter> | null = null;
 const pathname = () => app?.getPathname();
@@ -90,7 +93,8 @@ const appRoutes = {
 
 async function startApp(initialUrl: string, stored: Record<string, string> = {}): Promise<Container> {
   await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(`belvane.prefs.${key}`, JSON.stringify(value));
+  for (const [key, value] of Object.entries(stored))
+    await AsyncStorage.setItem(`belvane.prefs.${key}`, JSON.stringify(value));
   const container = createContainer({ overrides: [override(prefsProvider, await openPreferences())] });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={container}>
@@ -260,7 +264,10 @@ describe('screen views', () => {
     });
     expect(pathname()).toBe('/add-product');
     expect(screen.getByRole('header', { name: 'Add a brand/product' })).toBeOnTheScreen();
-    expect(debug).toHaveBeenCalledWith('screen_view failed', expect.objectContaining({ message: 'analytics offline' }));
+    expect(debug).toHaveBeenCalledWith(
+      'screen_view failed',
+      expect.objectContaining({ message: 'analytics offline' }),
+    );
     debug.mockRestore();
   });
 });

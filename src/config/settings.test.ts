@@ -9,4 +9,3 @@ describe('originOf', () => {
     expect(originOf(input)).toBe(expected);
   });
 });
-

@@ -59,7 +59,12 @@ export function SplashScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colorScheme.primary }]} testID="splash-screen">
       <SvgAsset name="topRibbon" width={width} contentPosition="top right" style={styles.topRibbon} />
-      <SvgAsset name="bottomRibbon" width={width} contentPosition="bottom right" style={styles.bottomRibbon} />
+      <SvgAsset
+        name="bottomRibbon"
+        width={width}
+        contentPosition="bottom right"
+        style={styles.bottomRibbon}
+      />
       <View style={styles.centre} pointerEvents="none">
         <SvgAsset name="belvaneLogo" width={logoWidth} style={{ transform: [{ translateY: -LOGO_RISE }] }} />
       </View>
@@ -71,5 +76,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   topRibbon: { position: 'absolute', top: 0, right: 0 },
   bottomRibbon: { position: 'absolute', bottom: 0, left: 0 },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -49,7 +49,10 @@ export function HomeScreen({ children }: HomeScreenProps) {
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-screen">
       <View style={styles.body}>{children}</View>
       <View style={[styles.bottomArea, { paddingBottom: insets.bottom }]}>
-        <HomeBottomNavigationBar currentIndex={index} onTap={(i) => goFromShellControl(bottomBarItems[i].path)} />
+        <HomeBottomNavigationBar
+          currentIndex={index}
+          onTap={(i) => goFromShellControl(bottomBarItems[i].path)}
+        />
         <AdSlot />
         <View style={styles.scannerDock} pointerEvents="box-none">
           <ScannerButton

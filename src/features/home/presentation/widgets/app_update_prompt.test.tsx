@@ -114,7 +114,10 @@ describe('AppUpdatePrompt', () => {
     await showLandingPage();
     expect(screen.getByText('Landing page')).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'store unreachable' }));
+    expect(warn).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ message: 'store unreachable' }),
+    );
     warn.mockRestore();
   });
 });

@@ -47,7 +47,11 @@ export async function offerStoreUpdate(prefs: PreferenceStore): Promise<void> {
         onPress: () => void prefs.setString(IGNORED_UPDATE_PREFERENCE_KEY, update.storeVersion).catch(fail),
       },
       { text: updatePromptTexts.later },
-      { text: updatePromptTexts.update, isPreferred: true, onPress: () => void startStoreUpdate().catch(fail) },
+      {
+        text: updatePromptTexts.update,
+        isPreferred: true,
+        onPress: () => void startStoreUpdate().catch(fail),
+      },
     ],
     // Only the three answers close it, not a tap beside it.
     { cancelable: false },

@@ -38,10 +38,30 @@ describe('pulseValue', () => {
 
 describe('scannerButtonLook', () => {
   test.each([
-    ['not selected, start', false, 0, { ringColor: GREEN_500, innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 1 }],
-    ['not selected, turning point', false, 1, { ringColor: RED_500, innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 8 }],
-    ['not selected, half way', false, 0.5, { innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 4.5 }],
-    ['selected', true, 0.7, { ringColor: AppColors.pageGrey, innerColor: AppColors.brandGreen, contentColor: AppColors.white }],
+    [
+      'not selected, start',
+      false,
+      0,
+      { ringColor: GREEN_500, innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 1 },
+    ],
+    [
+      'not selected, turning point',
+      false,
+      1,
+      { ringColor: RED_500, innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 8 },
+    ],
+    [
+      'not selected, half way',
+      false,
+      0.5,
+      { innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 4.5 },
+    ],
+    [
+      'selected',
+      true,
+      0.7,
+      { ringColor: AppColors.pageGrey, innerColor: AppColors.brandGreen, contentColor: AppColors.white },
+    ],
   ])('%s', (_name, selected, t, expected) => {
     expect(scannerButtonLook(selected, t, colors)).toMatchObject(expected);
   });

@@ -112,8 +112,18 @@ export function ScannerButton({ isSelected, onPress }: ScannerButtonProps) {
         color={withOpacity(AppColors.navy, shadowOpacity)}
         style={[StyleSheet.absoluteFill, { transform: [{ translateY: look.elevation / 2 }] }]}
       />
-      <ClippedBox clipper={hexagon} color={look.ringColor} style={StyleSheet.absoluteFill} testID="scanner-button-ring" />
-      <ClippedBox clipper={hexagon} color={look.innerColor} style={styles.inner} testID="scanner-button-inner">
+      <ClippedBox
+        clipper={hexagon}
+        color={look.ringColor}
+        style={StyleSheet.absoluteFill}
+        testID="scanner-button-ring"
+      />
+      <ClippedBox
+        clipper={hexagon}
+        color={look.innerColor}
+        style={styles.inner}
+        testID="scanner-button-inner"
+      >
         <View style={styles.content}>
           <SvgAsset name="scanner" width={24} tintColor={look.contentColor} />
           <Text style={[textTheme.bodyMedium, { color: look.contentColor }]} numberOfLines={1}>

@@ -75,7 +75,10 @@ export function LanguageSelectionPage() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="language-selection-page">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="language-selection-page"
+    >
       <View style={styles.header}>
         <View style={[styles.logoTile, { backgroundColor: theme.primaryColor }]}>
           <SvgAsset name="belvaneLogo" width={80} />
@@ -85,7 +88,10 @@ export function LanguageSelectionPage() {
           <ClippedBox
             clipper={bubble}
             color={withOpacity(AppColors.navy, 0.12)}
-            style={[StyleSheet.absoluteFill, { transform: [{ translateY: 1 }, { scaleX: rightToLeft ? -1 : 1 }] }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { transform: [{ translateY: 1 }, { scaleX: rightToLeft ? -1 : 1 }] },
+            ]}
           />
           <ClippedBox
             clipper={bubble}
