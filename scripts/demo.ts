@@ -5,7 +5,8 @@
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { startLocalStack } from '../server/src/stack';
+import { startLocalStack } from '@/server/src/stack';
+
 import { buildWebApp } from './web_build';
 
 async function main() {

@@ -16,12 +16,12 @@ import {
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, notifierOf, override, type Container } from '@/core/providers';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { JAPANESE } from '@/features/language_selection/data/models/language_countries_model';
-import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { HomeScreen } from '@/features/home/presentation/pages/home_page';
 import { NotFoundPage } from '@/features/home/presentation/pages/not_found_page';
 import { searchQueryState } from '@/features/home/presentation/state/search_state';
 import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { JAPANESE } from '@/features/language_selection/data/models/language_countries_model';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { SplashScreen, SPLASH_DURATION_MS } from '@/features/splash/splash_screen';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { openPreferences } from '@/platform/preferences';

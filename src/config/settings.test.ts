@@ -1,4 +1,4 @@
-import { originOf } from './settings';
+import { originOf } from '@/config/settings';
 
 describe('originOf', () => {
   it.each([

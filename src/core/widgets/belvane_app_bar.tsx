@@ -10,7 +10,7 @@ import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { BackArrowIcon } from '@/core/widgets/app_icons';
 
-const RIBBON = require('../../../assets/svgs/appbar_ribbon.svg');
+const RIBBON = require('@/assets/svgs/appbar_ribbon.svg');
 
 export const TOOLBAR_HEIGHT = 56;
 

@@ -3,9 +3,9 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import { useAppFonts } from '@/core/theme/app_fonts';
 import { AppColors, type TextStyleName } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { useAppFonts } from '@/core/theme/app_fonts';
 import { BackArrowIcon } from '@/core/widgets/app_icons';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';

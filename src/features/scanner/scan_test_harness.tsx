@@ -9,8 +9,6 @@ import { Provider as JotaiProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Seed } from '../../../server/src/stack';
-
 import { DialogHost, showDialog } from '@/core/dialogs/dialog_host';
 import { createContainer, override, type Container } from '@/core/providers';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
@@ -27,6 +25,7 @@ import { Translator, translatorProvider } from '@/features/scanner/data/data_sou
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import type { InstalledApps, ShareOutcome } from '@/platform/share/types';
 import { TempFileExistsError, type TempFile } from '@/platform/temp_files/types';
+import type { Seed } from '@/server/src/stack';
 
 export const TEST_API_KEY = 'scan-test-key';
 

@@ -1,4 +1,4 @@
-import { preloadArtCover } from './art_cover_preload';
+import { preloadArtCover } from '@/features/splash/art_cover_preload';
 
 const PLACEHOLDER = 42;
 

@@ -3,16 +3,15 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { replaceWith, routes, useGoToShellPath } from '@/config/router';
+import { reportError } from '@/core/crash_reporting';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { reportError } from '@/core/crash_reporting';
 import { useContainer, waitFor } from '@/core/providers';
 import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_art_cover';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
-import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
-
-import { preloadArtCover } from './art_cover_preload';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
+import { preloadArtCover } from '@/features/splash/art_cover_preload';
 
 /** How long the artwork stays while start-up work runs behind it. */
 export const SPLASH_DURATION_MS = 1000;

@@ -1,11 +1,10 @@
-import { startLocalStack, type LocalStack } from '../../../server/src/stack';
-
 import {
   LOCAL_REMOTE_CONFIG_STORAGE_KEY,
   LocalRemoteConfig,
   type KeyValueStorage,
 } from '@/platform/remote_config/local';
 import { RemoteConfigFailure, type RemoteConfigInstance } from '@/platform/remote_config/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 const HOUR = 3_600_000;
 

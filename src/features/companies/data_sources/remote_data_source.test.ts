@@ -1,15 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startLocalStack, type LocalStack } from '../../../../server/src/stack';
-
 import { AppException } from '@/core/exceptions';
+import { HttpFailure } from '@/core/http/http_get';
 import {
   CATALOGUE_PAGE_LIMIT,
   RemoteDataSourceImpl,
 } from '@/features/companies/data_sources/remote_data_source';
 import { BrandFormatError } from '@/features/companies/domain/models/brand';
-import { HttpFailure } from '@/core/http/http_get';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 const API_KEY = 'catalogue-test-key-0123';
 

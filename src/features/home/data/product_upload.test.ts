@@ -1,5 +1,3 @@
-import { startLocalStack, type LocalStack } from '../../../../server/src/stack';
-
 import { createContainer, override } from '@/core/providers';
 import {
   resolveErrorMessage,
@@ -15,6 +13,7 @@ import {
 } from '@/features/home/data/product_upload';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import type { ImagePickerApi } from '@/platform/image_picker/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // The picker's files live on the device; here a picture is bytes kept under its address.
 const mockPictures = new Map<string, Uint8Array<ArrayBuffer>>([

@@ -12,11 +12,13 @@ import {
   shellIndexByPath,
 } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-
-import { AdSlot } from '../widgets/ad_slot';
-import { bottomBarItems, HomeBottomNavigationBar } from '../widgets/home_bottom_navigation_bar';
-import { SCANNER_BUTTON_HEIGHT, ScannerButton } from '../widgets/scanner_button';
-import { useShellControlNavigation } from '../widgets/shell_control_navigation';
+import { AdSlot } from '@/features/home/presentation/widgets/ad_slot';
+import {
+  bottomBarItems,
+  HomeBottomNavigationBar,
+} from '@/features/home/presentation/widgets/home_bottom_navigation_bar';
+import { SCANNER_BUTTON_HEIGHT, ScannerButton } from '@/features/home/presentation/widgets/scanner_button';
+import { useShellControlNavigation } from '@/features/home/presentation/widgets/shell_control_navigation';
 
 export { navigationProvider };
 

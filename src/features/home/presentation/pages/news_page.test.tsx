@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { createContainer, override } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
 import { NewsPage } from '@/features/home/presentation/pages/news_page';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { renderInApp, stackContainer, TEST_API_KEY } from '@/features/scanner/scan_test_harness';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // The catalogue is the local stack's, over real HTTP; without a stored key the credential
 // store (the platform edge) keeps the key from ever arriving.

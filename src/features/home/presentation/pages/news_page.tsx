@@ -30,9 +30,9 @@ const PICTURE_SIZE = 150;
 const ICON_SIZE = 24;
 
 const ICONS = {
-  megaphone: require('../../../../../assets/svgs/megaphone_loud.svg') as number,
-  newProducts: require('../../../../../assets/svgs/square_dismiss.svg') as number,
-  latestNews: require('../../../../../assets/svgs/latest_news.svg') as number,
+  megaphone: require('@/assets/svgs/megaphone_loud.svg') as number,
+  newProducts: require('@/assets/svgs/square_dismiss.svg') as number,
+  latestNews: require('@/assets/svgs/latest_news.svg') as number,
 };
 
 /**

@@ -28,13 +28,13 @@ export const DONATION_CARD = {
 } as const;
 
 const PICTURES = {
-  paypal: { source: require('../../../../../assets/images/paypal_button.png') as number, ratio: 1200 / 200 },
+  paypal: { source: require('@/assets/images/paypal_button.png') as number, ratio: 1200 / 200 },
   coffee: {
-    source: require('../../../../../assets/images/buy_me_a_coffee.png') as number,
+    source: require('@/assets/images/buy_me_a_coffee.png') as number,
     ratio: 1200 / 200,
   },
-  x: { source: require('../../../../../assets/images/x_logo.png') as number, ratio: 480 / 160 },
-  instagram: { source: require('../../../../../assets/images/insta_logo.png') as number, ratio: 480 / 160 },
+  x: { source: require('@/assets/images/x_logo.png') as number, ratio: 480 / 160 },
+  instagram: { source: require('@/assets/images/insta_logo.png') as number, ratio: 480 / 160 },
 } as const;
 
 /** A link setting as a web address in its normal text form; a text that is no address goes as it is. */

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import path from 'node:path';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dialogStackState } from '@/core/dialogs/dialog_host';
 import { prefsProvider } from '@/core/prefs_provider';
@@ -12,6 +11,7 @@ import { SHOWCASE_PREFERENCE, SHOWCASE_TEXT } from '@/features/home/presentation
 import { renderInApp, stackContainer, TEST_API_KEY } from '@/features/scanner/scan_test_harness';
 import { logEvent } from '@/platform/analytics';
 import type { PreferenceStore } from '@/platform/preferences/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // Platform edges: the share targets, view capture and files of the result dialog, the
 // haptic engine, Firebase Analytics, and the worker thread (the matcher runs in-process

@@ -1,12 +1,11 @@
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { StateLogger } from '@/config/provider_logger';
 import { settings } from '@/config/settings';
+import { HttpFailure } from '@/core/http/http_get';
 import { createContainer, invalidate, listen, read, waitFor, type AsyncValue } from '@/core/providers';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { API_KEY_ENTRY, apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { HttpFailure } from '@/core/http/http_get';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // The device's credential store is the platform edge; the database, the catalogue and the
 // crash sink are the local stack's, over real HTTP.

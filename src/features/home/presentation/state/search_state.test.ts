@@ -1,8 +1,6 @@
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
-import { settings } from '@/config/settings';
 import type { Atom } from 'jotai';
 
+import { settings } from '@/config/settings';
 import {
   createContainer,
   invalidate,
@@ -21,6 +19,7 @@ import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, SEARCH_DEBOUNCE_MS } from '@/features/home/presentation/state/search_state';
 import type { BackgroundWorkerApi, FuzzySearchWorker } from '@/platform/background_worker/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // The device's haptic engine and the worker thread are the platform edge: the haptic is
 // recorded, and the matcher runs in-process behind the worker's interface. The catalogue

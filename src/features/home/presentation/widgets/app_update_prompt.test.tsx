@@ -5,16 +5,15 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, override } from '@/core/providers';
-import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
-import { openPreferences } from '@/platform/preferences';
-import type { PreferenceStore } from '@/platform/preferences/types';
-
 import {
   AppUpdatePrompt,
   IGNORED_UPDATE_PREFERENCE_KEY,
   resetUpdatePromptForTests,
   updatePromptTexts,
-} from './app_update_prompt';
+} from '@/features/home/presentation/widgets/app_update_prompt';
+import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
+import { openPreferences } from '@/platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences/types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -4,8 +4,11 @@ import { Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/app_theme';
 import { parseColor } from '@/core/theme/color_utils';
-
-import { pulseValue, ScannerButton, scannerButtonLook } from './scanner_button';
+import {
+  pulseValue,
+  ScannerButton,
+  scannerButtonLook,
+} from '@/features/home/presentation/widgets/scanner_button';
 
 // The keyboard is the platform's: the test plays it through the adapter's listener.
 let keyboardListener: ((visible: boolean) => void) | null = null;

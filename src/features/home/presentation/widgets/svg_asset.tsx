@@ -3,14 +3,14 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 /** The SVG artwork and icons of the shell, the splash and the language page. */
 export const svgAssets = {
-  about: require('../../../../../assets/svgs/about.svg') as number,
-  belvaneLogo: require('../../../../../assets/svgs/belvane_logo.svg') as number,
-  bottomRibbon: require('../../../../../assets/svgs/bottom_ribbon.svg') as number,
-  list: require('../../../../../assets/svgs/list.svg') as number,
-  news: require('../../../../../assets/svgs/news.svg') as number,
-  scanner: require('../../../../../assets/svgs/scanner.svg') as number,
-  support: require('../../../../../assets/svgs/support.svg') as number,
-  topRibbon: require('../../../../../assets/svgs/top_ribbon.svg') as number,
+  about: require('@/assets/svgs/about.svg') as number,
+  belvaneLogo: require('@/assets/svgs/belvane_logo.svg') as number,
+  bottomRibbon: require('@/assets/svgs/bottom_ribbon.svg') as number,
+  list: require('@/assets/svgs/list.svg') as number,
+  news: require('@/assets/svgs/news.svg') as number,
+  scanner: require('@/assets/svgs/scanner.svg') as number,
+  support: require('@/assets/svgs/support.svg') as number,
+  topRibbon: require('@/assets/svgs/top_ribbon.svg') as number,
 } as const;
 
 export type SvgAssetName = keyof typeof svgAssets;

@@ -34,8 +34,8 @@ const HEADER_BODY_HEIGHT = 236;
 /** Between the header and the list. */
 export const HEADER_GAP = 40;
 
-const RIBBON = require('../../../../../assets/svgs/appbar_ribbon.svg') as number;
-const SCANNER_ICON = require('../../../../../assets/svgs/scanner.svg') as number;
+const RIBBON = require('@/assets/svgs/appbar_ribbon.svg') as number;
+const SCANNER_ICON = require('@/assets/svgs/scanner.svg') as number;
 
 export function headerHeight(topInset: number): number {
   return topInset + HEADER_BODY_HEIGHT;

@@ -8,8 +8,8 @@ import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
 
 /** The pictures the information cards can show, by their asset path. */
 export const cardPictures = {
-  'assets/images/support.png': require('../../../../../assets/images/support.png') as number,
-  'assets/images/origin_story.png': require('../../../../../assets/images/origin_story.png') as number,
+  'assets/images/support.png': require('@/assets/images/support.png') as number,
+  'assets/images/origin_story.png': require('@/assets/images/origin_story.png') as number,
 } as const;
 
 export type CardPicture = keyof typeof cardPictures;

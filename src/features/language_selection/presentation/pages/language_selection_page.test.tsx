@@ -15,8 +15,8 @@ import {
   MALAY,
   TURKISH,
 } from '@/features/language_selection/data/models/language_countries_model';
-import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { LanguageSelectionPage } from '@/features/language_selection/presentation/pages/language_selection_page';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { openPreferences } from '@/platform/preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';

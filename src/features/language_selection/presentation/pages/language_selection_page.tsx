@@ -8,16 +8,16 @@ import Svg, { Path } from 'react-native-svg';
 import { routes, useGoToShellPath } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { useContainer, useNotifier } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
 import { withOpacity } from '@/core/theme/color_utils';
 import { ChatBubbleClipper } from '@/core/widgets/chat_bubble_clipper';
 import { ClippedBox } from '@/core/widgets/clipped_box';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
-import { useContainer, useNotifier } from '@/core/providers';
+import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
 import { DEFAULT_LANGUAGE } from '@/features/language_selection/data/models/language_countries_model';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { LanguageListView } from '@/features/language_selection/presentation/widgets/language_listview';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
 import { textDirectionOf } from '@/l10n/app_localizations';
 
 const bubble = new ChatBubbleClipper(12, 10, 24);

@@ -1,6 +1,6 @@
 import { originOf, settings } from '@/config/settings';
-import { plainProvider } from '@/core/providers';
 import { HttpFailure, httpGet } from '@/core/http/http_get';
+import { plainProvider } from '@/core/providers';
 import { translateToken } from '@/features/scanner/data/data_sources/translate_token';
 
 export interface TranslatorOptions {

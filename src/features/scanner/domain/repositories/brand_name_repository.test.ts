@@ -1,6 +1,5 @@
-import oldData from '../../../../../assets/old_data.json';
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
+import oldData from '@/assets/old_data.json';
+import { HttpFailure } from '@/core/http/http_get';
 import { createContainer, invalidate, override, type Container, type Override } from '@/core/providers';
 import {
   RemoteDataSourceImpl,
@@ -11,7 +10,6 @@ import {
   BarcodeBrandLookup,
   brandLookUpProvider,
 } from '@/features/scanner/data/data_sources/barcode_brand_lookup';
-import { HttpFailure } from '@/core/http/http_get';
 import { Translator, translatorProvider } from '@/features/scanner/data/data_sources/translator';
 import {
   BrandInBelvaneList,
@@ -19,6 +17,7 @@ import {
 } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { buildKnownNames, parseOldBrands } from '@/features/scanner/domain/known_names';
 import { BrandNameRepository } from '@/features/scanner/domain/repositories/brand_name_repository';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 const { found, notFound, unknown } = BrandInBelvaneList;
 

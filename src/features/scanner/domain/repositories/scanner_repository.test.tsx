@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import path from 'node:path';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dialogStackState } from '@/core/dialogs/dialog_host';
+import { HttpFailure } from '@/core/http/http_get';
 import { listen, read, type Container } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
-import { HttpFailure } from '@/core/http/http_get';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import {
   bareBrand,
@@ -16,6 +15,7 @@ import {
 } from '@/features/scanner/domain/repositories/scanner_repository';
 import { renderInApp, scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
 import { lightImpact } from '@/platform/haptics';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());

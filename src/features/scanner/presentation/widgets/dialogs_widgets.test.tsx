@@ -1,24 +1,24 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import path from 'node:path';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { dialogStackState } from '@/core/dialogs/dialog_host';
 import { read, type Container } from '@/core/providers';
-import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { Brand } from '@/features/companies/domain/models/brand';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { bareBrand } from '@/features/scanner/domain/repositories/scanner_repository';
-import { openDialog, renderInApp, scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
 import {
   BrandFoundDialog,
   BrandNotFoundDialog,
   UnknownBrandDialog,
 } from '@/features/scanner/presentation/widgets/dialogs_widgets';
+import { openDialog, renderInApp, scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
 import { logEvent } from '@/platform/analytics';
 import { readCredential } from '@/platform/credentials';
 import { canOpenURL, openURL } from '@/platform/url_launcher';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
 jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());

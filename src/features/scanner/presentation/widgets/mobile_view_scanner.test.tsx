@@ -1,12 +1,11 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
-import { Provider as JotaiProvider } from 'jotai';
 import path from 'node:path';
+
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Provider as JotaiProvider } from 'jotai';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Rect } from 'react-native-svg';
-
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
 
 import { navigationProvider } from '@/config/router';
 import { DialogHost, dialogStackState } from '@/core/dialogs/dialog_host';
@@ -16,8 +15,8 @@ import { SnackBarHost } from '@/core/snack_bars';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { SERVER_ERROR_MESSAGE } from '@/core/widgets/common_error_widget';
 import { adState } from '@/features/home/presentation/state/ads_state';
-import { scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
 import { ScannerView } from '@/features/scanner/presentation/pages/scanner_page';
+import { scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import type { AppLifecycleChange } from '@/platform/app_lifecycle/types';
 import type {
@@ -29,6 +28,7 @@ import type {
 import { recordError } from '@/platform/crash_reporting';
 import { ImagePickerAccessError } from '@/platform/image_picker/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // The camera, the gallery and the app's life are the platform's; everything behind them
 // (the scan flow, the lookups on the local stack, the dialogs) is real.

@@ -1,5 +1,5 @@
-import type { ViewContext } from '@/core/dialogs/view_context';
 import { reportError } from '@/core/crash_reporting';
+import type { ViewContext } from '@/core/dialogs/view_context';
 import { read, type Container } from '@/core/providers';
 import { barcodeValueOf, isUsableBarcodeValue } from '@/features/scanner/domain/barcode_value';
 import { isRetryableCheckFailure } from '@/features/scanner/domain/check_failure';

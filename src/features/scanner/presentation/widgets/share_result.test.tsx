@@ -1,21 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import path from 'node:path';
-import type { ReactElement } from 'react';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { read } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { bareBrand } from '@/features/scanner/domain/repositories/scanner_repository';
-import {
-  FAKE_PNG_BASE64,
-  openDialog,
-  renderInApp,
-  scanSeed,
-  stackContainer,
-  type FakeShareModule,
-} from '@/features/scanner/scan_test_harness';
 import {
   BrandFoundDialog,
   UnknownBrandDialog,
@@ -26,9 +17,18 @@ import {
   ShareResult,
   type ShareResultHost,
 } from '@/features/scanner/presentation/widgets/share_result';
+import {
+  FAKE_PNG_BASE64,
+  openDialog,
+  renderInApp,
+  scanSeed,
+  stackContainer,
+  type FakeShareModule,
+} from '@/features/scanner/scan_test_harness';
 import { logEvent } from '@/platform/analytics';
 import * as shareModule from '@/platform/share';
 import * as tempFilesModule from '@/platform/temp_files';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
 jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());

@@ -8,12 +8,12 @@ import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_b
 import type { ShareResult } from '@/features/scanner/presentation/widgets/share_result';
 
 const shareIcons = {
-  whatsapp: require('../../../../../assets/svgs/whatsapp.svg') as number,
-  x: require('../../../../../assets/svgs/x.svg') as number,
-  instagram: require('../../../../../assets/svgs/instagram.svg') as number,
-  linkedin: require('../../../../../assets/svgs/linkedin.svg') as number,
-  facebook: require('../../../../../assets/svgs/facebook.svg') as number,
-  link: require('../../../../../assets/svgs/link.svg') as number,
+  whatsapp: require('@/assets/svgs/whatsapp.svg') as number,
+  x: require('@/assets/svgs/x.svg') as number,
+  instagram: require('@/assets/svgs/instagram.svg') as number,
+  linkedin: require('@/assets/svgs/linkedin.svg') as number,
+  facebook: require('@/assets/svgs/facebook.svg') as number,
+  link: require('@/assets/svgs/link.svg') as number,
 } as const;
 
 interface ShareButton {
