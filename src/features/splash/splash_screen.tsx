@@ -7,9 +7,9 @@ import { reportError } from '@/core/crash_reporting';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useContainer, waitFor } from '@/core/providers';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_art_cover';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { preloadArtCover } from '@/features/splash/art_cover_preload';
 

@@ -5,8 +5,8 @@ import { settings } from '@/config/settings';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
+import { SettingsOutlinedIcon } from '@/core/widgets/icons';
 import { AppBarIconButton, HomeButton } from '@/features/home/presentation/widgets/home_button';
-import { SettingsOutlinedIcon } from '@/features/home/presentation/widgets/page_icons';
 import { AboutVintageImageWidget } from '@/features/home/presentation/widgets/vintage_image_widget';
 
 // Fixed English in every language; only the page's title follows the language.

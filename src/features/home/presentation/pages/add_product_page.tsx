@@ -10,14 +10,9 @@ import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { resolveErrorMessage } from '@/core/widgets/common_error_widget';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
+import { AddPhotoOutlinedIcon, ArrowForwardIcon, DialpadIcon, LinkIcon } from '@/core/widgets/icons';
 import { productUploadProvider } from '@/features/home/data/product_upload';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
-import {
-  AddPhotoOutlinedIcon,
-  ArrowForwardIcon,
-  DialpadIcon,
-  LinkIcon,
-} from '@/features/home/presentation/widgets/page_icons';
 import { pickImage } from '@/platform/image_picker';
 import type { ImagePickSource, PickedImage } from '@/platform/image_picker/types';
 

@@ -1,18 +1,17 @@
 import { useAtomValue } from 'jotai';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Path } from 'react-native-svg';
 
 import { settings } from '@/config/settings';
 import { analyticsProvider } from '@/core/analytics';
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { useContainer, type AsyncValue } from '@/core/providers';
+import { useContainer } from '@/core/providers';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
-import { IconFrame, type IconProps } from '@/core/widgets/app_icons';
+import { AddIcon } from '@/core/widgets/icons';
 import type { Brand } from '@/features/companies/domain/models/brand';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { BrandFoundDialog } from '@/features/scanner/presentation/widgets/dialogs_widgets';
@@ -172,10 +171,6 @@ function useBrandTap(fullList: boolean): (brand: Brand, index: number) => void {
   );
 }
 
-function knownKey(value: AsyncValue<string>): string | undefined {
-  return value.status === 'data' ? value.value : undefined;
-}
-
 interface BrandCellProps {
   readonly brand: Brand;
   readonly index: number;
@@ -186,7 +181,7 @@ interface BrandCellProps {
 /** One brand: its name, a little left of the centre, above its framed picture. */
 const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandCellProps) {
   const { textTheme } = useThemeExtension();
-  const apiKey = knownKey(useAtomValue(apiKeyState));
+  const apiKey = useKnownApiKey();
   const box = Math.min(BOX_SIZE + 2 * BOX_BORDER_WIDTH, width);
   return (
     <Pressable
@@ -218,14 +213,6 @@ const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandC
     </Pressable>
   );
 });
-
-function AddIcon({ size, color }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill={color} />
-    </IconFrame>
-  );
-}
 
 /** The first cell of the full list: an invitation to suggest a brand through the form. */
 export function SuggestABrandWidget({ width }: { width: number }) {

@@ -4,7 +4,7 @@ import type { ShellPath } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors } from '@/core/theme/app_theme';
-import { SvgAsset, type SvgAssetName } from '@/features/home/presentation/widgets/svg_asset';
+import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export const BOTTOM_BAR_HEIGHT = 56;

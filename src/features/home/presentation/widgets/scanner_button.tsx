@@ -7,7 +7,7 @@ import { withOpacity } from '@/core/theme/color_utils';
 import { ClippedBox } from '@/core/widgets/clipped_box';
 import { HexagonClipper } from '@/core/widgets/hexagon_clipper';
 import { MultiColorTween } from '@/core/widgets/multi_color_tween';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 import { subscribeKeyboardVisibility } from '@/platform/keyboard_visibility';
 
 /** One way of the back-and-forth animation; a full cycle takes twice as long. */

@@ -12,8 +12,10 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { invalidate, refresh, useContainer } from '@/core/providers';
 import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { AsyncView } from '@/core/widgets/async_view';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
+import { svgAssets } from '@/core/widgets/svg_asset';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
 import { BrandsItemsWidget, ListPageFill } from '@/features/home/presentation/widgets/brand_grid';
@@ -33,9 +35,6 @@ export const FIELD_OVERHANG = 24;
 const HEADER_BODY_HEIGHT = 236;
 /** Between the header and the list. */
 export const HEADER_GAP = 40;
-
-const RIBBON = require('@/assets/svgs/appbar_ribbon.svg') as number;
-const SCANNER_ICON = require('@/assets/svgs/scanner.svg') as number;
 
 export function headerHeight(topInset: number): number {
   return topInset + HEADER_BODY_HEIGHT;
@@ -78,7 +77,7 @@ export function SliverSearchAppBar({ fieldRef, scrollY, topInset }: SliverSearch
     >
       <View style={[styles.headerBackground, { height }]}>
         <Image
-          source={RIBBON}
+          source={svgAssets.appbarRibbon}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, { width }]}
           accessible={false}
@@ -155,7 +154,7 @@ function SearchField() {
           {l10n.theListPageSearchTextFieldSuffixIcon}
         </Text>
         <View style={styles.scanGap} />
-        <Image source={SCANNER_ICON} style={styles.scanIcon} contentFit="contain" accessible={false} />
+        <Image source={svgAssets.scanner} style={styles.scanIcon} contentFit="contain" accessible={false} />
       </Pressable>
     </View>
   );
@@ -178,25 +177,27 @@ export function DisplayAllBrands() {
   );
 
   // A reload keeps the list on screen; after a failure, the retry shows that it is working.
-  const showList =
-    brands.status === 'data' || (brands.status === 'loading' && brands.previous?.status === 'data');
-  if (showList) return <BrandsItemsWidget brands={sorted} fullList />;
-  if (brands.status === 'error') {
-    return (
-      <ListPageFill>
-        <CommonErrorWidget
-          error={brands.error}
-          iconColor={LIST_RED}
-          buttonColor={LIST_RED}
-          onRetry={() => invalidate(container, brandsState)}
-        />
-      </ListPageFill>
-    );
-  }
   return (
-    <ListPageFill>
-      <CenteredLoadingWidget color={colorScheme.secondary} />
-    </ListPageFill>
+    <AsyncView
+      value={brands}
+      keepDataWhileReloading
+      data={() => <BrandsItemsWidget brands={sorted} fullList />}
+      error={(error) => (
+        <ListPageFill>
+          <CommonErrorWidget
+            error={error}
+            iconColor={LIST_RED}
+            buttonColor={LIST_RED}
+            onRetry={() => invalidate(container, brandsState)}
+          />
+        </ListPageFill>
+      )}
+      loading={() => (
+        <ListPageFill>
+          <CenteredLoadingWidget color={colorScheme.secondary} />
+        </ListPageFill>
+      )}
+    />
   );
 }
 
@@ -206,34 +207,36 @@ export function DisplaySearchResults() {
   const results = useAtomValue(fuzzySearchState(query));
   const container = useContainer();
 
-  if (results.status === 'data' && results.value.length > 0) {
-    return <BrandsItemsWidget brands={results.value} fullList={false} />;
-  }
-  if (results.status === 'data') {
-    return (
-      <ListPageFill>
-        <NoMatches />
-      </ListPageFill>
-    );
-  }
-  if (results.status === 'error') {
-    return (
-      <ListPageFill>
-        <CommonErrorWidget
-          error={results.error}
-          iconColor={LIST_RED}
-          buttonColor={LIST_RED}
-          onRetry={() => void refresh(container, fuzzySearchState(query))}
-        />
-      </ListPageFill>
-    );
-  }
   return (
-    <ListPageFill>
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Searching" />
-      </View>
-    </ListPageFill>
+    <AsyncView
+      value={results}
+      data={(found) =>
+        found.length > 0 ? (
+          <BrandsItemsWidget brands={found} fullList={false} />
+        ) : (
+          <ListPageFill>
+            <NoMatches />
+          </ListPageFill>
+        )
+      }
+      error={(error) => (
+        <ListPageFill>
+          <CommonErrorWidget
+            error={error}
+            iconColor={LIST_RED}
+            buttonColor={LIST_RED}
+            onRetry={() => void refresh(container, fuzzySearchState(query))}
+          />
+        </ListPageFill>
+      )}
+      loading={() => (
+        <ListPageFill>
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Searching" />
+          </View>
+        </ListPageFill>
+      )}
+    />
   );
 }
 

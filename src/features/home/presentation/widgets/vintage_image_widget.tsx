@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 
 /** The pictures the information cards can show, by their asset path. */
 export const cardPictures = {

@@ -11,15 +11,9 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import type { AsyncValue } from '@/core/providers';
 import { SNACK_BAR_DISPLAY_MS, SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
-import { BackArrowIcon } from '@/core/widgets/app_icons';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
-import { ElevatedButton } from '@/core/widgets/material_buttons';
-import type { Brand } from '@/features/companies/domain/models/brand';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
-import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
 import {
+  BackArrowIcon,
   ArrowForwardIcon,
   CheckMarkIcon,
   CloseIcon,
@@ -27,7 +21,13 @@ import {
   QuestionMarkIcon,
   RestartIcon,
   SyncIcon,
-} from '@/features/scanner/presentation/widgets/dialog_icons';
+} from '@/core/widgets/icons';
+import { ElevatedButton } from '@/core/widgets/material_buttons';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import type { Brand } from '@/features/companies/domain/models/brand';
+import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import { parseProofMarkers, type ProofStyle } from '@/features/scanner/presentation/widgets/proof_markers';
 import { ShareResult } from '@/features/scanner/presentation/widgets/share_result';
 import { ShareCard, ShareRow } from '@/features/scanner/presentation/widgets/share_widgets';

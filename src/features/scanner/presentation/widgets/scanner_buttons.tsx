@@ -1,13 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { CameraFrontIcon, CameraRearIcon, FlashOffIcon, FlashOnIcon } from '@/core/widgets/icons';
 import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
-import {
-  CameraFrontIcon,
-  CameraRearIcon,
-  FlashOffIcon,
-  FlashOnIcon,
-} from '@/features/scanner/presentation/widgets/scanner_icons';
 
 export interface ScannerControlProps {
   readonly controller: MobileScannerController;

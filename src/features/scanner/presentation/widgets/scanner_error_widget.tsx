@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { ErrorIcon } from '@/core/widgets/app_icons';
+import { ErrorIcon } from '@/core/widgets/icons';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ScannerFailure } from '@/platform/camera/types';
 
