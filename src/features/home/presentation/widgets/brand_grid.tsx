@@ -14,8 +14,8 @@ import type { Brand } from '@/features/companies/domain/models/brand';
 import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
+import { verdictBackdrop } from '@/features/scanner/domain/verdict_colors';
 import { BrandFoundDialog } from '@/features/scanner/presentation/widgets/dialogs_widgets';
-import { verdictBackdrop } from '@/features/scanner/presentation/widgets/verdict_colors';
 
 export const ADD_PRODUCT_TEXT = 'Add Product';
 

@@ -5,7 +5,7 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SnackBars, type SnackBarContext } from '@/core/snack_bars';
 import { ImageIcon } from '@/core/widgets/icons';
 import { ElevatedButton } from '@/core/widgets/material_buttons';
-import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
+import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
 import type { BarcodeCapture } from '@/platform/camera/types';
 import { pickImage } from '@/platform/image_picker';
 import { ImagePickerAccessError } from '@/platform/image_picker/types';

@@ -10,10 +10,10 @@ import { useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { adState, BANNER_SLOT_HEIGHT } from '@/features/home/presentation/state/ads_state';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
+import { ScanSession } from '@/features/scanner/presentation/controllers/scan_session';
+import { cameraAreaHeight, scanWindowFor } from '@/features/scanner/presentation/controllers/scan_window';
 import { AnalyzeImageFromGalleryButton } from '@/features/scanner/presentation/widgets/analyze_image_from_gallery_button';
-import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
-import { ScanSession } from '@/features/scanner/presentation/widgets/scan_session';
-import { cameraAreaHeight, scanWindowFor } from '@/features/scanner/presentation/widgets/scan_window';
 import {
   SwitchCameraButton,
   ToggleFlashlightButton,

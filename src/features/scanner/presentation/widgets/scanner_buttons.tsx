@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CameraFrontIcon, CameraRearIcon, FlashOffIcon, FlashOnIcon } from '@/core/widgets/icons';
-import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
+import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
 
 export interface ScannerControlProps {
   readonly controller: MobileScannerController;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { sameRect } from '@/features/scanner/presentation/widgets/scan_window';
+import { sameRect } from '@/features/scanner/presentation/controllers/scan_window';
 import type { ViewRect } from '@/platform/camera/types';
 
 export interface ScannerOverlayProps {

@@ -5,7 +5,7 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
-import type { ShareResult } from '@/features/scanner/presentation/widgets/share_result';
+import type { ShareResult } from '@/features/scanner/presentation/controllers/share_result';
 
 interface ShareButton {
   readonly icon: SvgAssetName;

@@ -9,7 +9,7 @@ import {
   MobileScannerController,
   MobileScannerException,
   type CaptureSubscription,
-} from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
+} from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
 import { onAppLifecycleChange } from '@/platform/app_lifecycle';
 import type { AppLifecycleSubscription } from '@/platform/app_lifecycle/types';
 import type { BarcodeCapture } from '@/platform/camera/types';

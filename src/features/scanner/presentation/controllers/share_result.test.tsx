@@ -8,15 +8,15 @@ import { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { bareBrand } from '@/features/scanner/domain/repositories/scanner_repository';
 import {
-  BrandFoundDialog,
-  UnknownBrandDialog,
-} from '@/features/scanner/presentation/widgets/dialogs_widgets';
-import {
   buildShareText,
   fallbackMessage,
   ShareResult,
   type ShareResultHost,
-} from '@/features/scanner/presentation/widgets/share_result';
+} from '@/features/scanner/presentation/controllers/share_result';
+import {
+  BrandFoundDialog,
+  UnknownBrandDialog,
+} from '@/features/scanner/presentation/widgets/dialogs_widgets';
 import {
   FAKE_PNG_BASE64,
   openDialog,
