@@ -6,13 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  navigationProvider,
-  pushSettings,
-  resetStartLocation,
-  useScreenViewObserver,
-  useStartLocation,
-} from '@/config/router';
+import { navigationProvider, pushSettings, useScreenViewObserver, useStartLocation } from '@/config/router';
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, notifierOf, override, type Container } from '@/core/providers';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
@@ -120,7 +114,6 @@ function tabLabelColor(label: string): unknown {
 }
 
 beforeEach(() => {
-  resetStartLocation();
   screenViews = [];
   logScreenView = (name) => {
     screenViews.push(name);

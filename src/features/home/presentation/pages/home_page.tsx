@@ -4,13 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  isStartRedirectPending,
-  markStartRedirectDone,
-  navigationProvider,
-  routes,
-  shellIndexByPath,
-} from '@/config/router';
+import { startLocationProvider, navigationProvider, routes, shellIndexByPath } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AdSlot } from '@/features/home/presentation/widgets/ad_slot';
 import {
@@ -29,7 +23,8 @@ export interface HomeScreenProps {
 
 /** A start at "/" goes through the splash first; see `useStartLocation`. */
 function StartRedirect() {
-  useEffect(() => markStartRedirectDone(), []);
+  const start = useAtomValue(startLocationProvider);
+  useEffect(() => start.markRedirectDone(), [start]);
   return <Redirect href={routes.loading} />;
 }
 
@@ -45,7 +40,8 @@ export function HomeScreen({ children }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const goFromShellControl = useShellControlNavigation();
 
-  if (isStartRedirectPending()) return <StartRedirect />;
+  const start = useAtomValue(startLocationProvider);
+  if (start.isRedirectPending) return <StartRedirect />;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-screen">

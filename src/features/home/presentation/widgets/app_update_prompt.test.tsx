@@ -4,11 +4,10 @@ import { Provider } from 'jotai';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { prefsProvider } from '@/core/prefs_provider';
-import { createContainer, override } from '@/core/providers';
+import { createContainer, override, type Container } from '@/core/providers';
 import {
   AppUpdatePrompt,
   IGNORED_UPDATE_PREFERENCE_KEY,
-  resetUpdatePromptForTests,
   updatePromptTexts,
 } from '@/features/home/presentation/widgets/app_update_prompt';
 import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
@@ -26,9 +25,14 @@ const start = jest.mocked(startStoreUpdate);
 
 let alert: jest.SpyInstance;
 
-async function showLandingPage(prefs?: PreferenceStore): Promise<PreferenceStore> {
+/** The container of the last page shown: one run of the app. */
+let lastRun: Container;
+
+/** The landing page in a new run of the app, or again in the run given. */
+async function showLandingPage(prefs?: PreferenceStore, run?: Container): Promise<PreferenceStore> {
   const store = prefs ?? (await openPreferences());
-  const container = createContainer({ overrides: [override(prefsProvider, store)] });
+  const container = run ?? createContainer({ overrides: [override(prefsProvider, store)] });
+  lastRun = container;
   render(
     <Provider store={container}>
       <AppUpdatePrompt>
@@ -49,7 +53,6 @@ function pressAlertButton(text: string): void {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetUpdatePromptForTests();
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   start.mockResolvedValue(true);
@@ -82,7 +85,7 @@ describe('AppUpdatePrompt', () => {
     const prefs = await showLandingPage();
     pressAlertButton('Later');
     screen.unmount();
-    await showLandingPage(prefs);
+    await showLandingPage(prefs, lastRun);
     expect(check).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
   });
@@ -93,14 +96,12 @@ describe('AppUpdatePrompt', () => {
     pressAlertButton('Ignore');
     await act(async () => Promise.resolve());
 
-    resetUpdatePromptForTests();
     const nextRunPrefs = await openPreferences();
     expect(nextRunPrefs.getString(IGNORED_UPDATE_PREFERENCE_KEY)).toBe('2.1.0');
     screen.unmount();
     await showLandingPage(nextRunPrefs);
     expect(alert).toHaveBeenCalledTimes(1);
 
-    resetUpdatePromptForTests();
     check.mockResolvedValue({ storeVersion: '2.2.0' });
     screen.unmount();
     await showLandingPage(nextRunPrefs);

@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,11 +12,11 @@ import {
   BrandNotFoundDialog,
   UnknownBrandDialog,
 } from '@/features/scanner/presentation/widgets/dialogs_widgets';
-import { openDialog, renderInApp, scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
+import { openDialog, renderInApp, scanSeed, stackContainer, startScanStack } from '@/jest/scan_test_harness';
 import { logEvent } from '@/platform/analytics';
 import { readCredential } from '@/platform/credentials';
 import { canOpenURL, openURL } from '@/platform/url_launcher';
-import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import type { LocalStack } from '@/server/src/stack';
 
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
 jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
@@ -32,9 +30,7 @@ jest.mock('@/platform/credentials', () => ({
 }));
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
-    '@/features/scanner/scan_test_harness',
-  );
+  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
 }
 
 const analytics = jest.mocked(logEvent);
@@ -46,12 +42,7 @@ let catalogue: Brand[];
 
 beforeAll(async () => {
   const seed = scanSeed();
-  stack = await startLocalStack({
-    seed,
-    seedDir: path.resolve(__dirname, '../../../../..'),
-    port: 0,
-    quiet: true,
-  });
+  stack = await startScanStack(seed);
   catalogue = (seed.brands as Record<string, unknown>[]).map((entry) => Brand.fromMap(entry));
 });
 afterAll(() => stack.close());
