@@ -20,8 +20,8 @@ jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
 jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
-jest.mock('@/platform/background_worker', () =>
-  jest.requireActual('@/platform/background_worker/in_process'),
+jest.mock('@/features/home/domain/fuzzy_search/search_worker', () =>
+  jest.requireActual('@/features/home/domain/fuzzy_search/search_worker/in_process'),
 );
 
 function mockHarness() {

@@ -15,10 +15,10 @@ import {
   RemoteDataSourceImpl,
   remoteDataSourceProvider,
 } from '@/features/companies/data_sources/remote_data_source';
+import type { BackgroundWorkerApi, FuzzySearchWorker } from '@/features/home/domain/fuzzy_search/search_worker/types';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, SEARCH_DEBOUNCE_MS } from '@/features/home/presentation/state/search_state';
-import type { BackgroundWorkerApi, FuzzySearchWorker } from '@/platform/background_worker/types';
 import { startLocalStack, type LocalStack } from '@/server/src/stack';
 import { admin } from '@/server/src/testing';
 
@@ -26,8 +26,8 @@ import { admin } from '@/server/src/testing';
 // recorded, and the matcher runs in-process behind the worker's interface. The catalogue
 // and the analytics sink are the local stack's, over real HTTP.
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
-jest.mock('@/platform/background_worker', () => {
-  const inProcess = jest.requireActual<BackgroundWorkerApi>('@/platform/background_worker/in_process');
+jest.mock('@/features/home/domain/fuzzy_search/search_worker', () => {
+  const inProcess = jest.requireActual<BackgroundWorkerApi>('@/features/home/domain/fuzzy_search/search_worker/in_process');
   const searches: string[] = [];
   return {
     searches,
@@ -44,7 +44,7 @@ jest.mock('@/platform/background_worker', () => {
   };
 });
 const haptics = jest.requireMock<{ lightImpact: jest.Mock }>('@/platform/haptics');
-const matcher = jest.requireMock<{ searches: string[] }>('@/platform/background_worker');
+const matcher = jest.requireMock<{ searches: string[] }>('@/features/home/domain/fuzzy_search/search_worker');
 
 const KEY = 'search-test-key';
 const SEED_BRANDS = [
