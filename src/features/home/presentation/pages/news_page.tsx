@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { settings } from '@/config/settings';
@@ -11,7 +11,6 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { refresh, useContainer, type AsyncValue } from '@/core/providers';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
-import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { ArrowForwardIcon } from '@/core/widgets/icons';
 import { svgAssets } from '@/core/widgets/svg_asset';
@@ -19,7 +18,7 @@ import type { Brand } from '@/features/companies/domain/models/brand';
 import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
-import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
 import { openURL } from '@/platform/url_launcher';
 
 /** How many brands each strip shows. */
@@ -39,19 +38,9 @@ export function NewsPage() {
   const l10n = useL10n();
   const brands = useAtomValue(brandsState);
   return (
-    <ScrollView
-      stickyHeaderIndices={[0]}
-      alwaysBounceVertical
-      contentContainerStyle={styles.scroll}
-      testID="news-page"
-    >
-      <BelvaneAppBar
-        title={l10n.newsAppBarTitle}
-        automaticallyImplyLeading={false}
-        actions={<HomeButton />}
-      />
+    <PageScaffold title={l10n.newsAppBarTitle} testID="news-page">
       <NewsBody brands={brands} />
-    </ScrollView>
+    </PageScaffold>
   );
 }
 
@@ -206,7 +195,6 @@ function StripItemView({ brand, apiKey }: { brand: Brand; apiKey: string | undef
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   fill: { flexGrow: 1 },
   centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   inset: { paddingStart: 24 },

@@ -15,7 +15,10 @@ import {
   RemoteDataSourceImpl,
   remoteDataSourceProvider,
 } from '@/features/companies/data_sources/remote_data_source';
-import type { BackgroundWorkerApi, FuzzySearchWorker } from '@/features/home/domain/fuzzy_search/search_worker/types';
+import type {
+  BackgroundWorkerApi,
+  FuzzySearchWorker,
+} from '@/features/home/domain/fuzzy_search/search_worker/types';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, SEARCH_DEBOUNCE_MS } from '@/features/home/presentation/state/search_state';
@@ -27,7 +30,9 @@ import { admin } from '@/server/src/testing';
 // and the analytics sink are the local stack's, over real HTTP.
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
 jest.mock('@/features/home/domain/fuzzy_search/search_worker', () => {
-  const inProcess = jest.requireActual<BackgroundWorkerApi>('@/features/home/domain/fuzzy_search/search_worker/in_process');
+  const inProcess = jest.requireActual<BackgroundWorkerApi>(
+    '@/features/home/domain/fuzzy_search/search_worker/in_process',
+  );
   const searches: string[] = [];
   return {
     searches,
