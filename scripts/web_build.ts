@@ -56,20 +56,34 @@ export interface WebBuild {
   rebuilt: boolean;
 }
 
+export interface BuildOptions {
+  /**
+   * Whether the developer pages (`/_dev-scan`, `/_dev-kit`) are built in, as the demo and the
+   * browser tests want; `false` builds what a deployment gets. Defaults to true.
+   */
+  readonly devPages?: boolean;
+}
+
 const KEEP_BUILDS_MS = 60 * 60 * 1000;
 
 /**
- * Builds into `<rootDir>/<fingerprint>`. Each source state gets its own folder, written
+ * Builds into `<rootDir>/<fingerprint>`, with the developer pages unless told otherwise. Each source state gets its own folder, written
  * under a temporary name and renamed when complete, so several test runs at once never
  * serve a half-written or replaced build.
  */
-export function buildWebApp(rootDir: string, extraEnv: Record<string, string> = {}): WebBuild {
+export function buildWebApp(
+  rootDir: string,
+  extraEnv: Record<string, string> = {},
+  options: BuildOptions = {},
+): WebBuild {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_PUBLIC_BACKEND: 'local',
+    EXPO_PUBLIC_DEV_PAGES: '1',
     ...extraEnv,
     EXPO_OFFLINE: '1',
   };
+  if (options.devPages === false) delete env.EXPO_PUBLIC_DEV_PAGES;
   const fingerprint = sourceFingerprint(env).slice(0, 16);
   const dir = join(rootDir, fingerprint);
   if (existsSync(join(dir, 'index.html'))) {
