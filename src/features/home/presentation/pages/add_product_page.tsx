@@ -199,7 +199,7 @@ function FormField({
   testID,
 }: FormFieldProps) {
   const { textTheme, colorScheme } = useThemeExtension();
-  const borderColor = error ? colorScheme.error : '#000000';
+  const borderColor = error ? colorScheme.error : AppColors.black;
   return (
     <View>
       <View style={[styles.field, { borderColor }]}>
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderWidth: 1.5,
     borderStyle: 'dotted',
-    borderColor: '#7a7a7a',
+    borderColor: AppColors.fieldBorder,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,6 +11,7 @@ import { prefsProvider } from '@/core/prefs_provider';
 import { useContainer, type Container } from '@/core/providers';
 import { remoteConfigDialog } from '@/core/remote_config/remote_config';
 import { raiseUncaught } from '@/core/remote_config/uncaught';
+import { AppColors } from '@/core/theme/app_theme';
 import { TextButton } from '@/core/widgets/material_buttons';
 import { DefaultArtCover } from '@/features/home/data/art_covers/default_art_cover';
 import {
@@ -92,7 +93,7 @@ export async function showRemoteDialog(container: Container): Promise<void> {
   if (!announcement) return;
   const dialog = container.get(remoteConfigDialog);
   const handle = showDialog(container, {
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: AppColors.barrier,
     barrierDismissible: true,
     closableByBack: true,
     label: announcement.title || undefined,

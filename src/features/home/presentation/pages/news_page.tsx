@@ -9,7 +9,7 @@ import { shuffled, sortUpdatedAtDescending } from '@/core/extension/list_extensi
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { refresh, useContainer, type AsyncValue } from '@/core/providers';
-import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { ArrowForwardIcon } from '@/core/widgets/icons';
@@ -24,9 +24,6 @@ import { openURL } from '@/platform/url_launcher';
 /** How many brands each strip shows. */
 export const STRIP_LENGTH = 10;
 
-const MUTED = '#707579';
-const LINK_BLUE = '#0040d6';
-const BOX_BORDER = '#e8eaed';
 const PICTURE_SIZE = 150;
 const ICON_SIZE = 24;
 
@@ -114,9 +111,11 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
           <View style={styles.gap5} />
           <Text style={textTheme.bodyLarge}>{l10n.newsPageNewProductsLabel}</Text>
           <View style={styles.spacer} />
-          <Text style={[textTheme.bodyMedium, { color: MUTED }]}>{l10n.newsPageNewProductsLabelButton}</Text>
+          <Text style={[textTheme.bodyMedium, { color: AppColors.mutedText }]}>
+            {l10n.newsPageNewProductsLabelButton}
+          </Text>
           <View style={styles.gap5} />
-          <ArrowForwardIcon size={18} color={MUTED} />
+          <ArrowForwardIcon size={18} color={AppColors.mutedText} />
           <View style={styles.gap10} />
         </Pressable>
       </View>
@@ -127,7 +126,7 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
         <Text
           onPress={() => void openURL(settings.suggestBrandFormUrl).catch(() => undefined)}
           accessibilityRole="link"
-          style={{ color: LINK_BLUE }}
+          style={{ color: AppColors.linkBlue }}
         >
           {l10n.newsPageAddProductDescription2}
         </Text>
@@ -213,7 +212,7 @@ const styles = StyleSheet.create({
     height: PICTURE_SIZE,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: BOX_BORDER,
+    borderColor: AppColors.boxBorder,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

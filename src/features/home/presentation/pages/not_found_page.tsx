@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { AppColors } from '@/core/theme/app_theme';
 
 /** Any location that matches no route: one way out, home. */
 export function NotFoundPage() {
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  buttonLabel: { color: '#ffffff' },
+  buttonLabel: { color: AppColors.white },
 });

@@ -10,7 +10,7 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { remoteConfigDonateButton } from '@/core/remote_config/remote_config';
 import { showsDonateButton } from '@/core/remote_config/remote_values';
 import { SnackBars, useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
-import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { Store } from '@/features/home/domain/models/store';
 import { adState } from '@/features/home/presentation/state/ads_state';
 import { BannerAdWidget } from '@/features/home/presentation/widgets/ads_widget';
@@ -168,7 +168,7 @@ export function ShopStrip({ items, snackBars }: ShopStripProps) {
           accessibilityRole="link"
           accessibilityLabel={item.title}
           onPress={() => void SnackBars.openLink(snackBars, item.productLink)}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+          android_ripple={{ color: AppColors.ripple }}
           style={({ pressed }) => [styles.shopItem, { width: width * 0.4 }, pressed ? styles.pressed : null]}
           testID="shop-item"
         >

@@ -9,6 +9,7 @@ import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useContainer } from '@/core/providers';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import { AppColors } from '@/core/theme/app_theme';
 import { AddIcon } from '@/core/widgets/icons';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
@@ -19,9 +20,6 @@ import { BrandFoundDialog } from '@/features/scanner/presentation/widgets/dialog
 
 export const ADD_PRODUCT_TEXT = 'Add Product';
 
-const CELL_TEXT_GREY = '#9e9e9e';
-const BOX_BORDER = '#e8eaed';
-const SUGGESTION_FILL = '#eeeeee';
 const GRID_INSET_H = 24;
 const GRID_INSET_V = 10;
 const COLUMNS = 3;
@@ -232,7 +230,7 @@ export function SuggestABrandWidget({ width }: { width: number }) {
       <View style={styles.nameGap} />
       <View style={[styles.box, styles.suggestionBox, { width: box, height: box }]}>
         <View style={styles.plusCircle}>
-          <AddIcon size={30} color={CELL_TEXT_GREY} />
+          <AddIcon size={30} color={AppColors.textGrey} />
         </View>
         <View style={styles.suggestionGap} />
         <Text style={[textTheme.titleMedium, styles.addProduct]} numberOfLines={2}>
@@ -252,23 +250,23 @@ const styles = StyleSheet.create({
   // Free space split 20 : 80 puts the name where an alignment of -0.6 would.
   nameBefore: { flexGrow: 0.2 },
   nameAfter: { flexGrow: 0.8 },
-  name: { color: CELL_TEXT_GREY, textAlign: 'left', flexShrink: 1 },
+  name: { color: AppColors.textGrey, textAlign: 'left', flexShrink: 1 },
   nameGap: { height: 3 },
   box: {
     borderWidth: BOX_BORDER_WIDTH,
-    borderColor: BOX_BORDER,
+    borderColor: AppColors.boxBorder,
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   suggestionBox: {
-    backgroundColor: SUGGESTION_FILL,
+    backgroundColor: AppColors.suggestionFill,
     padding: 8,
     alignItems: 'flex-start',
     justifyContent: 'flex-start',
   },
-  plusCircle: { borderWidth: 2, borderColor: CELL_TEXT_GREY, borderRadius: 9999 },
+  plusCircle: { borderWidth: 2, borderColor: AppColors.textGrey, borderRadius: 9999 },
   suggestionGap: { height: 8 },
-  addProduct: { color: CELL_TEXT_GREY, textAlign: 'left' },
+  addProduct: { color: AppColors.textGrey, textAlign: 'left' },
 });

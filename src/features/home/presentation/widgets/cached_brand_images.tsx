@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { AppColors } from '@/core/theme/app_theme';
 import { ErrorOutlineIcon } from '@/core/widgets/icons';
 
 /** How an image fills its box: `fitWidth` scales it to the box's width, whatever that does to its height. */
@@ -18,7 +19,6 @@ export interface CachedBrandImagesProps {
   baseUrl?: string;
 }
 
-const ERROR_RED = '#F44336';
 const ICON_SIZE = 24;
 
 /** The address of a catalogue image; the id is one path segment, whatever the catalogue put in it. */
@@ -71,7 +71,7 @@ export function CachedBrandImages({
     return (
       <View style={{ width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}>
         <View testID="brand-image-error">
-          <ErrorOutlineIcon size={size} color={ERROR_RED} />
+          <ErrorOutlineIcon size={size} color={AppColors.errorRed} />
         </View>
       </View>
     );

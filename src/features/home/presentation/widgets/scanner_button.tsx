@@ -22,7 +22,7 @@ const MIN_ELEVATION = 1;
 const MAX_ELEVATION = 8;
 
 /** Material's green 500 and red 500. */
-const ringTween = new MultiColorTween(['#4caf50', '#f44336']);
+const ringTween = new MultiColorTween([AppColors.ringGreen, AppColors.errorRed]);
 const hexagon = new HexagonClipper();
 
 /** The controller's value after `elapsedMs`: 0 to 1 in one pulse, back to 0 in the next, without end. */

@@ -11,7 +11,7 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { invalidate, refresh, useContainer } from '@/core/providers';
 import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
-import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
@@ -20,13 +20,10 @@ import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
 import { BrandsItemsWidget, ListPageFill } from '@/features/home/presentation/widgets/brand_grid';
 
-export const LIST_RED = '#eb5757';
 export const SEARCH_HINT = 'Type a brand name';
 export const NO_MATCHES_TEXT = 'No matches found.';
 export const SUGGEST_LINK_TEXT = 'Suggest a brand to add!';
 
-const HINT_GREY = '#9d9d9d';
-const FIELD_FILL = '#eaecef';
 const FIELD_HEIGHT = 50;
 const FIELD_INSET = 30;
 /** How far the search field reaches below the header. */
@@ -131,7 +128,7 @@ function SearchField() {
         value={query}
         onChangeText={setQuery}
         placeholder={SEARCH_HINT}
-        placeholderTextColor={HINT_GREY}
+        placeholderTextColor={AppColors.hintGrey}
         autoCorrect
         spellCheck
         autoCapitalize="none"
@@ -150,7 +147,7 @@ function SearchField() {
         style={styles.scanShortcut}
         hitSlop={6}
       >
-        <Text style={[textTheme.bodySmall, { color: HINT_GREY }]}>
+        <Text style={[textTheme.bodySmall, { color: AppColors.hintGrey }]}>
           {l10n.theListPageSearchTextFieldSuffixIcon}
         </Text>
         <View style={styles.scanGap} />
@@ -182,16 +179,7 @@ export function DisplayAllBrands() {
       value={brands}
       keepDataWhileReloading
       data={() => <BrandsItemsWidget brands={sorted} fullList />}
-      error={(error) => (
-        <ListPageFill>
-          <CommonErrorWidget
-            error={error}
-            iconColor={LIST_RED}
-            buttonColor={LIST_RED}
-            onRetry={() => invalidate(container, brandsState)}
-          />
-        </ListPageFill>
-      )}
+      error={(error) => <ListFailure error={error} onRetry={() => invalidate(container, brandsState)} />}
       loading={() => (
         <ListPageFill>
           <CenteredLoadingWidget color={colorScheme.secondary} />
@@ -220,14 +208,7 @@ export function DisplaySearchResults() {
         )
       }
       error={(error) => (
-        <ListPageFill>
-          <CommonErrorWidget
-            error={error}
-            iconColor={LIST_RED}
-            buttonColor={LIST_RED}
-            onRetry={() => void refresh(container, fuzzySearchState(query))}
-          />
-        </ListPageFill>
+        <ListFailure error={error} onRetry={() => void refresh(container, fuzzySearchState(query))} />
       )}
       loading={() => (
         <ListPageFill>
@@ -237,6 +218,20 @@ export function DisplaySearchResults() {
         </ListPageFill>
       )}
     />
+  );
+}
+
+/** A failure in the list's red, with its retry, in the room the list would take. */
+function ListFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <ListPageFill>
+      <CommonErrorWidget
+        error={error}
+        iconColor={AppColors.listRed}
+        buttonColor={AppColors.listRed}
+        onRetry={onRetry}
+      />
+    </ListPageFill>
   );
 }
 
@@ -270,7 +265,7 @@ function NoMatchesMessage() {
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
-  headerBackground: { backgroundColor: LIST_RED, overflow: 'hidden' },
+  headerBackground: { backgroundColor: AppColors.listRed, overflow: 'hidden' },
   headerText: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
   titleGap: { height: 24 },
@@ -280,7 +275,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: FIELD_FILL,
+    backgroundColor: AppColors.barFill,
     borderRadius: 30,
     paddingStart: 20,
   },

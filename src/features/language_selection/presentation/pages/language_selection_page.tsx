@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   list: { flex: 1 },
   startButton: { marginHorizontal: 40, marginTop: 12 },
-  description: { color: '#9e9e9e', textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  description: { color: AppColors.textGrey, textAlign: 'center', marginTop: 8, marginBottom: 16 },
 });
