@@ -60,8 +60,9 @@ module.exports = defineConfig([
   // The layering. Everything imports through `@/` paths; a relative path across folders hides
   // which layer it reaches into.
   {
+    // The compatibility suite is a package of its own, run from its folder, and keeps its paths.
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
-    ignores: ['src/**', 'app/**'],
+    ignores: ['src/**', 'app/**', 'compat/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_PATH] }] },
   },
   {
