@@ -67,8 +67,8 @@ function WhiteFade() {
       <Svg width={width} height={height}>
         <Defs>
           <LinearGradient id="initial-page-fade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#ffffff" stopOpacity="0" />
-            <Stop offset="1" stopColor="#ffffff" stopOpacity="1" />
+            <Stop offset="0" stopColor={AppColors.white} stopOpacity="0" />
+            <Stop offset="1" stopColor={AppColors.white} stopOpacity="1" />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width={width} height={height} fill="url(#initial-page-fade)" />

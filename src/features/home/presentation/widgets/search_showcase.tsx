@@ -119,7 +119,7 @@ function SearchShowcase({ target }: { target: TargetRect }) {
             rx={radius}
             ry={radius}
             fill="none"
-            stroke="#ffffff"
+            stroke={AppColors.white}
             strokeWidth={2}
           />
         </Svg>

@@ -26,8 +26,8 @@ function CardBackground({ picture, id }: { picture: CardPicture; id: string }) {
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity="0" />
-              <Stop offset="1" stopColor="#000000" stopOpacity="0.7" />
+              <Stop offset="0" stopColor={AppColors.black} stopOpacity="0" />
+              <Stop offset="1" stopColor={AppColors.black} stopOpacity="0.7" />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
