@@ -1,5 +1,18 @@
-import { DevScanPage } from '@/features/scanner/presentation/pages/dev_scan_page';
+import type { ComponentType } from 'react';
+
+import { NotFoundPage } from '@/features/home/presentation/pages/not_found_page';
+
+// Built in only when EXPO_PUBLIC_DEV_PAGES is "1" (the demo and the browser tests). The check
+// is on the literal variable, which Expo replaces at build time, so every other build drops the
+// page's code and shows the not-found page here.
+type PageModule = typeof import('@/features/scanner/presentation/pages/dev_scan_page');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const DevScanPage: ComponentType | null =
+  process.env.EXPO_PUBLIC_DEV_PAGES === '1'
+    ? (require('@/features/scanner/presentation/pages/dev_scan_page') as PageModule).DevScanPage
+    : null;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function DevScanRoute() {
-  return <DevScanPage />;
+  return DevScanPage ? <DevScanPage /> : <NotFoundPage />;
 }

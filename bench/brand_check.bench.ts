@@ -4,10 +4,11 @@
  * and in its two- and three-word joins. Sized for a full catalogue page of
  * 2,000 brands and an older list of 5,000 names.
  */
-import type { Benchmark } from './run';
 
 import { Brand } from '@/features/companies/domain/models/brand';
 import { buildKnownNames, isKnownBrand } from '@/features/scanner/domain/known_names';
+
+import type { Benchmark } from './run';
 
 const SYLLABLES = [
   'bel',

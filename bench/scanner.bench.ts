@@ -8,11 +8,12 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
-import { fakeCamera } from '../e2e/support/scene_video';
-import { E2E_SEED } from '../e2e/global-setup';
-import { buildWebApp } from '../scripts/web_build';
-import { startLocalStack } from '../server/src/stack';
+import { E2E_SEED } from '@/e2e/global-setup';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '@/e2e/support/chromium';
+import { fakeCamera } from '@/e2e/support/scene_video';
+import { buildWebApp } from '@/scripts/web_build';
+import { startLocalStack } from '@/server/src/stack';
+
 import type { Trial } from './run';
 
 const RUNS = 20;

@@ -11,8 +11,6 @@
  */
 import Fuse from 'fuse.js';
 
-import type { Benchmark } from './run';
-
 import {
   buildSearchIndex,
   searchPositions,
@@ -24,6 +22,8 @@ import {
   prepareQuery,
   SEARCH_KEYS,
 } from '@/features/home/domain/fuzzy_search/search_options';
+
+import type { Benchmark } from './run';
 
 interface Entry {
   readonly name: string;

@@ -6,11 +6,11 @@
  */
 import { join } from 'node:path';
 
-import { buildWebApp } from '../scripts/web_build';
-import { loadSeed, startLocalStack } from '../server/src/stack';
 import { startDirectus } from './directus_server';
 import { provisionCatalogue } from './provision';
+import { buildWebApp } from '../scripts/web_build';
 import { COMPAT_SEED } from './tests/compat_env';
+import { loadSeed, startLocalStack } from '../server/src/stack';
 
 const ROOT = join(__dirname, '..');
 

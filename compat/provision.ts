@@ -12,7 +12,6 @@
  */
 import { parseArgs } from 'node:util';
 
-import { loadSeed } from '../server/src/seed';
 import {
   ensureAppAccess,
   ensureFolder,
@@ -23,6 +22,7 @@ import {
 import { ensureCatalogueSchema } from './catalogue_schema';
 import { DirectusClient } from './directus_client';
 import { seedCatalogue, type CatalogueSeed, type SeedReport } from './seed_catalogue';
+import { loadSeed } from '../server/src/seed';
 
 export interface ProvisionOptions {
   url: string;

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import type { LocalStack } from '../server/src/stack';
+import type { LocalStack } from '@/server/src/stack';
+
 import { expect, test } from './support/fixtures';
 import { adminGet, startPrivateStack } from './support/private_stack';
 

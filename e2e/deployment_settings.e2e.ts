@@ -3,8 +3,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startLocalStack, type LocalStack } from '../server/src/stack';
-import { buildWebApp } from '../scripts/web_build';
+import { buildWebApp } from '@/scripts/web_build';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+
 import { expect, test } from './support/fixtures';
 
 // A build made for a deployment must carry that deployment's settings. The app here is served

@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
-import { startLocalStack } from '../server/src/stack';
-import { buildWebApp } from '../scripts/web_build';
+import { buildWebApp } from '@/scripts/web_build';
+import { startLocalStack } from '@/server/src/stack';
 
 export const E2E_SEED = join(__dirname, 'fixtures', 'seed.json');
 

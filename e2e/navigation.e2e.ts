@@ -59,7 +59,10 @@ test('first run: splash, the language question, "Start" stores English and goes 
   await expect.poll(() => screenViews).toEqual(['/loading', '/select-language', '/loading']);
 });
 
-test('Japanese tapped on the first-run page switches it at once and stays after a reload', async ({ page, stack }) => {
+test('Japanese tapped on the first-run page switches it at once and stays after a reload', async ({
+  page,
+  stack,
+}) => {
   await page.goto(`${stack.origin}/`);
   await page.getByRole('radio', { name: '日本語' }).click();
   await expect(page.getByText('何語を話しますか？')).toBeVisible();
@@ -138,7 +141,10 @@ test('the bottom bar, the scan button and the not-found page', async ({ page, st
   await expect(tab(page, 'The List')).toBeVisible();
 });
 
-test('a deep link to "/add-product" opens that page directly, without the splash', async ({ page, stack }) => {
+test('a deep link to "/add-product" opens that page directly, without the splash', async ({
+  page,
+  stack,
+}) => {
   await page.goto(`${stack.origin}/add-product`);
   await expect(page.getByRole('heading', { name: 'Add a brand/product' })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/add-product');

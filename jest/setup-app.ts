@@ -1,4 +1,7 @@
-type Networking = Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData' | 'Blob' | 'AbortController'>;
+type Networking = Pick<
+  typeof globalThis,
+  'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData' | 'Blob' | 'AbortController'
+>;
 
 const node = (globalThis as unknown as { __nodeNetworking: Networking }).__nodeNetworking;
 for (const [name, value] of Object.entries(node)) {

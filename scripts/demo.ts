@@ -5,7 +5,8 @@
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { startLocalStack } from '../server/src/stack';
+import { startLocalStack } from '@/server/src/stack';
+
 import { buildWebApp } from './web_build';
 
 async function main() {
@@ -21,8 +22,15 @@ async function main() {
     throw new Error(`--port must be a port number, not "${values.port}"`);
   }
   const build = buildWebApp(join(__dirname, '..', '.demo-build'));
-  const stack = await startLocalStack({ seed: resolve(values.seed), port, host: values.host, appDir: build.dir });
-  console.log(`\nBelvane demo: open ${stack.origin}/ in a browser (printable barcodes: ${stack.urls.localAdmin}/barcodes)`);
+  const stack = await startLocalStack({
+    seed: resolve(values.seed),
+    port,
+    host: values.host,
+    appDir: build.dir,
+  });
+  console.log(
+    `\nBelvane demo: open ${stack.origin}/ in a browser (printable barcodes: ${stack.urls.localAdmin}/barcodes)`,
+  );
   const stop = () => {
     stack.close().finally(() => process.exit(0));
   };

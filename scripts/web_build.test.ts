@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWebApp } from './web_build';
+import { buildWebApp } from '@/scripts/web_build';
 
 function entryBundle(dir: string): string {
   const js = join(dir, '_expo', 'static', 'js', 'web');
@@ -34,5 +34,27 @@ describe('buildWebApp', () => {
         rebuilt: false,
       },
     );
+  }, 900_000);
+
+  // Text that only the developer pages draw: the scan page's heading and the kit's test ids.
+  const DEVELOPER_PAGE_TEXTS = ['Developer page: type a barcode', 'kit-hexagon', 'kit-bubble'];
+
+  it('leaves the developer pages out of a build that does not ask for them', () => {
+    const withPages = buildWebApp(root, {
+      EXPO_PUBLIC_CATALOGUE_BASE_URL: 'https://first.catalogue.test/cms',
+    });
+    const production = buildWebApp(
+      root,
+      { EXPO_PUBLIC_CATALOGUE_BASE_URL: 'https://first.catalogue.test/cms' },
+      { devPages: false },
+    );
+
+    expect(production.dir).not.toBe(withPages.dir);
+    for (const text of DEVELOPER_PAGE_TEXTS) {
+      expect(entryBundle(withPages.dir)).toContain(text);
+      expect(entryBundle(production.dir)).not.toContain(text);
+    }
+    // The routes stay, answering with the not-found page.
+    expect(entryBundle(production.dir)).toContain('_dev-scan');
   }, 900_000);
 });

@@ -4,11 +4,29 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-const SOURCES = ['app', 'src', 'assets', 'app.config.ts', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'app',
+  'src',
+  'assets',
+  'app.config.ts',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
@@ -25,7 +43,9 @@ export function sourceFingerprint(env: NodeJS.ProcessEnv): string {
   for (const file of SOURCES.flatMap((source) => filesUnder(join(ROOT, source)))) {
     hash.update(relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
   }
-  for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const key of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     hash.update(`${key}=${env[key]}\n`);
   }
   return hash.digest('hex');
@@ -36,15 +56,34 @@ export interface WebBuild {
   rebuilt: boolean;
 }
 
+export interface BuildOptions {
+  /**
+   * Whether the developer pages (`/_dev-scan`, `/_dev-kit`) are built in, as the demo and the
+   * browser tests want; `false` builds what a deployment gets. Defaults to true.
+   */
+  readonly devPages?: boolean;
+}
+
 const KEEP_BUILDS_MS = 60 * 60 * 1000;
 
 /**
- * Builds into `<rootDir>/<fingerprint>`. Each source state gets its own folder, written
+ * Builds into `<rootDir>/<fingerprint>`, with the developer pages unless told otherwise. Each source state gets its own folder, written
  * under a temporary name and renamed when complete, so several test runs at once never
  * serve a half-written or replaced build.
  */
-export function buildWebApp(rootDir: string, extraEnv: Record<string, string> = {}): WebBuild {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_BACKEND: 'local', ...extraEnv, EXPO_OFFLINE: '1' };
+export function buildWebApp(
+  rootDir: string,
+  extraEnv: Record<string, string> = {},
+  options: BuildOptions = {},
+): WebBuild {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_PUBLIC_BACKEND: 'local',
+    EXPO_PUBLIC_DEV_PAGES: '1',
+    ...extraEnv,
+    EXPO_OFFLINE: '1',
+  };
+  if (options.devPages === false) delete env.EXPO_PUBLIC_DEV_PAGES;
   const fingerprint = sourceFingerprint(env).slice(0, 16);
   const dir = join(rootDir, fingerprint);
   if (existsSync(join(dir, 'index.html'))) {

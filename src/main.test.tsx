@@ -2,12 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { startLocalStack, type LocalStack } from '../server/src/stack';
-
 import { settings } from '@/config/settings';
 import { StartupRoot } from '@/main';
-import type { PreferenceStore } from '@/platform/preferences/types';
 import type { CrashReport } from '@/platform/crash_reporting/types';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // Every platform service of start-up is replaced at its adapter by a recording fake; the
 // catalogue load that start-up sets off goes to the local stack over real HTTP.

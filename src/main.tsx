@@ -11,6 +11,7 @@ import { createContainer, override, read, type Container } from '@/core/provider
 import { describeError } from '@/core/redaction';
 import { backgroundRunnerProvider } from '@/core/remote_config/background_runner';
 import { RootErrorBoundary, styles } from '@/core/root_error_boundary';
+import { AppColors } from '@/core/theme/app_theme';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { initializeAds } from '@/platform/ads_sdk';
 import { initializeFirebase } from '@/platform/firebase';
@@ -131,7 +132,7 @@ export function StartupRoot({ children }: { children: ReactNode }) {
   };
 
   if (phase.name === 'failed') return <StartupErrorScreen error={phase.error} onRetry={retry} />;
-  if (phase.name === 'starting') return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (phase.name === 'starting') return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
   return (
     <Provider store={phase.container}>
       <RootErrorBoundary>{children}</RootErrorBoundary>

@@ -25,7 +25,16 @@ export function barcodeKindFor(value: string): BarcodeKind {
 }
 
 export async function barcodePng(value: string, kind: BarcodeKind = barcodeKindFor(value)): Promise<Buffer> {
-  return toBuffer({ bcid: kind, text: value, scale: 4, height: 20, includetext: true, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+  return toBuffer({
+    bcid: kind,
+    text: value,
+    scale: 4,
+    height: 20,
+    includetext: true,
+    paddingwidth: 10,
+    paddingheight: 10,
+    backgroundcolor: 'FFFFFF',
+  });
 }
 
 export function toYuv420(rgba: Uint8Array, width: number, height: number): Buffer {
@@ -62,7 +71,8 @@ function compose(barcode: PNG, width: number, height: number): Uint8Array {
       const src = (Math.floor(y / scale) * barcode.width + Math.floor(x / scale)) * 4;
       const dst = ((top + y) * width + left + x) * 4;
       const alpha = barcode.data[src + 3] / 255;
-      for (let c = 0; c < 3; c++) canvas[dst + c] = Math.round(barcode.data[src + c] * alpha + 255 * (1 - alpha));
+      for (let c = 0; c < 3; c++)
+        canvas[dst + c] = Math.round(barcode.data[src + c] * alpha + 255 * (1 - alpha));
     }
   }
   return canvas;

@@ -26,7 +26,7 @@ export const test = base.extend<Fixtures>({
   stack: async ({}, use) => {
     const origin = requiredEnv('E2E_ORIGIN');
     const localAdmin = requiredEnv('E2E_LOCAL_ADMIN');
-    const admin = async <T,>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> => {
+    const admin = async <T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> => {
       const response = await fetch(`${localAdmin}${path}`, {
         method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
         headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
@@ -53,7 +53,10 @@ export const test = base.extend<Fixtures>({
         ],
       });
       browsers.push(browser);
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, permissions: ['camera'] });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        permissions: ['camera'],
+      });
       const page = await context.newPage();
       await page.goto(`${stack.origin}${path}`);
       return page;

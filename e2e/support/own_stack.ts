@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startLocalStack, type LocalStack, type Seed } from '../../server/src/stack';
+import { startLocalStack, type LocalStack, type Seed } from '@/server/src/stack';
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startLocalStack, type LocalStack, type Seed } from '../../server/src/stack';
-import { buildWebApp } from '../../scripts/web_build';
+import { buildWebApp } from '@/scripts/web_build';
+import { startLocalStack, type LocalStack, type Seed } from '@/server/src/stack';
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
 

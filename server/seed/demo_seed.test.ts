@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { expectedResult, symbologyOf } from '../src/barcodes';
-import { loadSeed } from '../src/seed';
+import { expectedResult, symbologyOf } from '@/server/src/barcodes';
+import { loadSeed } from '@/server/src/seed';
 
 /** Guards the demo against edits that would quietly take away a case people rely on. */
 describe('the demo seed', () => {

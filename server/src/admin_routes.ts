@@ -5,8 +5,8 @@ import { z } from 'zod';
 
 import { setUntrustedFileHeaders } from './catalogue_routes';
 import { faultSchema } from './faults';
-import { arrayElementTexts } from './json_text';
 import { rawBody } from './json_body';
+import { arrayElementTexts } from './json_text';
 import {
   brandsSchema,
   describeIssues,

@@ -1,8 +1,8 @@
 import type { SortField } from './brand_query';
 import type { EncodedAnswer } from './encoded_answer';
 import { objectMembers } from './json_text';
-import { compareKeys, sortKey, type SortKey } from './sort_keys';
 import type { JsonObject } from './seed';
+import { compareKeys, sortKey, type SortKey } from './sort_keys';
 
 /** Sort orders and answers kept per catalogue; queries vary little (the app asks for a few). */
 const MAX_ORDERS = 16;

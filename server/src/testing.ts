@@ -68,3 +68,28 @@ export function rawGet(url: string, headers: Record<string, string> = {}): Promi
       .on('error', reject);
   });
 }
+
+/** The repository's root, where a test seed's relative picture paths (`assets/...`) resolve. */
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+/**
+ * One of the stack's own routes below `localAdmin` (reset, faults, Remote Config, the sinks),
+ * as tests drive and read the stack. A refusal fails at once with the route and status; the
+ * answer is the JSON sent back, or undefined for an empty body.
+ */
+export async function admin<T = unknown>(
+  stack: Pick<LocalStack, 'urls'>,
+  route: string,
+  method: 'GET' | 'POST' | 'DELETE' = 'GET',
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${stack.urls.localAdmin}${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
+  const text = await response.text();
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}

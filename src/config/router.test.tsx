@@ -6,22 +6,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  navigationProvider,
-  pushSettings,
-  resetStartLocation,
-  useScreenViewObserver,
-  useStartLocation,
-} from '@/config/router';
+import { navigationProvider, pushSettings, useScreenViewObserver, useStartLocation } from '@/config/router';
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, notifierOf, override, type Container } from '@/core/providers';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { JAPANESE } from '@/features/language_selection/data/models/language_countries_model';
-import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { HomeScreen } from '@/features/home/presentation/pages/home_page';
 import { NotFoundPage } from '@/features/home/presentation/pages/not_found_page';
 import { searchQueryState } from '@/features/home/presentation/state/search_state';
 import { PageInWaiting } from '@/features/home/presentation/widgets/page_in_waiting';
+import { JAPANESE } from '@/features/language_selection/data/models/language_countries_model';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { SplashScreen, SPLASH_DURATION_MS } from '@/features/splash/splash_screen';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { openPreferences } from '@/platform/preferences';
@@ -37,7 +31,10 @@ jest.mock('expo-image', () => {
   return { Image: Object.assign(View, { loadAsync: jest.fn(async () => ({})) }) };
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let app: ReturnType<typeof renderRouter> | null = null;
 const pathname = () => app?.getPathname();
@@ -90,7 +87,8 @@ const appRoutes = {
 
 async function startApp(initialUrl: string, stored: Record<string, string> = {}): Promise<Container> {
   await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(`belvane.prefs.${key}`, JSON.stringify(value));
+  for (const [key, value] of Object.entries(stored))
+    await AsyncStorage.setItem(`belvane.prefs.${key}`, JSON.stringify(value));
   const container = createContainer({ overrides: [override(prefsProvider, await openPreferences())] });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={container}>
@@ -116,7 +114,6 @@ function tabLabelColor(label: string): unknown {
 }
 
 beforeEach(() => {
-  resetStartLocation();
   screenViews = [];
   logScreenView = (name) => {
     screenViews.push(name);
@@ -260,7 +257,10 @@ describe('screen views', () => {
     });
     expect(pathname()).toBe('/add-product');
     expect(screen.getByRole('header', { name: 'Add a brand/product' })).toBeOnTheScreen();
-    expect(debug).toHaveBeenCalledWith('screen_view failed', expect.objectContaining({ message: 'analytics offline' }));
+    expect(debug).toHaveBeenCalledWith(
+      'screen_view failed',
+      expect.objectContaining({ message: 'analytics offline' }),
+    );
     debug.mockRestore();
   });
 });

@@ -3,7 +3,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { analyticsProvider } from '@/core/analytics';
-import { stateProvider } from '@/core/providers';
+import { plainProvider, stateProvider } from '@/core/providers';
 
 /** Every location of the app. */
 export const routes = {
@@ -44,10 +44,6 @@ export const rootPagePaths: readonly RoutePath[] = [
 /** Index of the selected bottom-bar item; 2 is the place under the scan button, i.e. "/". */
 export const navigationProvider = stateProvider<number>('navigationProvider', shellIndexByPath['/']);
 
-export function isShellPath(path: string): path is ShellPath {
-  return Object.prototype.hasOwnProperty.call(shellIndexByPath, path);
-}
-
 /** Goes to a location, replacing the current one: no page stays behind another. */
 export function replaceWith(path: RoutePath): void {
   router.replace(path);
@@ -73,35 +69,36 @@ export function pushSettings(): void {
 // ---------------------------------------------------------------------------------------
 // The start location
 
-let startPath: string | null = null;
-let startRedirectDone = false;
-
 /**
- * Remembers the location the platform started with; the first call wins. The root view
- * calls it during its first draw, before any page of the shell is drawn.
+ * Where the platform started, and whether the start redirect has been asked for. One per
+ * container, so every start of the app (a test's included) begins with none noted.
  */
-export function noteStartPath(path: string): void {
-  if (startPath === null) startPath = path;
+export class StartLocation {
+  private path: string | null = null;
+  private redirectDone = false;
+
+  /** Remembers the location the platform started with; the first call wins. */
+  note(path: string): void {
+    if (this.path === null) this.path = path;
+  }
+
+  /**
+   * True while the app started at "/" and has not yet been sent to the splash: the shell
+   * draws nothing meanwhile, so the landing page is not built and torn down again at start.
+   */
+  get isRedirectPending(): boolean {
+    return this.path === routes.home && !this.redirectDone;
+  }
+
+  /** Called by whatever performs the start redirect, once it has asked for it. */
+  markRedirectDone(): void {
+    this.redirectDone = true;
+  }
 }
 
-/**
- * True while the app started at "/" and has not yet been sent to the splash: the shell
- * draws nothing meanwhile, so the landing page is not built and torn down again at start.
- */
-export function isStartRedirectPending(): boolean {
-  return startPath === routes.home && !startRedirectDone;
-}
-
-/** Called by whatever performs the start redirect, once it has asked for it. */
-export function markStartRedirectDone(): void {
-  startRedirectDone = true;
-}
-
-/** Forgets the start location, for tests that start the app more than once. */
-export function resetStartLocation(): void {
-  startPath = null;
-  startRedirectDone = false;
-}
+// Kept outside the render cycle on purpose: it is noted during the root view's first draw,
+// before any page of the shell is drawn, and nothing redraws because of it.
+export const startLocationProvider = plainProvider('startLocationProvider', () => new StartLocation());
 
 /**
  * Remembers where the platform started (the root view calls it on every draw; only the
@@ -109,7 +106,7 @@ export function resetStartLocation(): void {
  * start location, a deep link such as "/add-product" included, is kept.
  */
 export function useStartLocation(): void {
-  noteStartPath(usePathname());
+  useAtomValue(startLocationProvider).note(usePathname());
 }
 
 // ---------------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { originOf } from './settings';
+import { originOf } from '@/config/settings';
 
 describe('originOf', () => {
   it.each([
@@ -9,4 +9,3 @@ describe('originOf', () => {
     expect(originOf(input)).toBe(expected);
   });
 });
-

@@ -100,7 +100,8 @@ function parseJsonSetting<T>(name: string, text: string | undefined, schema: z.Z
 function parsePositiveInt(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, not "${text}"`);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a positive whole number, not "${text}"`);
   return value;
 }
 
@@ -156,7 +157,11 @@ function build(): Settings {
       })),
     ),
     originStoryText: process.env.EXPO_PUBLIC_ORIGIN_STORY_TEXT || DEFAULT_ORIGIN_STORY,
-    requestTimeoutMs: parsePositiveInt('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+    requestTimeoutMs: parsePositiveInt(
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+      20_000,
+    ),
   };
 }
 
@@ -164,5 +169,7 @@ export const settings: Settings = build();
 
 /** Turns a host setting (bare host or full origin) into an origin with a scheme. */
 export function originOf(hostSetting: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(hostSetting) ? hostSetting.replace(/\/+$/, '') : `https://${hostSetting}`;
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(hostSetting)
+    ? hostSetting.replace(/\/+$/, '')
+    : `https://${hostSetting}`;
 }

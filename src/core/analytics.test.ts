@@ -1,10 +1,9 @@
-import { startLocalStack, type LocalStack } from '../../server/src/stack';
-
 import { settings } from '@/config/settings';
 import { AnalyticsService, analyticsProvider } from '@/core/analytics';
 import { reportError } from '@/core/crash_reporting';
 import { createContainer, read } from '@/core/providers';
 import { registerSecret } from '@/core/redaction';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 describe('analytics and crash reports reach the local stack', () => {
   let stack: LocalStack;

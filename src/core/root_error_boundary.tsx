@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportFrameworkError } from '@/core/crash_reporting';
+import { AppColors } from '@/core/theme/app_theme';
 
 interface Props {
   children: ReactNode;
@@ -50,9 +51,9 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
-  text: { fontSize: 16, color: '#1B1B1F', textAlign: 'center' },
-  button: { backgroundColor: '#1B1B1F', borderRadius: 999, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  text: { fontSize: 16, color: AppColors.ink, textAlign: 'center' },
+  button: { backgroundColor: AppColors.ink, borderRadius: 999, paddingHorizontal: 24, paddingVertical: 12 },
+  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import {
   SnackBars,
   useSnackBarContext,
   type SnackBarContext,
+  type SnackBarController,
 } from '@/core/snack_bars';
 import { canOpenURL, openURL } from '@/platform/url_launcher';
 
@@ -136,6 +137,46 @@ describe('SnackBars.snackBar', () => {
 
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(within(screen.getByTestId('dialog')).getByRole('alert')).toHaveTextContent('From the dialog');
+  });
+});
+
+describe('SnackBars.showNow', () => {
+  it('replaces the shown snack bar at once and drops one still waiting for its gap', async () => {
+    const { context } = renderHost();
+    const shown = SnackBars.snackBar(context(), 'Shown');
+    await advance(SNACK_BAR_GAP_MS);
+    const waiting = SnackBars.snackBar(context(), 'Waiting');
+    act(() => {
+      SnackBars.showNow(context(), 'Now');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Now');
+    await expect((await shown)?.closed).resolves.toBe('remove');
+    await advance(SNACK_BAR_GAP_MS);
+    await expect(waiting).resolves.toBeUndefined();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Now');
+  });
+
+  it('gives a closable snack bar a Dismiss control that closes it, and no control otherwise', async () => {
+    const { context } = renderHost();
+    act(() => {
+      SnackBars.showNow(context(), 'Plain');
+    });
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    let controller: SnackBarController | undefined;
+    act(() => {
+      controller = SnackBars.showNow(context(), 'Closable', { closable: true });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await expect(controller?.closed).resolves.toBe('hide');
+  });
+
+  it('shows nothing for a view that has gone', () => {
+    const { context, unmount } = renderHost();
+    const asked = context();
+    unmount();
+    expect(SnackBars.showNow(asked, 'Too late')).toBeUndefined();
   });
 });
 

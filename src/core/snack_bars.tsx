@@ -8,9 +8,10 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { CloseIcon } from '@/core/widgets/icons';
 import { canOpenURL, openURL } from '@/platform/url_launcher';
 
 /** How long a snack bar stays when nothing closes it earlier (Material's standard). */
@@ -28,9 +29,15 @@ export interface SnackBarController {
   close(): void;
 }
 
+export interface SnackBarOptions {
+  /** Gives the snack bar a control that closes it. */
+  readonly closable?: boolean;
+}
+
 interface Entry {
   readonly id: number;
   readonly message: string;
+  readonly closable: boolean;
   readonly controller: SnackBarController;
   settle(reason: SnackBarClosedReason): void;
 }
@@ -38,7 +45,7 @@ interface Entry {
 /** The part of a host that `SnackBars` talks to. */
 export interface SnackBarHostHandle {
   readonly mounted: boolean;
-  show(message: string): SnackBarController;
+  show(message: string, options?: SnackBarOptions): SnackBarController;
   removeCurrent(): void;
   /** Removes the shown snack bar and gives a turn that any later request supersedes. */
   takeTurn(): number;
@@ -79,7 +86,7 @@ class SnackBarQueue implements SnackBarHostHandle {
 
   readonly getCurrent = () => this.current;
 
-  show(message: string): SnackBarController {
+  show(message: string, options: SnackBarOptions = {}): SnackBarController {
     let settle: (reason: SnackBarClosedReason) => void = () => undefined;
     const closed = new Promise<SnackBarClosedReason>((resolve) => {
       settle = resolve;
@@ -88,6 +95,7 @@ class SnackBarQueue implements SnackBarHostHandle {
     const entry: Entry = {
       id,
       message,
+      closable: options.closable ?? false,
       settle: (reason) => settle(reason),
       controller: { message, closed, close: () => this.close(id, 'hide') },
     };
@@ -169,13 +177,13 @@ export function SnackBarHost({ children, style }: SnackBarHostProps) {
     <HostContext.Provider value={queue}>
       <View style={style ?? styles.fill}>
         {children}
-        {current ? <FloatingSnackBar key={current.id} message={current.message} /> : null}
+        {current ? <FloatingSnackBar key={current.id} entry={current} /> : null}
       </View>
     </HostContext.Provider>
   );
 }
 
-function FloatingSnackBar({ message }: { message: string }) {
+function FloatingSnackBar({ entry }: { entry: Entry }) {
   const { colorScheme, textTheme } = useThemeExtension();
   // A short rise rather than a fade: a view at opacity 0 counts as hidden to screen readers.
   const [rise] = useState(() => new Animated.Value(16));
@@ -195,10 +203,20 @@ function FloatingSnackBar({ message }: { message: string }) {
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[textTheme.bodyMedium, { color: colorScheme.onInverseSurface }]}
+        style={[textTheme.bodyMedium, styles.message, { color: colorScheme.onInverseSurface }]}
       >
-        {message}
+        {entry.message}
       </Text>
+      {entry.closable ? (
+        <Pressable
+          onPress={() => entry.controller.close()}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          hitSlop={8}
+        >
+          <CloseIcon size={20} color={colorScheme.onInverseSurface} />
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -266,6 +284,20 @@ export const SnackBars = {
   },
 
   /**
+   * Replaces whatever snack bar the host shows with `message` at once, and drops any
+   * message still waiting for its gap. Nothing when the asking view has gone.
+   */
+  showNow(
+    context: SnackBarContext,
+    message: string,
+    options?: SnackBarOptions,
+  ): SnackBarController | undefined {
+    if (!context.mounted || !context.host) return undefined;
+    context.host.takeTurn();
+    return context.host.show(message, options);
+  },
+
+  /**
    * Opens a web or mail link. When it cannot be opened, for whatever reason, the
    * shopper is told so in a snack bar (whose controller is the answer); it never throws.
    */
@@ -287,11 +319,15 @@ export const SnackBars = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  message: { flex: 1 },
   snackBar: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
     borderRadius: 9999,
     paddingHorizontal: 24,
     paddingVertical: 14,

@@ -83,11 +83,6 @@ export function showDialog<T = unknown>(container: Container, options: DialogOpt
   };
 }
 
-/** Whether any dialog is open. */
-export function canPopDialog(container: Container): boolean {
-  return read(container, dialogStackState).length > 0;
-}
-
 /** Closes the newest dialog with `result`; false when none is open. */
 export function popDialog(container: Container, result?: unknown): boolean {
   const stack = read(container, dialogStackState);

@@ -87,7 +87,9 @@ export async function httpGet(url: string, options: HttpGetOptions): Promise<Htt
     return new HttpFailure(
       'connectionError',
       url,
-      phase === 'connect' ? `${serviceName} could not be reached: ${detail}` : `The answer broke off: ${detail}`,
+      phase === 'connect'
+        ? `${serviceName} could not be reached: ${detail}`
+        : `The answer broke off: ${detail}`,
       { cause: error },
     );
   };

@@ -1,6 +1,5 @@
-import { startLocalStack, type LocalStack } from '../../../server/src/stack';
-
 import type { ProviderObserver } from '@/core/providers';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -19,6 +19,40 @@ export const AppColors = {
   pageGrey: argbToCss(AppColorValues.pageGrey),
   dividerGrey: argbToCss(AppColorValues.dividerGrey),
   white: '#ffffff',
+  black: '#000000',
+  /** Text on the last-resort error page, drawn without the theme. */
+  ink: '#1b1b1f',
+  /** The list's red: its page, its bottom-bar item and its failures. */
+  listRed: '#eb5757',
+  /** Red of a failure drawn in place of a picture. */
+  errorRed: '#f44336',
+  /** The scanner button's ring runs from this green to the error red. */
+  ringGreen: '#4caf50',
+  /** The bottom bar's and the search field's fill. */
+  barFill: '#eaecef',
+  /** The border of a brand's picture box. */
+  boxBorder: '#e8eaed',
+  /** The suggestion cell's fill. */
+  suggestionFill: '#eeeeee',
+  /** Secondary text: dividers, cell names, descriptions. */
+  textGrey: '#9e9e9e',
+  hintGrey: '#9d9d9d',
+  mutedText: '#707579',
+  linkBlue: '#0040d6',
+  /** The outline of an empty form field. */
+  fieldBorder: '#7a7a7a',
+  /** The result dialog's submission button. */
+  submissionGrey: '#424242',
+  /** The result dialog's proof button. */
+  proofGrey: '#e0e0e0',
+  /** Behind a modal dialog that is not a verdict. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** Behind the search showcase's tooltip. */
+  showcaseDim: 'rgba(0, 0, 0, 0.75)',
+  /** The result dialog's translucent buttons, resting and pressed. */
+  dialogButton: 'rgba(255, 255, 255, 0.2)',
+  dialogButtonPressed: 'rgba(255, 255, 255, 0.32)',
+  ripple: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 export const SEED_COLOR = AppColorValues.brandGreen;

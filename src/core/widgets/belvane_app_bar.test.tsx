@@ -1,5 +1,5 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Link } from 'expo-router';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -8,9 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { BackArrowIcon } from '@/core/widgets/app_icons';
-
-const RIBBON = require('../../../assets/svgs/appbar_ribbon.svg');
+import { BackArrowIcon } from '@/core/widgets/icons';
+import { svgAssets } from '@/core/widgets/svg_asset';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -43,7 +42,12 @@ export function BelvaneAppBar({ title, automaticallyImplyLeading, actions }: Bel
       style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: top }]}
     >
       <StatusBar style="light" />
-      <Image source={RIBBON} contentFit="cover" style={[styles.ribbon, { width }]} accessible={false} />
+      <Image
+        source={svgAssets.appbarRibbon}
+        contentFit="cover"
+        style={[styles.ribbon, { width }]}
+        accessible={false}
+      />
       <View style={styles.toolbar}>
         <View style={[StyleSheet.absoluteFill, styles.titleBox]} pointerEvents="none">
           <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle, styles.title]}>

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CodedError } from 'expo-modules-core';
 
-import { startLocalStack, type LocalStack } from '../../../server/src/stack';
-
 import { AppException } from '@/core/exceptions';
+import { HttpFailure, httpGet } from '@/core/http/http_get';
 import {
   CommonErrorWidget,
   SERVER_ERROR_MESSAGE,
@@ -11,8 +10,8 @@ import {
   UNAVAILABLE_ERROR_MESSAGE,
   type CommonErrorWidgetProps,
 } from '@/core/widgets/common_error_widget';
-import { HttpFailure, httpGet } from '@/core/http/http_get';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 const GENERIC = 'Something went wrong!';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { useL10n } from '@/core/extension/locale_extension';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { ErrorIcon } from '@/core/widgets/app_icons';
+import { ErrorIcon } from '@/core/widgets/icons';
 import { ElevatedButton } from '@/core/widgets/material_buttons';
 
 // These three stay in English in every language.

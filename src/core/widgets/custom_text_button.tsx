@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppColors } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { TextButton } from '@/core/widgets/material_buttons';
 
 export interface CustomTextButtonProps {

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withOpacity } from '@/core/theme/color_utils';
 import type { ButtonStyle } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { withOpacity } from '@/core/theme/color_utils';
 
 export interface ThemedButtonProps {
   /** Without an action the button is shown disabled. */

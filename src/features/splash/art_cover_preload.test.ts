@@ -1,4 +1,4 @@
-import { preloadArtCover } from './art_cover_preload';
+import { preloadArtCover } from '@/features/splash/art_cover_preload';
 
 const PLACEHOLDER = 42;
 
@@ -19,8 +19,16 @@ async function run(randomCover: (() => Promise<string | null>) | undefined, fail
 
 describe('preloadArtCover', () => {
   test.each([
-    ['a cached cover, then the placeholder', async () => '/cache/artCoverDatabase/a.jpg', [{ uri: 'file:///cache/artCoverDatabase/a.jpg' }, PLACEHOLDER]],
-    ['a cover given as a link, as it is', async () => 'blob:http://localhost/9f2', [{ uri: 'blob:http://localhost/9f2' }, PLACEHOLDER]],
+    [
+      'a cached cover, then the placeholder',
+      async () => '/cache/artCoverDatabase/a.jpg',
+      [{ uri: 'file:///cache/artCoverDatabase/a.jpg' }, PLACEHOLDER],
+    ],
+    [
+      'a cover given as a link, as it is',
+      async () => 'blob:http://localhost/9f2',
+      [{ uri: 'blob:http://localhost/9f2' }, PLACEHOLDER],
+    ],
     ['only the placeholder when nothing is cached', async () => null, [PLACEHOLDER]],
     ['only the placeholder without a cover source', undefined, [PLACEHOLDER]],
   ])('loads %s', async (_name, randomCover, expected) => {

@@ -16,7 +16,12 @@ export interface ArtCoverPreloadOptions {
  * is one, then the placeholder. The placeholder is loaded even when the cover could not
  * be, since that is exactly when the landing page falls back to it.
  */
-export async function preloadArtCover({ randomCover, placeholder, preload, onError }: ArtCoverPreloadOptions): Promise<void> {
+export async function preloadArtCover({
+  randomCover,
+  placeholder,
+  preload,
+  onError,
+}: ArtCoverPreloadOptions): Promise<void> {
   try {
     const path = randomCover ? await randomCover() : null;
     if (path) await preload({ uri: path.includes('://') ? path : `file://${path}` });

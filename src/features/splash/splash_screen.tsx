@@ -3,16 +3,15 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { replaceWith, routes, useGoToShellPath } from '@/config/router';
+import { reportError } from '@/core/crash_reporting';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { reportError } from '@/core/crash_reporting';
 import { useContainer, waitFor } from '@/core/providers';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_art_cover';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
-
-import { preloadArtCover } from './art_cover_preload';
+import { preloadArtCover } from '@/features/splash/art_cover_preload';
 
 /** How long the artwork stays while start-up work runs behind it. */
 export const SPLASH_DURATION_MS = 1000;
@@ -59,7 +58,12 @@ export function SplashScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colorScheme.primary }]} testID="splash-screen">
       <SvgAsset name="topRibbon" width={width} contentPosition="top right" style={styles.topRibbon} />
-      <SvgAsset name="bottomRibbon" width={width} contentPosition="bottom right" style={styles.bottomRibbon} />
+      <SvgAsset
+        name="bottomRibbon"
+        width={width}
+        contentPosition="bottom right"
+        style={styles.bottomRibbon}
+      />
       <View style={styles.centre} pointerEvents="none">
         <SvgAsset name="belvaneLogo" width={logoWidth} style={{ transform: [{ translateY: -LOGO_RISE }] }} />
       </View>
@@ -71,5 +75,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   topRibbon: { position: 'absolute', top: 0, right: 0 },
   bottomRibbon: { position: 'absolute', bottom: 0, left: 0 },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

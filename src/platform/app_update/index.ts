@@ -1,6 +1,6 @@
 import { checkForUpdate, startUpdate } from 'expo-in-app-updates';
 
-import type { AppUpdateApi } from './types';
+import type { AppUpdateApi } from '@/platform/app_update/types';
 
 // Google Play's in-app update service on Android, the App Store lookup on iOS: both compare
 // the installed version with the store listing.

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import type { KeyboardVisibilityApi } from './types';
+import type { KeyboardVisibilityApi } from '@/platform/keyboard_visibility/types';
 
 // The "did" events: Android sends no "will" events, and both platforms send these.
 export const subscribeKeyboardVisibility = ((onChange) => {

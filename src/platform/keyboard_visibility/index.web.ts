@@ -1,4 +1,4 @@
-import type { KeyboardVisibilityApi } from './types';
+import type { KeyboardVisibilityApi } from '@/platform/keyboard_visibility/types';
 
 /** Below this much lost height the change is browser chrome (an address bar), not a keyboard. */
 const KEYBOARD_MIN_HEIGHT = 150;

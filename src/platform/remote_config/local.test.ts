@@ -1,11 +1,11 @@
-import { startLocalStack, type LocalStack } from '../../../server/src/stack';
-
 import {
   LOCAL_REMOTE_CONFIG_STORAGE_KEY,
   LocalRemoteConfig,
   type KeyValueStorage,
 } from '@/platform/remote_config/local';
 import { RemoteConfigFailure, type RemoteConfigInstance } from '@/platform/remote_config/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 const HOUR = 3_600_000;
 
@@ -33,12 +33,7 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 
 async function setParameters(parameters: Record<string, string>) {
-  const response = await fetch(`${stack.urls.localAdmin}/remote-config`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ parameters }),
-  });
-  expect(response.ok).toBe(true);
+  await admin(stack, '/remote-config', 'POST', { parameters });
 }
 
 /** What one start of the app does with the instance. */
@@ -81,12 +76,7 @@ describe('Remote Config played by the local stack', () => {
     const newRun = () => new LocalRemoteConfig({ baseUrl: stack.urls.localAdmin, storage, now: () => now });
     await start(newRun());
     now += 2 * HOUR;
-    const fault = await fetch(`${stack.urls.localAdmin}/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ target: 'firebase', status: 503, count: 1 }),
-    });
-    expect(fault.ok).toBe(true);
+    await admin(stack, '/faults', 'POST', { target: 'firebase', status: 503, count: 1 });
 
     const instance = newRun();
     await expect(start(instance)).rejects.toBeInstanceOf(RemoteConfigFailure);

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { TextDirectionApi } from './types';
+import type { TextDirectionApi } from '@/platform/text_direction/types';
 
 // Yoga takes the direction per subtree, so a direction style on the root view flips every
 // screen on the next render; I18nManager alone would only flip them after a restart.

@@ -1,4 +1,4 @@
-import type { TextDirectionApi } from './types';
+import type { TextDirectionApi } from '@/platform/text_direction/types';
 
 // react-native-web resolves start/end styles from the `dir`/`lang` of the nearest ancestor,
 // and the browser flips flex rows and text alignment by the `dir` attribute.

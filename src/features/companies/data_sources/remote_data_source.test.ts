@@ -1,15 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startLocalStack, type LocalStack } from '../../../../server/src/stack';
-
 import { AppException } from '@/core/exceptions';
+import { HttpFailure } from '@/core/http/http_get';
 import {
   CATALOGUE_PAGE_LIMIT,
   RemoteDataSourceImpl,
 } from '@/features/companies/data_sources/remote_data_source';
 import { BrandFormatError } from '@/features/companies/domain/models/brand';
-import { HttpFailure } from '@/core/http/http_get';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 const API_KEY = 'catalogue-test-key-0123';
 
@@ -24,23 +24,15 @@ describe('RemoteDataSourceImpl against the local stack', () => {
   const client = (key = API_KEY, timeoutMs = 5_000) =>
     new RemoteDataSourceImpl(key, { baseUrl: stack.urls.catalogue, timeoutMs });
 
-  const admin = (path: string, method: string, body?: unknown) =>
-    fetch(`${stack.urls.localAdmin}${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => {
-      if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-    });
-  const fault = (rule: object) => admin('/faults', 'POST', { target: 'catalogue', ...rule });
+  const fault = (rule: object) => admin(stack, '/faults', 'POST', { target: 'catalogue', ...rule });
 
   beforeAll(async () => {
     stack = await startLocalStack({ seed: { apiKey: API_KEY, brands }, port: 0, quiet: true });
   });
   afterAll(() => stack.close());
   afterEach(async () => {
-    await admin('/faults', 'DELETE');
-    await admin('/reset', 'POST', { seed: true });
+    await admin(stack, '/faults', 'DELETE');
+    await admin(stack, '/reset', 'POST', { seed: true });
   });
 
   it('loads the whole catalogue with the bearer key, in the service order, as brand records', async () => {
@@ -51,7 +43,7 @@ describe('RemoteDataSourceImpl against the local stack', () => {
   });
 
   it('gives an empty catalogue for an empty "data" array', async () => {
-    await admin('/brands', 'POST', { brands: [] });
+    await admin(stack, '/brands', 'POST', { brands: [] });
     await expect(client().getBrands(1)).resolves.toEqual([]);
   });
 
@@ -61,7 +53,7 @@ describe('RemoteDataSourceImpl against the local stack', () => {
       name: `Brand ${i}`,
       updated_at: new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString(),
     }));
-    await admin('/brands', 'POST', { brands: many });
+    await admin(stack, '/brands', 'POST', { brands: many });
     const list = await client().getBrands(1);
     expect(list.length).toBe(CATALOGUE_PAGE_LIMIT + 1);
     expect(list.map((b) => b.id)).toEqual(many.map((b) => b.id));

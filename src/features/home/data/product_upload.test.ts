@@ -1,5 +1,3 @@
-import { startLocalStack, type LocalStack } from '../../../../server/src/stack';
-
 import { createContainer, override } from '@/core/providers';
 import {
   resolveErrorMessage,
@@ -15,6 +13,8 @@ import {
 } from '@/features/home/data/product_upload';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import type { ImagePickerApi } from '@/platform/image_picker/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 // The picker's files live on the device; here a picture is bytes kept under its address.
 const mockPictures = new Map<string, Uint8Array<ArrayBuffer>>([
@@ -87,27 +87,18 @@ describe('ProductUploadRepository against the local stack', () => {
       folderId: FOLDER,
       timeoutMs,
     });
-  const admin = async (path: string, method = 'GET', body?: unknown) => {
-    const response = await fetch(`${stack.urls.localAdmin}${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-    const text = await response.text();
-    return (text ? JSON.parse(text) : { data: [] }) as { data: UploadRecord[] };
-  };
 
   beforeAll(async () => {
     stack = await startLocalStack({ seed: { apiKey: API_KEY, brands: [] }, port: 0, quiet: true });
   });
   afterAll(() => stack.close());
-  afterEach(() => admin('/reset', 'POST'));
+  const uploads = () => admin<{ data: UploadRecord[] }>(stack, '/uploads');
+  afterEach(() => admin(stack, '/reset', 'POST'));
   // Every fault below applies to one request only, and the reset clears any that is left.
 
   it('stores the picture as a PNG named after the brand, labelled and filed in the review folder', async () => {
     const uploaded = await repository().upload({ ...submission, barcode: '5012345678900', comment: '' });
-    const { data } = await admin('/uploads');
+    const { data } = await uploads();
     expect(data).toEqual([
       expect.objectContaining({
         description: 'Bramble/crest\r\nBarcode: 5012345678900',
@@ -129,19 +120,19 @@ describe('ProductUploadRepository against the local stack', () => {
     ],
     [
       'a server failure',
-      () => admin('/faults', 'POST', { target: 'files', status: 500, count: 1 }),
+      () => admin(stack, '/faults', 'POST', { target: 'files', status: 500, count: 1 }),
       { kind: 'badResponse', response: { status: 500 } },
       SERVER_ERROR_MESSAGE,
     ],
     [
       'a dropped connection',
-      () => admin('/faults', 'POST', { target: 'files', drop: true, count: 1 }),
+      () => admin(stack, '/faults', 'POST', { target: 'files', drop: true, count: 1 }),
       { kind: 'connectionError' },
       'Something went wrong!',
     ],
     [
       'no answer in time',
-      () => admin('/faults', 'POST', { target: 'files', delayMs: 5_000, count: 1 }),
+      () => admin(stack, '/faults', 'POST', { target: 'files', delayMs: 5_000, count: 1 }),
       { kind: 'connectionTimeout' },
       TIMEOUT_ERROR_MESSAGE,
     ],
@@ -167,6 +158,6 @@ describe('ProductUploadRepository against the local stack', () => {
     await expect(repository().upload({ ...submission, image: { uri: 'file:///gone.jpg' } })).rejects.toThrow(
       'No picture at file:///gone.jpg',
     );
-    expect((await admin('/uploads')).data).toEqual([]);
+    expect((await uploads()).data).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-import oldData from '../../../../assets/old_data.json';
-
+import oldData from '@/assets/old_data.json';
 import {
   buildKnownNames,
   normaliseBrandName,

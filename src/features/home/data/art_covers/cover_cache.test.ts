@@ -1,10 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { CoverCache, type CoverCacheConfig } from '@/features/home/data/art_covers/cover_cache';
 import * as coverFiles from '@/platform/cover_cache';
 import { CoverDownloadError } from '@/platform/cover_cache/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // The device side runs on the file system stand-in that jest-expo gives expo-file-system;
 // every download is a real HTTP request to the local stack.

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-export const PLACEHOLDER_ART_COVER = require('../../../../../assets/arts/placeholder.webp') as number;
+export const PLACEHOLDER_ART_COVER = require('@/assets/arts/placeholder.webp') as number;
 
 /** The cover that ships with the app, shown until a downloaded one can be. */
 export function DefaultArtCover() {

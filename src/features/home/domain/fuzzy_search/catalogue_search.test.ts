@@ -1,7 +1,7 @@
 import { Brand } from '@/features/companies/domain/models/brand';
 import { CatalogueSearch } from '@/features/home/domain/fuzzy_search/catalogue_search';
-import { startFuzzySearchWorker } from '@/platform/background_worker/in_process';
-import type { FuzzySearchWorker } from '@/platform/background_worker/types';
+import { startFuzzySearchWorker } from '@/features/home/domain/fuzzy_search/search_worker/in_process';
+import type { FuzzySearchWorker } from '@/features/home/domain/fuzzy_search/search_worker/types';
 
 const brand = (id: string, name: string, proof?: string) =>
   new Brand({ id, name, proof, alternativeCompanyIds: [], categories: [] });

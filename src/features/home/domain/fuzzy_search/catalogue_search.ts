@@ -1,8 +1,8 @@
 import { plainProvider } from '@/core/providers';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { prepareQuery } from '@/features/home/domain/fuzzy_search/search_options';
-import { startFuzzySearchWorker } from '@/platform/background_worker';
-import type { FuzzySearchWorker } from '@/platform/background_worker/types';
+import { startFuzzySearchWorker } from '@/features/home/domain/fuzzy_search/search_worker';
+import type { FuzzySearchWorker } from '@/features/home/domain/fuzzy_search/search_worker/types';
 
 /**
  * The search over a catalogue list on the background worker. The worker gets its own copy

@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pushSettings } from '@/config/router';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
-import { AppBarIconButton, HomeButton } from '@/features/home/presentation/widgets/home_button';
-import { SettingsOutlinedIcon } from '@/features/home/presentation/widgets/page_icons';
+import { SettingsOutlinedIcon } from '@/core/widgets/icons';
+import { AppBarIconButton } from '@/features/home/presentation/widgets/home_button';
+import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
 import { AboutVintageImageWidget } from '@/features/home/presentation/widgets/vintage_image_widget';
 
 // Fixed English in every language; only the page's title follows the language.
@@ -25,28 +25,15 @@ export function AboutPage() {
   const l10n = useL10n();
   const { textTheme, theme } = useThemeExtension();
   return (
-    <ScrollView
-      stickyHeaderIndices={[0]}
-      alwaysBounceVertical
-      contentContainerStyle={styles.scroll}
+    <PageScaffold
+      title={l10n.aboutAppBarTitle}
+      actions={
+        <AppBarIconButton label={l10n.settingsAppBarTitle} onPress={pushSettings} testID="settings-button">
+          <SettingsOutlinedIcon size={theme.iconTheme.size} color={theme.appBarTheme.iconColor} />
+        </AppBarIconButton>
+      }
       testID="about-page"
     >
-      <BelvaneAppBar
-        title={l10n.aboutAppBarTitle}
-        automaticallyImplyLeading={false}
-        actions={
-          <>
-            <AppBarIconButton
-              label={l10n.settingsAppBarTitle}
-              onPress={pushSettings}
-              testID="settings-button"
-            >
-              <SettingsOutlinedIcon size={theme.iconTheme.size} color={theme.appBarTheme.iconColor} />
-            </AppBarIconButton>
-            <HomeButton />
-          </>
-        }
-      />
       <View style={styles.column} testID="about-content">
         <AboutVintageImageWidget picture={ABOUT_BOYCOTTING.picture} title={ABOUT_BOYCOTTING.title} />
         <View style={styles.gap} />
@@ -56,12 +43,11 @@ export function AboutPage() {
         <View style={styles.gap} />
         <Text style={[textTheme.bodyMedium, styles.justified]}>{settings.originStoryText}</Text>
       </View>
-    </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   column: { padding: 24 },
   gap: { height: 16 },
   justified: { textAlign: 'justify' },

@@ -1,23 +1,17 @@
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
-import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { resolveErrorMessage } from '@/core/widgets/common_error_widget';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
+import { AddPhotoOutlinedIcon, ArrowForwardIcon, DialpadIcon, LinkIcon } from '@/core/widgets/icons';
 import { productUploadProvider } from '@/features/home/data/product_upload';
-import { HomeButton } from '@/features/home/presentation/widgets/home_button';
-import {
-  AddPhotoOutlinedIcon,
-  ArrowForwardIcon,
-  DialpadIcon,
-  LinkIcon,
-} from '@/features/home/presentation/widgets/page_icons';
+import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
 import { pickImage } from '@/platform/image_picker';
 import type { ImagePickSource, PickedImage } from '@/platform/image_picker/types';
 
@@ -78,15 +72,7 @@ export function AddProductPage() {
   const label = textTheme.bodyMedium;
 
   return (
-    <ScrollView
-      stickyHeaderIndices={[0]}
-      alwaysBounceVertical
-      keyboardShouldPersistTaps="handled"
-      style={{ backgroundColor: theme.scaffoldBackgroundColor }}
-      contentContainerStyle={styles.scroll}
-      testID="add-product-page"
-    >
-      <BelvaneAppBar title={l10n.addBrandAppBarTitle} automaticallyImplyLeading actions={<HomeButton />} />
+    <PageScaffold title={l10n.addBrandAppBarTitle} standalone keepTapsWithKeyboard testID="add-product-page">
       <View style={styles.content}>
         <Text style={textTheme.bodyMedium}>{l10n.addBrandPageDescription}</Text>
         <View style={[styles.divider, { backgroundColor: theme.primaryColor }]} />
@@ -183,7 +169,7 @@ export function AddProductPage() {
         />
         <View style={styles.gap90} />
       </View>
-    </ScrollView>
+    </PageScaffold>
   );
 }
 
@@ -213,7 +199,7 @@ function FormField({
   testID,
 }: FormFieldProps) {
   const { textTheme, colorScheme } = useThemeExtension();
-  const borderColor = error ? colorScheme.error : '#000000';
+  const borderColor = error ? colorScheme.error : AppColors.black;
   return (
     <View>
       <View style={[styles.field, { borderColor }]}>
@@ -250,7 +236,6 @@ function FormField({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   content: { paddingHorizontal: 36, paddingVertical: 16, alignItems: 'stretch' },
   divider: { height: 1, marginVertical: 8 },
   gap8: { height: 8 },
@@ -262,7 +247,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderWidth: 1.5,
     borderStyle: 'dotted',
-    borderColor: '#7a7a7a',
+    borderColor: AppColors.fieldBorder,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

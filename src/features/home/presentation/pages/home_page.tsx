@@ -4,19 +4,15 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  isStartRedirectPending,
-  markStartRedirectDone,
-  navigationProvider,
-  routes,
-  shellIndexByPath,
-} from '@/config/router';
+import { startLocationProvider, navigationProvider, routes, shellIndexByPath } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-
-import { AdSlot } from '../widgets/ad_slot';
-import { bottomBarItems, HomeBottomNavigationBar } from '../widgets/home_bottom_navigation_bar';
-import { SCANNER_BUTTON_HEIGHT, ScannerButton } from '../widgets/scanner_button';
-import { useShellControlNavigation } from '../widgets/shell_control_navigation';
+import { AdSlot } from '@/features/home/presentation/widgets/ad_slot';
+import {
+  bottomBarItems,
+  HomeBottomNavigationBar,
+} from '@/features/home/presentation/widgets/home_bottom_navigation_bar';
+import { SCANNER_BUTTON_HEIGHT, ScannerButton } from '@/features/home/presentation/widgets/scanner_button';
+import { useShellControlNavigation } from '@/features/home/presentation/widgets/shell_control_navigation';
 
 export { navigationProvider };
 
@@ -27,7 +23,8 @@ export interface HomeScreenProps {
 
 /** A start at "/" goes through the splash first; see `useStartLocation`. */
 function StartRedirect() {
-  useEffect(() => markStartRedirectDone(), []);
+  const start = useAtomValue(startLocationProvider);
+  useEffect(() => start.markRedirectDone(), [start]);
   return <Redirect href={routes.loading} />;
 }
 
@@ -43,13 +40,17 @@ export function HomeScreen({ children }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const goFromShellControl = useShellControlNavigation();
 
-  if (isStartRedirectPending()) return <StartRedirect />;
+  const start = useAtomValue(startLocationProvider);
+  if (start.isRedirectPending) return <StartRedirect />;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-screen">
       <View style={styles.body}>{children}</View>
       <View style={[styles.bottomArea, { paddingBottom: insets.bottom }]}>
-        <HomeBottomNavigationBar currentIndex={index} onTap={(i) => goFromShellControl(bottomBarItems[i].path)} />
+        <HomeBottomNavigationBar
+          currentIndex={index}
+          onTap={(i) => goFromShellControl(bottomBarItems[i].path)}
+        />
         <AdSlot />
         <View style={styles.scannerDock} pointerEvents="box-none">
           <ScannerButton

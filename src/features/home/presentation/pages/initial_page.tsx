@@ -11,6 +11,7 @@ import { prefsProvider } from '@/core/prefs_provider';
 import { useContainer, type Container } from '@/core/providers';
 import { remoteConfigDialog } from '@/core/remote_config/remote_config';
 import { raiseUncaught } from '@/core/remote_config/uncaught';
+import { AppColors } from '@/core/theme/app_theme';
 import { TextButton } from '@/core/widgets/material_buttons';
 import { DefaultArtCover } from '@/features/home/data/art_covers/default_art_cover';
 import {
@@ -66,8 +67,8 @@ function WhiteFade() {
       <Svg width={width} height={height}>
         <Defs>
           <LinearGradient id="initial-page-fade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#ffffff" stopOpacity="0" />
-            <Stop offset="1" stopColor="#ffffff" stopOpacity="1" />
+            <Stop offset="0" stopColor={AppColors.white} stopOpacity="0" />
+            <Stop offset="1" stopColor={AppColors.white} stopOpacity="1" />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width={width} height={height} fill="url(#initial-page-fade)" />
@@ -92,7 +93,7 @@ export async function showRemoteDialog(container: Container): Promise<void> {
   if (!announcement) return;
   const dialog = container.get(remoteConfigDialog);
   const handle = showDialog(container, {
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: AppColors.barrier,
     barrierDismissible: true,
     closableByBack: true,
     label: announcement.title || undefined,

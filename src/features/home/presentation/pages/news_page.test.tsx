@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { createContainer, override } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
 import { NewsPage } from '@/features/home/presentation/pages/news_page';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { renderInApp, stackContainer, TEST_API_KEY } from '@/features/scanner/scan_test_harness';
+import { renderInApp, stackContainer, TEST_API_KEY } from '@/jest/scan_test_harness';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 // The catalogue is the local stack's, over real HTTP; without a stored key the credential
 // store (the platform edge) keeps the key from ever arriving.
@@ -33,14 +33,8 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-const admin = (path: string, body: unknown) =>
-  fetch(`${stack.urls.localAdmin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 beforeEach(async () => {
-  await admin('/reset', { seed: true });
+  await admin(stack, '/reset', 'POST', { seed: true });
 });
 
 const strip = (testID: string) =>
@@ -96,7 +90,7 @@ describe('the news page', () => {
   });
 
   it('shows all of a catalogue shorter than ten', async () => {
-    await admin('/brands', { brands: BRANDS.slice(0, 3) });
+    await admin(stack, '/brands', 'POST', { brands: BRANDS.slice(0, 3) });
     renderInApp(stackContainer(stack.urls), <NewsPage />);
     await screen.findByTestId('news-new-products');
     expect(strip('news-new-products')).toEqual(['Brand 12', 'Brand 5', 'Brand 0']);
@@ -119,10 +113,10 @@ describe('the news page', () => {
   });
 
   it('shows the catalogue failure, and the loading view while "Try again" reloads it', async () => {
-    await admin('/faults', { target: '/cms/items', status: 503, count: 1 });
+    await admin(stack, '/faults', 'POST', { target: '/cms/items', status: 503, count: 1 });
     renderInApp(stackContainer(stack.urls), <NewsPage />);
     const retry = await screen.findByRole('button', { name: 'Try again' });
-    await admin('/faults', { target: '/cms/items', delayMs: 300, count: 1 });
+    await admin(stack, '/faults', 'POST', { target: '/cms/items', delayMs: 300, count: 1 });
     act(() => fireEvent.press(retry));
     expect(screen.getByTestId('news-loading')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getAllByTestId('news-brand')).toHaveLength(20));

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { settings } from '@/config/settings';
@@ -9,31 +9,23 @@ import { shuffled, sortUpdatedAtDescending } from '@/core/extension/list_extensi
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { refresh, useContainer, type AsyncValue } from '@/core/providers';
-import { textStyleWithWeight } from '@/core/theme/app_theme';
-import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { AsyncView } from '@/core/widgets/async_view';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
+import { ArrowForwardIcon } from '@/core/widgets/icons';
+import { svgAssets } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
-import { HomeButton } from '@/features/home/presentation/widgets/home_button';
-import { ArrowForwardIcon } from '@/features/home/presentation/widgets/page_icons';
+import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
 import { openURL } from '@/platform/url_launcher';
 
 /** How many brands each strip shows. */
 export const STRIP_LENGTH = 10;
 
-const MUTED = '#707579';
-const LINK_BLUE = '#0040d6';
-const BOX_BORDER = '#e8eaed';
 const PICTURE_SIZE = 150;
 const ICON_SIZE = 24;
-
-const ICONS = {
-  megaphone: require('../../../../../assets/svgs/megaphone_loud.svg') as number,
-  newProducts: require('../../../../../assets/svgs/square_dismiss.svg') as number,
-  latestNews: require('../../../../../assets/svgs/latest_news.svg') as number,
-};
 
 /**
  * The "/news" tab: the ten latest catalogue updates, a link to suggest a brand, and ten
@@ -43,19 +35,9 @@ export function NewsPage() {
   const l10n = useL10n();
   const brands = useAtomValue(brandsState);
   return (
-    <ScrollView
-      stickyHeaderIndices={[0]}
-      alwaysBounceVertical
-      contentContainerStyle={styles.scroll}
-      testID="news-page"
-    >
-      <BelvaneAppBar
-        title={l10n.newsAppBarTitle}
-        automaticallyImplyLeading={false}
-        actions={<HomeButton />}
-      />
+    <PageScaffold title={l10n.newsAppBarTitle} testID="news-page">
       <NewsBody brands={brands} />
-    </ScrollView>
+    </PageScaffold>
   );
 }
 
@@ -63,22 +45,25 @@ function NewsBody({ brands }: { brands: AsyncValue<readonly Brand[]> }) {
   const container = useContainer();
   const { colorScheme } = useThemeExtension();
   // A refresh shows progress rather than the list it is about to replace.
-  if (brands.status === 'data') return <NewsContent brands={brands.value} />;
-  if (brands.status === 'error') {
-    return (
-      <View style={styles.fill}>
-        <CommonErrorWidget
-          error={brands.error}
-          iconColor={colorScheme.primary}
-          onRetry={() => void refresh(container, brandsState)}
-        />
-      </View>
-    );
-  }
   return (
-    <View style={[styles.fill, styles.centre]} testID="news-loading">
-      <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Loading" />
-    </View>
+    <AsyncView
+      value={brands}
+      data={(list) => <NewsContent brands={list} />}
+      error={(error) => (
+        <View style={styles.fill}>
+          <CommonErrorWidget
+            error={error}
+            iconColor={colorScheme.primary}
+            onRetry={() => void refresh(container, brandsState)}
+          />
+        </View>
+      )}
+      loading={() => (
+        <View style={[styles.fill, styles.centre]} testID="news-loading">
+          <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Loading" />
+        </View>
+      )}
+    />
   );
 }
 
@@ -95,7 +80,12 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
       <View style={styles.gap24} />
       <View style={styles.inset}>
         <View style={styles.row}>
-          <Image source={ICONS.megaphone} style={styles.icon} contentFit="contain" accessible={false} />
+          <Image
+            source={svgAssets.megaphoneLoud}
+            style={styles.icon}
+            contentFit="contain"
+            accessible={false}
+          />
           <View style={styles.gap5} />
           <Text
             accessibilityRole="header"
@@ -112,13 +102,20 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
           style={styles.row}
           testID="news-view-all"
         >
-          <Image source={ICONS.newProducts} style={styles.icon} contentFit="contain" accessible={false} />
+          <Image
+            source={svgAssets.squareDismiss}
+            style={styles.icon}
+            contentFit="contain"
+            accessible={false}
+          />
           <View style={styles.gap5} />
           <Text style={textTheme.bodyLarge}>{l10n.newsPageNewProductsLabel}</Text>
           <View style={styles.spacer} />
-          <Text style={[textTheme.bodyMedium, { color: MUTED }]}>{l10n.newsPageNewProductsLabelButton}</Text>
+          <Text style={[textTheme.bodyMedium, { color: AppColors.mutedText }]}>
+            {l10n.newsPageNewProductsLabelButton}
+          </Text>
           <View style={styles.gap5} />
-          <ArrowForwardIcon size={18} color={MUTED} />
+          <ArrowForwardIcon size={18} color={AppColors.mutedText} />
           <View style={styles.gap10} />
         </Pressable>
       </View>
@@ -129,14 +126,14 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
         <Text
           onPress={() => void openURL(settings.suggestBrandFormUrl).catch(() => undefined)}
           accessibilityRole="link"
-          style={{ color: LINK_BLUE }}
+          style={{ color: AppColors.linkBlue }}
         >
           {l10n.newsPageAddProductDescription2}
         </Text>
       </Text>
       <View style={styles.gap20} />
       <View style={[styles.row, styles.inset]}>
-        <Image source={ICONS.latestNews} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image source={svgAssets.latestNews} style={styles.icon} contentFit="contain" accessible={false} />
         <View style={styles.gap5} />
         <Text style={textTheme.bodyLarge}>{l10n.newsPageLatestNewsLabel}</Text>
       </View>
@@ -156,8 +153,7 @@ type StripItem = Brand | null;
 /** A horizontal strip of brand pictures, a quarter of the screen high, after a spacer of 24. */
 export function ProductsListWidget({ brands, testID }: ProductsListWidgetProps) {
   const { height } = useDeviceSize();
-  const apiKey = useAtomValue(apiKeyState);
-  const key = apiKey.status === 'data' ? apiKey.value : undefined;
+  const key = useKnownApiKey();
   // A catalogue of fewer than ten brands shows them all rather than failing.
   const items: StripItem[] = [null, ...brands.slice(0, STRIP_LENGTH)];
   return (
@@ -198,7 +194,6 @@ function StripItemView({ brand, apiKey }: { brand: Brand; apiKey: string | undef
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   fill: { flexGrow: 1 },
   centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   inset: { paddingStart: 24 },
@@ -217,7 +212,7 @@ const styles = StyleSheet.create({
     height: PICTURE_SIZE,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: BOX_BORDER,
+    borderColor: AppColors.boxBorder,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

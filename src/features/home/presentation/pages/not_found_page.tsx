@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { AppColors } from '@/core/theme/app_theme';
 
 /** Any location that matches no route: one way out, home. */
 export function NotFoundPage() {
@@ -27,6 +28,13 @@ export function NotFoundPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },
-  button: { minWidth: 180, minHeight: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  buttonLabel: { color: '#ffffff' },
+  button: {
+    minWidth: 180,
+    minHeight: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  buttonLabel: { color: AppColors.white },
 });

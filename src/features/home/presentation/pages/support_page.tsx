@@ -10,12 +10,11 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { remoteConfigDonateButton } from '@/core/remote_config/remote_config';
 import { showsDonateButton } from '@/core/remote_config/remote_values';
 import { SnackBars, useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
-import { textStyleWithWeight } from '@/core/theme/app_theme';
-import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { Store } from '@/features/home/domain/models/store';
 import { adState } from '@/features/home/presentation/state/ads_state';
 import { BannerAdWidget } from '@/features/home/presentation/widgets/ads_widget';
-import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
 import { VintageImageWidget } from '@/features/home/presentation/widgets/vintage_image_widget';
 
 // Fixed English in every language, like the donation card's texts.
@@ -28,13 +27,13 @@ export const DONATION_CARD = {
 } as const;
 
 const PICTURES = {
-  paypal: { source: require('../../../../../assets/images/paypal_button.png') as number, ratio: 1200 / 200 },
+  paypal: { source: require('@/assets/images/paypal_button.png') as number, ratio: 1200 / 200 },
   coffee: {
-    source: require('../../../../../assets/images/buy_me_a_coffee.png') as number,
+    source: require('@/assets/images/buy_me_a_coffee.png') as number,
     ratio: 1200 / 200,
   },
-  x: { source: require('../../../../../assets/images/x_logo.png') as number, ratio: 480 / 160 },
-  instagram: { source: require('../../../../../assets/images/insta_logo.png') as number, ratio: 480 / 160 },
+  x: { source: require('@/assets/images/x_logo.png') as number, ratio: 480 / 160 },
+  instagram: { source: require('@/assets/images/insta_logo.png') as number, ratio: 480 / 160 },
 } as const;
 
 /** A link setting as a web address in its normal text form; a text that is no address goes as it is. */
@@ -68,17 +67,7 @@ export function SupportPage() {
   const heading = textStyleWithWeight(textTheme.titleMedium, 'bold');
 
   return (
-    <ScrollView
-      stickyHeaderIndices={[0]}
-      alwaysBounceVertical
-      contentContainerStyle={styles.scroll}
-      testID="support-page"
-    >
-      <BelvaneAppBar
-        title={l10n.supportAppBarTitle}
-        automaticallyImplyLeading={false}
-        actions={<HomeButton />}
-      />
+    <PageScaffold title={l10n.supportAppBarTitle} testID="support-page">
       <View>
         <View style={styles.column}>
           <Text style={[heading, styles.centred]}>{l10n.supportPageDescription}</Text>
@@ -124,7 +113,7 @@ export function SupportPage() {
         <ShopStrip items={shopItems} snackBars={snackBars} />
         <View style={styles.end} />
       </View>
-    </ScrollView>
+    </PageScaffold>
   );
 }
 
@@ -179,7 +168,7 @@ export function ShopStrip({ items, snackBars }: ShopStripProps) {
           accessibilityRole="link"
           accessibilityLabel={item.title}
           onPress={() => void SnackBars.openLink(snackBars, item.productLink)}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+          android_ripple={{ color: AppColors.ripple }}
           style={({ pressed }) => [styles.shopItem, { width: width * 0.4 }, pressed ? styles.pressed : null]}
           testID="shop-item"
         >
@@ -201,7 +190,6 @@ export function ShopStrip({ items, snackBars }: ShopStripProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 12, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
   gap10: { height: 10 },

@@ -1,7 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import path from 'node:path';
-
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
 
 import { dialogStackState } from '@/core/dialogs/dialog_host';
 import { prefsProvider } from '@/core/prefs_provider';
@@ -9,9 +6,11 @@ import { override, read, type Container } from '@/core/providers';
 import { TheListPage } from '@/features/home/presentation/pages/the_list_page';
 import { searchQueryState } from '@/features/home/presentation/state/search_state';
 import { SHOWCASE_PREFERENCE, SHOWCASE_TEXT } from '@/features/home/presentation/widgets/search_showcase';
-import { renderInApp, stackContainer, TEST_API_KEY } from '@/features/scanner/scan_test_harness';
+import { renderInApp, stackContainer, TEST_API_KEY } from '@/jest/scan_test_harness';
 import { logEvent } from '@/platform/analytics';
 import type { PreferenceStore } from '@/platform/preferences/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { admin, REPO_ROOT } from '@/server/src/testing';
 
 // Platform edges: the share targets, view capture and files of the result dialog, the
 // haptic engine, Firebase Analytics, and the worker thread (the matcher runs in-process
@@ -21,14 +20,12 @@ jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
 jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
-jest.mock('@/platform/background_worker', () =>
-  jest.requireActual('@/platform/background_worker/in_process'),
+jest.mock('@/features/home/domain/fuzzy_search/search_worker', () =>
+  jest.requireActual('@/features/home/domain/fuzzy_search/search_worker/in_process'),
 );
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
-    '@/features/scanner/scan_test_harness',
-  );
+  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
 }
 
 // The layout engine is the platform's too: the field is where a 412-wide screen puts it.
@@ -66,7 +63,7 @@ let stack: LocalStack;
 beforeAll(async () => {
   stack = await startLocalStack({
     seed: { apiKey: TEST_API_KEY, brands: BRANDS },
-    seedDir: path.resolve(__dirname, '../../../../..'),
+    seedDir: REPO_ROOT,
     port: 0,
     quiet: true,
   });
@@ -77,11 +74,7 @@ beforeEach(async () => {
   nativeMethods.measureInWindow.mockImplementation((done: (...rect: number[]) => void) =>
     done(...FIELD_RECT),
   );
-  await fetch(`${stack.urls.localAdmin}/reset`, {
-    method: 'POST',
-    body: '{"seed":true}',
-    headers: { 'Content-Type': 'application/json' },
-  });
+  await admin(stack, '/reset', 'POST', { seed: true });
 });
 
 /** The page on a fresh container; without `prefs`, the hint was dismissed before. */
@@ -170,11 +163,7 @@ describe('the list page', () => {
   );
 
   it('shows the catalogue failure with a retry that loads it again', async () => {
-    await fetch(`${stack.urls.localAdmin}/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ target: '/cms/items', status: 500, count: 1 }),
-    });
+    await admin(stack, '/faults', 'POST', { target: '/cms/items', status: 500, count: 1 });
     showPage();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(cellNames()).toHaveLength(BRANDS.length + 1));

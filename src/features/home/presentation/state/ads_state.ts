@@ -1,5 +1,3 @@
-import { useAtomValue } from 'jotai';
-
 import { prefsProvider } from '@/core/prefs_provider';
 import { Notifier, notifierProvider, type Ref } from '@/core/providers';
 
@@ -22,8 +20,3 @@ export const adState = notifierProvider('adState', () => new AdNotifier());
 
 /** The height of the banner slot, which the scanner gives up while ads are on. */
 export const BANNER_SLOT_HEIGHT = 50;
-
-/** The room the shell's ad slot takes below the pages: the scanner gives it up from its height. */
-export function useBannerSlotRoom(): number {
-  return useAtomValue(adState) ? BANNER_SLOT_HEIGHT : 0;
-}

@@ -1,3 +1,5 @@
+import { useAtomValue } from 'jotai';
+
 import { AsyncNotifier, asyncNotifierProvider } from '@/core/providers';
 import { registerSecret } from '@/core/redaction';
 import { readCredential, writeCredential } from '@/platform/credentials';
@@ -37,3 +39,9 @@ export class APIKeyNotifier extends AsyncNotifier<string> {
 }
 
 export const apiKeyState = asyncNotifierProvider('apiKeyState', () => new APIKeyNotifier());
+
+/** The catalogue API key once it is known; nothing while it loads or after it failed. */
+export function useKnownApiKey(): string | undefined {
+  const key = useAtomValue(apiKeyState);
+  return key.status === 'data' ? key.value : undefined;
+}

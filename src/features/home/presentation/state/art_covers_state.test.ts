@@ -1,7 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { createContainer, listen, waitFor, type ProviderObserver } from '@/core/providers';
 import { remoteConfigArtCovers } from '@/core/remote_config/remote_config';
 import {
@@ -14,6 +12,7 @@ import {
 } from '@/features/home/presentation/state/art_covers_state';
 import * as coverFiles from '@/platform/cover_cache';
 import { CoverDownloadError } from '@/platform/cover_cache/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 let stack: LocalStack;
 const picture = (barcode: string) => `${stack.origin}/_local/barcodes/${barcode}.png`;

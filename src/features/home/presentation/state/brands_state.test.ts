@@ -1,12 +1,12 @@
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { StateLogger } from '@/config/provider_logger';
 import { settings } from '@/config/settings';
+import { HttpFailure } from '@/core/http/http_get';
 import { createContainer, invalidate, listen, read, waitFor, type AsyncValue } from '@/core/providers';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { API_KEY_ENTRY, apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { HttpFailure } from '@/core/http/http_get';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 // The device's credential store is the platform edge; the database, the catalogue and the
 // crash sink are the local stack's, over real HTTP.
@@ -39,17 +39,8 @@ const seedBrands = [
 describe('the catalogue in the provider container, against the local stack', () => {
   let stack: LocalStack;
 
-  const admin = async <T = unknown>(path: string, method = 'GET', body?: unknown): Promise<T> => {
-    const response = await fetch(`${stack.urls.localAdmin}${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-    return (await response.json()) as T;
-  };
-  const fault = (rule: object) => admin('/faults', 'POST', rule);
-  const crashes = async () => (await admin<{ data: Record<string, unknown>[] }>('/crashes')).data;
+  const fault = (rule: object) => admin(stack, '/faults', 'POST', rule);
+  const crashes = async () => (await admin<{ data: Record<string, unknown>[] }>(stack, '/crashes')).data;
 
   /** Waits until the sink holds `count` reports, then a little longer, so a late extra one would show. */
   async function settledCrashes(count: number) {
@@ -70,8 +61,8 @@ describe('the catalogue in the provider container, against the local stack', () 
   beforeEach(async () => {
     credentials.entries.clear();
     credentials.failNextWrite.value = false;
-    await admin('/faults', 'DELETE');
-    await admin('/reset', 'POST', { seed: true });
+    await admin(stack, '/faults', 'DELETE');
+    await admin(stack, '/reset', 'POST', { seed: true });
   });
 
   it('fetches the key from the database on first run, stores it, and uses the stored key on the next start', async () => {
@@ -145,7 +136,7 @@ describe('the catalogue in the provider container, against the local stack', () 
       error: { response: { status: 503 } },
     });
 
-    await admin('/brands', 'POST', { brands: [{ id: 'n1', name: 'Cedar Mills' }] });
+    await admin(stack, '/brands', 'POST', { brands: [{ id: 'n1', name: 'Cedar Mills' }] });
     invalidate(container, brandsState);
     await waitFor(container, brandsState);
     expect(read(container, brandsState)).toMatchObject({ status: 'data' });
@@ -171,7 +162,7 @@ describe('the catalogue in the provider container, against the local stack', () 
     const statuses: string[] = [];
     listen(container, brandsState, (_, next) => statuses.push(next.status));
     // The delayed request is in flight once the stack has taken its one-off fault.
-    while ((await admin<{ data: unknown[] }>('/faults')).data.length > 0)
+    while ((await admin<{ data: unknown[] }>(stack, '/faults')).data.length > 0)
       await new Promise((r) => setTimeout(r, 10));
     invalidate(container, brandsState);
     await expect(waitFor(container, brandsState)).resolves.toHaveLength(2);

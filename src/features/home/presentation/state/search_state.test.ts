@@ -1,8 +1,6 @@
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
-import { settings } from '@/config/settings';
 import type { Atom } from 'jotai';
 
+import { settings } from '@/config/settings';
 import {
   createContainer,
   invalidate,
@@ -17,17 +15,24 @@ import {
   RemoteDataSourceImpl,
   remoteDataSourceProvider,
 } from '@/features/companies/data_sources/remote_data_source';
+import type {
+  BackgroundWorkerApi,
+  FuzzySearchWorker,
+} from '@/features/home/domain/fuzzy_search/search_worker/types';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, SEARCH_DEBOUNCE_MS } from '@/features/home/presentation/state/search_state';
-import type { BackgroundWorkerApi, FuzzySearchWorker } from '@/platform/background_worker/types';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 // The device's haptic engine and the worker thread are the platform edge: the haptic is
 // recorded, and the matcher runs in-process behind the worker's interface. The catalogue
 // and the analytics sink are the local stack's, over real HTTP.
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
-jest.mock('@/platform/background_worker', () => {
-  const inProcess = jest.requireActual<BackgroundWorkerApi>('@/platform/background_worker/in_process');
+jest.mock('@/features/home/domain/fuzzy_search/search_worker', () => {
+  const inProcess = jest.requireActual<BackgroundWorkerApi>(
+    '@/features/home/domain/fuzzy_search/search_worker/in_process',
+  );
   const searches: string[] = [];
   return {
     searches,
@@ -44,7 +49,7 @@ jest.mock('@/platform/background_worker', () => {
   };
 });
 const haptics = jest.requireMock<{ lightImpact: jest.Mock }>('@/platform/haptics');
-const matcher = jest.requireMock<{ searches: string[] }>('@/platform/background_worker');
+const matcher = jest.requireMock<{ searches: string[] }>('@/features/home/domain/fuzzy_search/search_worker');
 
 const KEY = 'search-test-key';
 const SEED_BRANDS = [
@@ -56,18 +61,9 @@ const SEED_BRANDS = [
 describe('fuzzySearchState', () => {
   let stack: LocalStack;
 
-  const admin = async <T = unknown>(path: string, method = 'GET', body?: unknown): Promise<T> => {
-    const response = await fetch(`${stack.urls.localAdmin}${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-    return (await response.json()) as T;
-  };
   const searchEvents = async () =>
     (
-      await admin<{ data: { name: string; parameters: Record<string, unknown> }[] }>('/analytics')
+      await admin<{ data: { name: string; parameters: Record<string, unknown> }[] }>(stack, '/analytics')
     ).data.filter((event) => event.name === 'search');
   /** Events are sent without waiting; this waits until `count` have arrived. */
   async function eventsAfter(count: number) {
@@ -115,7 +111,7 @@ describe('fuzzySearchState', () => {
     jest.useRealTimers();
     haptics.lightImpact.mockClear();
     matcher.searches.length = 0;
-    await admin('/reset', 'POST', { seed: true });
+    await admin(stack, '/reset', 'POST', { seed: true });
   });
 
   it('gives the matching brands best first, after one light haptic, and logs the search', async () => {
@@ -153,7 +149,7 @@ describe('fuzzySearchState', () => {
     ['an empty query', '', SEED_BRANDS],
     ['an empty catalogue', 'nestor', []],
   ])('gives an empty list for %s, without matcher, haptic or event', async (_case, query, brands) => {
-    await admin('/brands', 'POST', { brands });
+    await admin(stack, '/brands', 'POST', { brands });
     const container = start();
     const stop = watch(container, query);
     expect(await settled(container, fuzzySearchState(query))).toEqual(expect.objectContaining({ value: [] }));
@@ -161,13 +157,13 @@ describe('fuzzySearchState', () => {
     expect(matcher.searches).toEqual([]);
     expect(haptics.lightImpact).not.toHaveBeenCalled();
     // An event of the run above would have been sent before this search's.
-    await admin('/reset', 'POST', { seed: true });
+    await admin(stack, '/reset', 'POST', { seed: true });
     watch(start(), 'quillmoor');
     expect((await eventsAfter(1)).map((e) => e.parameters)).toEqual([{ search_term: 'quillmoor' }]);
   });
 
   it('reloads a failed catalogue once and searches the reloaded list', async () => {
-    await admin('/faults', 'POST', { target: '/cms/items', status: 500, count: 1 });
+    await admin(stack, '/faults', 'POST', { target: '/cms/items', status: 500, count: 1 });
     const container = start();
     const stop = watch(container, 'quillmoor');
     await expect(waitFor(container, brandsState)).rejects.toThrow();
@@ -179,11 +175,11 @@ describe('fuzzySearchState', () => {
   });
 
   it('fails with the reload’s error when the reload fails too; a refresh runs again with one reload', async () => {
-    await admin('/faults', 'POST', { target: '/cms/items', status: 503, count: 3 });
+    await admin(stack, '/faults', 'POST', { target: '/cms/items', status: 503, count: 3 });
     const container = start();
     const stop = watch(container, 'quillmoor');
     const remaining = async () =>
-      (await admin<{ data: { remaining?: number }[] }>('/faults')).data.map((f) => f.remaining);
+      (await admin<{ data: { remaining?: number }[] }>(stack, '/faults')).data.map((f) => f.remaining);
     const first = await settled(container, fuzzySearchState('quillmoor'));
     expect(first.status === 'error' && String(first.error)).toMatch(/503/);
     // The first load and exactly one reload: one more reload would have used the third failure.
@@ -205,7 +201,7 @@ describe('fuzzySearchState', () => {
     const container = start();
     const stop = watch(container, 'zephyr');
     expect((await settled(container, fuzzySearchState('zephyr'))).value).toEqual([]);
-    await admin('/brands', 'POST', { brands: [...SEED_BRANDS, { id: 'b4', name: 'Zephyr Cola' }] });
+    await admin(stack, '/brands', 'POST', { brands: [...SEED_BRANDS, { id: 'b4', name: 'Zephyr Cola' }] });
     invalidate(container, brandsState);
     expect(names((await settled(container, fuzzySearchState('zephyr'))).value ?? [])).toEqual([
       'Zephyr Cola',

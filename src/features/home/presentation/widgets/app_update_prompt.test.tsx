@@ -4,17 +4,15 @@ import { Provider } from 'jotai';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { prefsProvider } from '@/core/prefs_provider';
-import { createContainer, override } from '@/core/providers';
-import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
-import { openPreferences } from '@/platform/preferences';
-import type { PreferenceStore } from '@/platform/preferences/types';
-
+import { createContainer, override, type Container } from '@/core/providers';
 import {
   AppUpdatePrompt,
   IGNORED_UPDATE_PREFERENCE_KEY,
-  resetUpdatePromptForTests,
   updatePromptTexts,
-} from './app_update_prompt';
+} from '@/features/home/presentation/widgets/app_update_prompt';
+import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
+import { openPreferences } from '@/platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences/types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -27,9 +25,14 @@ const start = jest.mocked(startStoreUpdate);
 
 let alert: jest.SpyInstance;
 
-async function showLandingPage(prefs?: PreferenceStore): Promise<PreferenceStore> {
+/** The container of the last page shown: one run of the app. */
+let lastRun: Container;
+
+/** The landing page in a new run of the app, or again in the run given. */
+async function showLandingPage(prefs?: PreferenceStore, run?: Container): Promise<PreferenceStore> {
   const store = prefs ?? (await openPreferences());
-  const container = createContainer({ overrides: [override(prefsProvider, store)] });
+  const container = run ?? createContainer({ overrides: [override(prefsProvider, store)] });
+  lastRun = container;
   render(
     <Provider store={container}>
       <AppUpdatePrompt>
@@ -50,7 +53,6 @@ function pressAlertButton(text: string): void {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetUpdatePromptForTests();
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   start.mockResolvedValue(true);
@@ -83,7 +85,7 @@ describe('AppUpdatePrompt', () => {
     const prefs = await showLandingPage();
     pressAlertButton('Later');
     screen.unmount();
-    await showLandingPage(prefs);
+    await showLandingPage(prefs, lastRun);
     expect(check).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
   });
@@ -94,14 +96,12 @@ describe('AppUpdatePrompt', () => {
     pressAlertButton('Ignore');
     await act(async () => Promise.resolve());
 
-    resetUpdatePromptForTests();
     const nextRunPrefs = await openPreferences();
     expect(nextRunPrefs.getString(IGNORED_UPDATE_PREFERENCE_KEY)).toBe('2.1.0');
     screen.unmount();
     await showLandingPage(nextRunPrefs);
     expect(alert).toHaveBeenCalledTimes(1);
 
-    resetUpdatePromptForTests();
     check.mockResolvedValue({ storeVersion: '2.2.0' });
     screen.unmount();
     await showLandingPage(nextRunPrefs);
@@ -114,7 +114,10 @@ describe('AppUpdatePrompt', () => {
     await showLandingPage();
     expect(screen.getByText('Landing page')).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'store unreachable' }));
+    expect(warn).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ message: 'store unreachable' }),
+    );
     warn.mockRestore();
   });
 });

@@ -2,9 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { prefsProvider } from '@/core/prefs_provider';
-import { useContainer } from '@/core/providers';
+import { stateProvider, useContainer, type Container } from '@/core/providers';
 import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
-import type { PreferenceStore } from '@/platform/preferences/types';
 
 /** The store version the user chose to ignore; that version is not offered again. */
 export const IGNORED_UPDATE_PREFERENCE_KEY = 'ignored_app_update_version';
@@ -18,22 +17,18 @@ export const updatePromptTexts = {
   update: 'Update',
 } as const;
 
-// Asked once per run: "Later" means the next start, not the next visit to the landing page.
-let askedThisRun = false;
-
-/** Lets a test start the app afresh. */
-export function resetUpdatePromptForTests(): void {
-  askedThisRun = false;
-}
+/** Whether this run has asked already: "Later" means the next start, not the next visit to the landing page. */
+export const updatePromptAskedState = stateProvider<boolean>('updatePromptAskedState', false);
 
 /**
  * Offers a store update once per run when the store lists a newer version than the one
  * installed and the user has not ignored that version. The check never stands in the way
  * of the page: it runs beside it, and a failure only reaches the developer log.
  */
-export async function offerStoreUpdate(prefs: PreferenceStore): Promise<void> {
-  if (askedThisRun) return;
-  askedThisRun = true;
+export async function offerStoreUpdate(container: Container): Promise<void> {
+  if (container.get(updatePromptAskedState)) return;
+  container.set(updatePromptAskedState, true);
+  const prefs = container.get(prefsProvider);
   const update = await checkForStoreUpdate();
   if (!update || prefs.getString(IGNORED_UPDATE_PREFERENCE_KEY) === update.storeVersion) return;
   const fail = (error: unknown) => console.warn('The store update could not be started or remembered', error);
@@ -47,7 +42,11 @@ export async function offerStoreUpdate(prefs: PreferenceStore): Promise<void> {
         onPress: () => void prefs.setString(IGNORED_UPDATE_PREFERENCE_KEY, update.storeVersion).catch(fail),
       },
       { text: updatePromptTexts.later },
-      { text: updatePromptTexts.update, isPreferred: true, onPress: () => void startStoreUpdate().catch(fail) },
+      {
+        text: updatePromptTexts.update,
+        isPreferred: true,
+        onPress: () => void startStoreUpdate().catch(fail),
+      },
     ],
     // Only the three answers close it, not a tap beside it.
     { cancelable: false },
@@ -62,7 +61,7 @@ export interface AppUpdatePromptProps {
 export function AppUpdatePrompt({ children }: AppUpdatePromptProps) {
   const container = useContainer();
   useEffect(() => {
-    offerStoreUpdate(container.get(prefsProvider)).catch((error: unknown) => {
+    offerStoreUpdate(container).catch((error: unknown) => {
       // Expected wherever no store answers for this install (a sideloaded or development
       // build, no network): not a fault of the app, so the developer log is enough.
       console.warn('The store could not be asked for a newer version', error);

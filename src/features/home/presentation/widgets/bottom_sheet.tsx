@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors } from '@/core/theme/app_theme';
-import { SvgAsset, svgAspectRatios } from '@/features/home/presentation/widgets/svg_asset';
+import { SvgAsset, svgAspectRatios } from '@/core/widgets/svg_asset';
 
 const LOGO_HEIGHT = 48;
 

@@ -1,28 +1,25 @@
 import { useAtomValue } from 'jotai';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Path } from 'react-native-svg';
 
 import { settings } from '@/config/settings';
 import { analyticsProvider } from '@/core/analytics';
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { useContainer, type AsyncValue } from '@/core/providers';
+import { useContainer } from '@/core/providers';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
-import { IconFrame, type IconProps } from '@/core/widgets/app_icons';
+import { AppColors } from '@/core/theme/app_theme';
+import { AddIcon } from '@/core/widgets/icons';
 import type { Brand } from '@/features/companies/domain/models/brand';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
+import { verdictBackdrop } from '@/features/scanner/domain/verdict_colors';
 import { BrandFoundDialog } from '@/features/scanner/presentation/widgets/dialogs_widgets';
-import { verdictBackdrop } from '@/features/scanner/presentation/widgets/verdict_colors';
 
 export const ADD_PRODUCT_TEXT = 'Add Product';
 
-const CELL_TEXT_GREY = '#9e9e9e';
-const BOX_BORDER = '#e8eaed';
-const SUGGESTION_FILL = '#eeeeee';
 const GRID_INSET_H = 24;
 const GRID_INSET_V = 10;
 const COLUMNS = 3;
@@ -172,10 +169,6 @@ function useBrandTap(fullList: boolean): (brand: Brand, index: number) => void {
   );
 }
 
-function knownKey(value: AsyncValue<string>): string | undefined {
-  return value.status === 'data' ? value.value : undefined;
-}
-
 interface BrandCellProps {
   readonly brand: Brand;
   readonly index: number;
@@ -186,7 +179,7 @@ interface BrandCellProps {
 /** One brand: its name, a little left of the centre, above its framed picture. */
 const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandCellProps) {
   const { textTheme } = useThemeExtension();
-  const apiKey = knownKey(useAtomValue(apiKeyState));
+  const apiKey = useKnownApiKey();
   const box = Math.min(BOX_SIZE + 2 * BOX_BORDER_WIDTH, width);
   return (
     <Pressable
@@ -219,14 +212,6 @@ const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandC
   );
 });
 
-function AddIcon({ size, color }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill={color} />
-    </IconFrame>
-  );
-}
-
 /** The first cell of the full list: an invitation to suggest a brand through the form. */
 export function SuggestABrandWidget({ width }: { width: number }) {
   const { textTheme } = useThemeExtension();
@@ -245,7 +230,7 @@ export function SuggestABrandWidget({ width }: { width: number }) {
       <View style={styles.nameGap} />
       <View style={[styles.box, styles.suggestionBox, { width: box, height: box }]}>
         <View style={styles.plusCircle}>
-          <AddIcon size={30} color={CELL_TEXT_GREY} />
+          <AddIcon size={30} color={AppColors.textGrey} />
         </View>
         <View style={styles.suggestionGap} />
         <Text style={[textTheme.titleMedium, styles.addProduct]} numberOfLines={2}>
@@ -265,23 +250,23 @@ const styles = StyleSheet.create({
   // Free space split 20 : 80 puts the name where an alignment of -0.6 would.
   nameBefore: { flexGrow: 0.2 },
   nameAfter: { flexGrow: 0.8 },
-  name: { color: CELL_TEXT_GREY, textAlign: 'left', flexShrink: 1 },
+  name: { color: AppColors.textGrey, textAlign: 'left', flexShrink: 1 },
   nameGap: { height: 3 },
   box: {
     borderWidth: BOX_BORDER_WIDTH,
-    borderColor: BOX_BORDER,
+    borderColor: AppColors.boxBorder,
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   suggestionBox: {
-    backgroundColor: SUGGESTION_FILL,
+    backgroundColor: AppColors.suggestionFill,
     padding: 8,
     alignItems: 'flex-start',
     justifyContent: 'flex-start',
   },
-  plusCircle: { borderWidth: 2, borderColor: CELL_TEXT_GREY, borderRadius: 9999 },
+  plusCircle: { borderWidth: 2, borderColor: AppColors.textGrey, borderRadius: 9999 },
   suggestionGap: { height: 8 },
-  addProduct: { color: CELL_TEXT_GREY, textAlign: 'left' },
+  addProduct: { color: AppColors.textGrey, textAlign: 'left' },
 });

@@ -1,9 +1,10 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
 
 import { settings } from '@/config/settings';
+import { AppColors } from '@/core/theme/app_theme';
+import { ErrorOutlineIcon } from '@/core/widgets/icons';
 
 /** How an image fills its box: `fitWidth` scales it to the box's width, whatever that does to its height. */
 export type BrandImageFit = 'fitWidth' | 'contain' | 'cover';
@@ -18,22 +19,11 @@ export interface CachedBrandImagesProps {
   baseUrl?: string;
 }
 
-const ERROR_RED = '#F44336';
 const ICON_SIZE = 24;
 
 /** The address of a catalogue image; the id is one path segment, whatever the catalogue put in it. */
 export function brandImageUrl(imageId: string, baseUrl: string = settings.catalogueBaseUrl): string {
   return `${baseUrl.replace(/\/+$/, '')}/assets/${encodeURIComponent(imageId)}`;
-}
-
-function ErrorOutlineIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="brand-image-error">
-      <Circle cx={12} cy={12} r={9} stroke={ERROR_RED} strokeWidth={2} fill="none" />
-      <Line x1={12} y1={7.5} x2={12} y2={13} stroke={ERROR_RED} strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={12} cy={16.5} r={1.25} fill={ERROR_RED} />
-    </Svg>
-  );
 }
 
 /**
@@ -80,7 +70,9 @@ export function CachedBrandImages({
     const size = Math.min(ICON_SIZE, boxWidth ?? ICON_SIZE, boxHeight ?? ICON_SIZE);
     return (
       <View style={{ width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorOutlineIcon size={size} />
+        <View testID="brand-image-error">
+          <ErrorOutlineIcon size={size} color={AppColors.errorRed} />
+        </View>
       </View>
     );
   }

@@ -4,14 +4,11 @@ import type { ShellPath } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors } from '@/core/theme/app_theme';
+import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
-import { SvgAsset, type SvgAssetName } from './svg_asset';
-
 export const BOTTOM_BAR_HEIGHT = 56;
-export const BOTTOM_BAR_BACKGROUND = '#eaecef';
 /** The list tab is the one item selected in red rather than the primary colour. */
-export const LIST_SELECTED_COLOR = '#eb5757';
 
 export interface BottomBarItem {
   path: ShellPath;
@@ -30,7 +27,7 @@ export const bottomBarItems: readonly BottomBarItem[] = [
 ];
 
 export function selectedItemColor(index: number, primaryColor: string): string {
-  return index === 0 ? LIST_SELECTED_COLOR : primaryColor;
+  return index === 0 ? AppColors.listRed : primaryColor;
 }
 
 export interface HomeBottomNavigationBarProps {
@@ -89,7 +86,7 @@ const styles = StyleSheet.create({
   bar: {
     height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: BOTTOM_BAR_BACKGROUND,
+    backgroundColor: AppColors.barFill,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   label: { fontSize: 12, lineHeight: 16, letterSpacing: 0, marginTop: 2 },

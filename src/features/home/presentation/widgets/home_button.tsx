@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { routes, useGoToShellPath } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
-import { HomeIcon } from '@/features/home/presentation/widgets/page_icons';
+import { HomeIcon } from '@/core/widgets/icons';
 
 export interface AppBarIconButtonProps {
   /** What a screen reader says; the icon alone has no words. */

@@ -15,7 +15,9 @@ export function PageInWaiting({ titleKey }: PageInWaitingProps) {
   const { theme, textTheme } = useThemeExtension();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 24, backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      style={[styles.page, { paddingTop: insets.top + 24, backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <Text accessibilityRole="header" style={[textTheme.headlineSmall, styles.title]}>
         {l10n[titleKey]}
       </Text>

@@ -4,8 +4,11 @@ import { Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/app_theme';
 import { parseColor } from '@/core/theme/color_utils';
-
-import { pulseValue, ScannerButton, scannerButtonLook } from './scanner_button';
+import {
+  pulseValue,
+  ScannerButton,
+  scannerButtonLook,
+} from '@/features/home/presentation/widgets/scanner_button';
 
 // The keyboard is the platform's: the test plays it through the adapter's listener.
 let keyboardListener: ((visible: boolean) => void) | null = null;
@@ -38,10 +41,30 @@ describe('pulseValue', () => {
 
 describe('scannerButtonLook', () => {
   test.each([
-    ['not selected, start', false, 0, { ringColor: GREEN_500, innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 1 }],
-    ['not selected, turning point', false, 1, { ringColor: RED_500, innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 8 }],
-    ['not selected, half way', false, 0.5, { innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 4.5 }],
-    ['selected', true, 0.7, { ringColor: AppColors.pageGrey, innerColor: AppColors.brandGreen, contentColor: AppColors.white }],
+    [
+      'not selected, start',
+      false,
+      0,
+      { ringColor: GREEN_500, innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 1 },
+    ],
+    [
+      'not selected, turning point',
+      false,
+      1,
+      { ringColor: RED_500, innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 8 },
+    ],
+    [
+      'not selected, half way',
+      false,
+      0.5,
+      { innerColor: AppColors.pageGrey, contentColor: AppColors.navy, elevation: 4.5 },
+    ],
+    [
+      'selected',
+      true,
+      0.7,
+      { ringColor: AppColors.pageGrey, innerColor: AppColors.brandGreen, contentColor: AppColors.white },
+    ],
   ])('%s', (_name, selected, t, expected) => {
     expect(scannerButtonLook(selected, t, colors)).toMatchObject(expected);
   });

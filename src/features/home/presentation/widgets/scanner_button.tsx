@@ -7,9 +7,8 @@ import { withOpacity } from '@/core/theme/color_utils';
 import { ClippedBox } from '@/core/widgets/clipped_box';
 import { HexagonClipper } from '@/core/widgets/hexagon_clipper';
 import { MultiColorTween } from '@/core/widgets/multi_color_tween';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 import { subscribeKeyboardVisibility } from '@/platform/keyboard_visibility';
-
-import { SvgAsset } from './svg_asset';
 
 /** One way of the back-and-forth animation; a full cycle takes twice as long. */
 export const SCANNER_PULSE_MS = 2000;
@@ -23,7 +22,7 @@ const MIN_ELEVATION = 1;
 const MAX_ELEVATION = 8;
 
 /** Material's green 500 and red 500. */
-const ringTween = new MultiColorTween(['#4caf50', '#f44336']);
+const ringTween = new MultiColorTween([AppColors.ringGreen, AppColors.errorRed]);
 const hexagon = new HexagonClipper();
 
 /** The controller's value after `elapsedMs`: 0 to 1 in one pulse, back to 0 in the next, without end. */
@@ -112,8 +111,18 @@ export function ScannerButton({ isSelected, onPress }: ScannerButtonProps) {
         color={withOpacity(AppColors.navy, shadowOpacity)}
         style={[StyleSheet.absoluteFill, { transform: [{ translateY: look.elevation / 2 }] }]}
       />
-      <ClippedBox clipper={hexagon} color={look.ringColor} style={StyleSheet.absoluteFill} testID="scanner-button-ring" />
-      <ClippedBox clipper={hexagon} color={look.innerColor} style={styles.inner} testID="scanner-button-inner">
+      <ClippedBox
+        clipper={hexagon}
+        color={look.ringColor}
+        style={StyleSheet.absoluteFill}
+        testID="scanner-button-ring"
+      />
+      <ClippedBox
+        clipper={hexagon}
+        color={look.innerColor}
+        style={styles.inner}
+        testID="scanner-button-inner"
+      >
         <View style={styles.content}>
           <SvgAsset name="scanner" width={24} tintColor={look.contentColor} />
           <Text style={[textTheme.bodyMedium, { color: look.contentColor }]} numberOfLines={1}>

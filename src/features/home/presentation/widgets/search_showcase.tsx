@@ -7,13 +7,13 @@ import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { prefsProvider } from '@/core/prefs_provider';
 import { read, useContainer } from '@/core/providers';
+import { AppColors } from '@/core/theme/app_theme';
 
 export const SHOWCASE_PREFERENCE = 'show_search_showcase_view';
 export const SHOWCASE_TEXT =
   "It's faster, smarter, and understands typos. Plus, it suggests similar results to help you find exactly what you're looking for";
 
 const CORNER_RADIUS = 30;
-const DIM = 'rgba(0, 0, 0, 0.75)';
 const TOOLTIP_GAP = 12;
 /** Frames to wait for the field to be laid out before giving up on the hint for this visit. */
 const MAX_MEASURE_FRAMES = 30;
@@ -110,7 +110,7 @@ function SearchShowcase({ target }: { target: TargetRect }) {
         testID="search-showcase-backdrop"
       >
         <Svg width={width} height={height} pointerEvents="none">
-          <Path d={holePath(width, height, target)} fill={DIM} fillRule="evenodd" />
+          <Path d={holePath(width, height, target)} fill={AppColors.showcaseDim} fillRule="evenodd" />
           <Rect
             x={target.x}
             y={target.y}
@@ -119,7 +119,7 @@ function SearchShowcase({ target }: { target: TargetRect }) {
             rx={radius}
             ry={radius}
             fill="none"
-            stroke="#ffffff"
+            stroke={AppColors.white}
             strokeWidth={2}
           />
         </Svg>
@@ -152,10 +152,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  tooltipText: { color: '#000000' },
+  tooltipText: { color: AppColors.black },
 });

@@ -11,20 +11,19 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { invalidate, refresh, useContainer } from '@/core/providers';
 import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
-import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { AsyncView } from '@/core/widgets/async_view';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
+import { svgAssets } from '@/core/widgets/svg_asset';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
 import { BrandsItemsWidget, ListPageFill } from '@/features/home/presentation/widgets/brand_grid';
 
-export const LIST_RED = '#eb5757';
 export const SEARCH_HINT = 'Type a brand name';
 export const NO_MATCHES_TEXT = 'No matches found.';
 export const SUGGEST_LINK_TEXT = 'Suggest a brand to add!';
 
-const HINT_GREY = '#9d9d9d';
-const FIELD_FILL = '#eaecef';
 const FIELD_HEIGHT = 50;
 const FIELD_INSET = 30;
 /** How far the search field reaches below the header. */
@@ -33,9 +32,6 @@ export const FIELD_OVERHANG = 24;
 const HEADER_BODY_HEIGHT = 236;
 /** Between the header and the list. */
 export const HEADER_GAP = 40;
-
-const RIBBON = require('../../../../../assets/svgs/appbar_ribbon.svg') as number;
-const SCANNER_ICON = require('../../../../../assets/svgs/scanner.svg') as number;
 
 export function headerHeight(topInset: number): number {
   return topInset + HEADER_BODY_HEIGHT;
@@ -78,7 +74,7 @@ export function SliverSearchAppBar({ fieldRef, scrollY, topInset }: SliverSearch
     >
       <View style={[styles.headerBackground, { height }]}>
         <Image
-          source={RIBBON}
+          source={svgAssets.appbarRibbon}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, { width }]}
           accessible={false}
@@ -132,7 +128,7 @@ function SearchField() {
         value={query}
         onChangeText={setQuery}
         placeholder={SEARCH_HINT}
-        placeholderTextColor={HINT_GREY}
+        placeholderTextColor={AppColors.hintGrey}
         autoCorrect
         spellCheck
         autoCapitalize="none"
@@ -151,11 +147,11 @@ function SearchField() {
         style={styles.scanShortcut}
         hitSlop={6}
       >
-        <Text style={[textTheme.bodySmall, { color: HINT_GREY }]}>
+        <Text style={[textTheme.bodySmall, { color: AppColors.hintGrey }]}>
           {l10n.theListPageSearchTextFieldSuffixIcon}
         </Text>
         <View style={styles.scanGap} />
-        <Image source={SCANNER_ICON} style={styles.scanIcon} contentFit="contain" accessible={false} />
+        <Image source={svgAssets.scanner} style={styles.scanIcon} contentFit="contain" accessible={false} />
       </Pressable>
     </View>
   );
@@ -178,25 +174,18 @@ export function DisplayAllBrands() {
   );
 
   // A reload keeps the list on screen; after a failure, the retry shows that it is working.
-  const showList =
-    brands.status === 'data' || (brands.status === 'loading' && brands.previous?.status === 'data');
-  if (showList) return <BrandsItemsWidget brands={sorted} fullList />;
-  if (brands.status === 'error') {
-    return (
-      <ListPageFill>
-        <CommonErrorWidget
-          error={brands.error}
-          iconColor={LIST_RED}
-          buttonColor={LIST_RED}
-          onRetry={() => invalidate(container, brandsState)}
-        />
-      </ListPageFill>
-    );
-  }
   return (
-    <ListPageFill>
-      <CenteredLoadingWidget color={colorScheme.secondary} />
-    </ListPageFill>
+    <AsyncView
+      value={brands}
+      keepDataWhileReloading
+      data={() => <BrandsItemsWidget brands={sorted} fullList />}
+      error={(error) => <ListFailure error={error} onRetry={() => invalidate(container, brandsState)} />}
+      loading={() => (
+        <ListPageFill>
+          <CenteredLoadingWidget color={colorScheme.secondary} />
+        </ListPageFill>
+      )}
+    />
   );
 }
 
@@ -206,33 +195,42 @@ export function DisplaySearchResults() {
   const results = useAtomValue(fuzzySearchState(query));
   const container = useContainer();
 
-  if (results.status === 'data' && results.value.length > 0) {
-    return <BrandsItemsWidget brands={results.value} fullList={false} />;
-  }
-  if (results.status === 'data') {
-    return (
-      <ListPageFill>
-        <NoMatches />
-      </ListPageFill>
-    );
-  }
-  if (results.status === 'error') {
-    return (
-      <ListPageFill>
-        <CommonErrorWidget
-          error={results.error}
-          iconColor={LIST_RED}
-          buttonColor={LIST_RED}
-          onRetry={() => void refresh(container, fuzzySearchState(query))}
-        />
-      </ListPageFill>
-    );
-  }
+  return (
+    <AsyncView
+      value={results}
+      data={(found) =>
+        found.length > 0 ? (
+          <BrandsItemsWidget brands={found} fullList={false} />
+        ) : (
+          <ListPageFill>
+            <NoMatches />
+          </ListPageFill>
+        )
+      }
+      error={(error) => (
+        <ListFailure error={error} onRetry={() => void refresh(container, fuzzySearchState(query))} />
+      )}
+      loading={() => (
+        <ListPageFill>
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Searching" />
+          </View>
+        </ListPageFill>
+      )}
+    />
+  );
+}
+
+/** A failure in the list's red, with its retry, in the room the list would take. */
+function ListFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <ListPageFill>
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Searching" />
-      </View>
+      <CommonErrorWidget
+        error={error}
+        iconColor={AppColors.listRed}
+        buttonColor={AppColors.listRed}
+        onRetry={onRetry}
+      />
     </ListPageFill>
   );
 }
@@ -267,7 +265,7 @@ function NoMatchesMessage() {
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
-  headerBackground: { backgroundColor: LIST_RED, overflow: 'hidden' },
+  headerBackground: { backgroundColor: AppColors.listRed, overflow: 'hidden' },
   headerText: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
   titleGap: { height: 24 },
@@ -277,7 +275,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: FIELD_FILL,
+    backgroundColor: AppColors.barFill,
     borderRadius: 30,
     paddingStart: 20,
   },

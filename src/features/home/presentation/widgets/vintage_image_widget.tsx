@@ -4,12 +4,12 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 
 /** The pictures the information cards can show, by their asset path. */
 export const cardPictures = {
-  'assets/images/support.png': require('../../../../../assets/images/support.png') as number,
-  'assets/images/origin_story.png': require('../../../../../assets/images/origin_story.png') as number,
+  'assets/images/support.png': require('@/assets/images/support.png') as number,
+  'assets/images/origin_story.png': require('@/assets/images/origin_story.png') as number,
 } as const;
 
 export type CardPicture = keyof typeof cardPictures;
@@ -26,8 +26,8 @@ function CardBackground({ picture, id }: { picture: CardPicture; id: string }) {
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity="0" />
-              <Stop offset="1" stopColor="#000000" stopOpacity="0.7" />
+              <Stop offset="0" stopColor={AppColors.black} stopOpacity="0" />
+              <Stop offset="1" stopColor={AppColors.black} stopOpacity="0.7" />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

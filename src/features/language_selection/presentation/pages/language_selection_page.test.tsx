@@ -15,8 +15,8 @@ import {
   MALAY,
   TURKISH,
 } from '@/features/language_selection/data/models/language_countries_model';
-import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { LanguageSelectionPage } from '@/features/language_selection/presentation/pages/language_selection_page';
+import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { openPreferences } from '@/platform/preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
@@ -29,19 +29,27 @@ jest.mock('expo-image', () => {
   return { Image: View };
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The root view's part that matters here: the catalogue follows the chosen language. */
 function LocalisedRoot({ children }: { children: ReactNode }) {
   const language = useAtomValue(langProvider);
-  return <AppLocalizationsProvider locale={language?.languageCode ?? 'en'}>{children}</AppLocalizationsProvider>;
+  return (
+    <AppLocalizationsProvider locale={language?.languageCode ?? 'en'}>{children}</AppLocalizationsProvider>
+  );
 }
 
 let app: ReturnType<typeof renderRouter>;
 
-async function openPage(stored: Record<string, string> = {}): Promise<{ container: Container; prefs: PreferenceStore }> {
+async function openPage(
+  stored: Record<string, string> = {},
+): Promise<{ container: Container; prefs: PreferenceStore }> {
   await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(`belvane.prefs.${key}`, JSON.stringify(value));
+  for (const [key, value] of Object.entries(stored))
+    await AsyncStorage.setItem(`belvane.prefs.${key}`, JSON.stringify(value));
   const prefs = await openPreferences();
   const container = createContainer({ overrides: [override(prefsProvider, prefs)] });
   const wrapper = ({ children }: { children: ReactNode }) => (

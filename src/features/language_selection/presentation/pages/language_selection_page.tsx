@@ -3,47 +3,24 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { useContainer, useNotifier } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
 import { withOpacity } from '@/core/theme/color_utils';
 import { ChatBubbleClipper } from '@/core/widgets/chat_bubble_clipper';
 import { ClippedBox } from '@/core/widgets/clipped_box';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
-import { useContainer, useNotifier } from '@/core/providers';
+import { ArrowForwardIcon } from '@/core/widgets/icons';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 import { DEFAULT_LANGUAGE } from '@/features/language_selection/data/models/language_countries_model';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { LanguageListView } from '@/features/language_selection/presentation/widgets/language_listview';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
 import { textDirectionOf } from '@/l10n/app_localizations';
 
 const bubble = new ChatBubbleClipper(12, 10, 24);
-
-/** An arrow pointing the way the text reads on; mirrored for right-to-left languages. */
-function ForwardArrowIcon({ color, mirrored }: { color: string; mirrored: boolean }) {
-  return (
-    <Svg
-      width={25}
-      height={25}
-      viewBox="0 0 24 24"
-      style={mirrored ? styles.mirrored : undefined}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      <Path
-        d="M4 12h14.5M12.5 5.5 19 12l-6.5 6.5"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 /** Whether the calling view is still the page on screen; read when an awaited step finishes. */
 function useStillShown(): () => boolean {
@@ -75,7 +52,10 @@ export function LanguageSelectionPage() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="language-selection-page">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="language-selection-page"
+    >
       <View style={styles.header}>
         <View style={[styles.logoTile, { backgroundColor: theme.primaryColor }]}>
           <SvgAsset name="belvaneLogo" width={80} />
@@ -85,7 +65,10 @@ export function LanguageSelectionPage() {
           <ClippedBox
             clipper={bubble}
             color={withOpacity(AppColors.navy, 0.12)}
-            style={[StyleSheet.absoluteFill, { transform: [{ translateY: 1 }, { scaleX: rightToLeft ? -1 : 1 }] }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { transform: [{ translateY: 1 }, { scaleX: rightToLeft ? -1 : 1 }] },
+            ]}
           />
           <ClippedBox
             clipper={bubble}
@@ -101,7 +84,7 @@ export function LanguageSelectionPage() {
       <CustomTextButton
         onPress={() => void start()}
         label={l10n.buttonTextOnLanguageSelection}
-        icon={<ForwardArrowIcon color={theme.iconTheme.color} mirrored={rightToLeft} />}
+        icon={<ArrowForwardIcon size={25} color={theme.iconTheme.color} />}
         style={styles.startButton}
       />
       <Text style={[textTheme.labelSmall, styles.description]}>{l10n.descriptionOnLanguageSelection}</Text>
@@ -118,5 +101,5 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   list: { flex: 1 },
   startButton: { marginHorizontal: 40, marginTop: 12 },
-  description: { color: '#9e9e9e', textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  description: { color: AppColors.textGrey, textAlign: 'center', marginTop: 8, marginBottom: 16 },
 });

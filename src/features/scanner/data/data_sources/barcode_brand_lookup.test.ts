@@ -1,12 +1,11 @@
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
+import { HttpFailure } from '@/core/http/http_get';
 import { createContainer, override } from '@/core/providers';
 import {
   BarcodeBrandLookup,
   LookupFormatError,
 } from '@/features/scanner/data/data_sources/barcode_brand_lookup';
-import { HttpFailure } from '@/core/http/http_get';
 import { Translator, translatorProvider } from '@/features/scanner/data/data_sources/translator';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 const seed = {
   apiKey: 'test-key',

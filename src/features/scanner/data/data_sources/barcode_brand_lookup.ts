@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
-import { plainProvider, read, type Container } from '@/core/providers';
 import { HttpFailure, httpGet } from '@/core/http/http_get';
+import { plainProvider, read, type Container } from '@/core/providers';
 import { translatorProvider } from '@/features/scanner/data/data_sources/translator';
 
 export interface BarcodeLookupOptions {

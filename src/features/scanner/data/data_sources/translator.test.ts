@@ -1,8 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { HttpFailure } from '@/core/http/http_get';
 import { translateToken } from '@/features/scanner/data/data_sources/translate_token';
 import {
@@ -10,6 +8,7 @@ import {
   TranslationFormatError,
   Translator,
 } from '@/features/scanner/data/data_sources/translator';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 describe('readTranslation', () => {
   it.each<[string, unknown, string]>([

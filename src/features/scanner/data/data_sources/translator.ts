@@ -1,6 +1,6 @@
 import { originOf, settings } from '@/config/settings';
-import { plainProvider } from '@/core/providers';
 import { HttpFailure, httpGet } from '@/core/http/http_get';
+import { plainProvider } from '@/core/providers';
 import { translateToken } from '@/features/scanner/data/data_sources/translate_token';
 
 export interface TranslatorOptions {
@@ -27,7 +27,8 @@ export function readTranslation(body: unknown): string {
   const segments: unknown = body[0];
   // Every answer to a name holds at least one segment; one without them is a faulty answer,
   // not a name that translates to nothing.
-  if (segments === null || segments === undefined) throw new TranslationFormatError('The translation answer holds no segments');
+  if (segments === null || segments === undefined)
+    throw new TranslationFormatError('The translation answer holds no segments');
   if (!Array.isArray(segments))
     throw new TranslationFormatError('The translation segments are not a JSON array');
   if (segments.length === 0) throw new TranslationFormatError('The translation answer holds no segments');

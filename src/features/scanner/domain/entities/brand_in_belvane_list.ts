@@ -8,10 +8,6 @@ export enum BrandInBelvaneList {
   unknown = 'unknown',
 }
 
-export function brandInBelvaneListToString(verdict: BrandInBelvaneList): string {
-  return `BrandInBelvaneList.${verdict}`;
-}
-
 /**
  * The outcome of a check: the verdict and the brand name as the lookup gave it
  * (after translation when one took place), never normalised; empty for

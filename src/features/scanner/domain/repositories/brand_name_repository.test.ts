@@ -1,6 +1,5 @@
-import oldData from '../../../../../assets/old_data.json';
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
+import oldData from '@/assets/old_data.json';
+import { HttpFailure } from '@/core/http/http_get';
 import { createContainer, invalidate, override, type Container, type Override } from '@/core/providers';
 import {
   RemoteDataSourceImpl,
@@ -11,7 +10,6 @@ import {
   BarcodeBrandLookup,
   brandLookUpProvider,
 } from '@/features/scanner/data/data_sources/barcode_brand_lookup';
-import { HttpFailure } from '@/core/http/http_get';
 import { Translator, translatorProvider } from '@/features/scanner/data/data_sources/translator';
 import {
   BrandInBelvaneList,
@@ -19,6 +17,8 @@ import {
 } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { buildKnownNames, parseOldBrands } from '@/features/scanner/domain/known_names';
 import { BrandNameRepository } from '@/features/scanner/domain/repositories/brand_name_repository';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 const { found, notFound, unknown } = BrandInBelvaneList;
 
@@ -93,15 +93,9 @@ const seed = {
 describe('BrandNameRepository.getBrandName over the local stack', () => {
   let stack: LocalStack;
 
-  const admin = (path: string, method: string, body?: object) =>
-    fetch(`${stack.urls.localAdmin}${path}`, {
-      method,
-      headers: body ? { 'Content-Type': 'application/json' } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-  const fault = (target: string, body: object) => admin('/faults', 'POST', { target, ...body });
+  const fault = (target: string, body: object) => admin(stack, '/faults', 'POST', { target, ...body });
   const remainingFaults = async (): Promise<{ target: string }[]> =>
-    ((await (await admin('/faults', 'GET')).json()) as { data: { target: string }[] }).data;
+    (await admin<{ data: { target: string }[] }>(stack, '/faults')).data;
 
   /** A container like the app's, with every service pointed at the stack. */
   function stackContainer(): Container {
@@ -145,7 +139,7 @@ describe('BrandNameRepository.getBrandName over the local stack', () => {
     repository = new BrandNameRepository(container);
   });
 
-  afterEach(() => admin('/reset', 'POST', { seed: true }));
+  afterEach(() => admin(stack, '/reset', 'POST', { seed: true }));
 
   it.each<[string, string, BrandCheckResult]>([
     ['the combined name, joined from two words', '201', [found, 'Blue Harbor Foods']],
@@ -204,7 +198,7 @@ describe('BrandNameRepository.getBrandName over the local stack', () => {
   it('loads a catalogue that failed before once more, so a check after the fault clears succeeds', async () => {
     await fault('catalogue', { status: 503 });
     await expect(repository.getBrandName('207')).rejects.toBeInstanceOf(HttpFailure);
-    await admin('/faults', 'DELETE');
+    await admin(stack, '/faults', 'DELETE');
     await expect(repository.getBrandName('207')).resolves.toEqual([found, 'Acme Cola']);
   });
 
@@ -219,7 +213,7 @@ describe('BrandNameRepository.getBrandName over the local stack', () => {
     await expect(repository.getBrandName('211')).resolves.toEqual([notFound, 'Quorn Vale']);
     await expect(repository.getBrandName('212')).resolves.toEqual([notFound, 'Lumo & Sons']);
 
-    await admin('/brands', 'POST', {
+    await admin(stack, '/brands', 'POST', {
       brands: [...catalogue, { id: 'quorn', name: 'Quorn Vale' }, { id: 'nameless' }],
     });
     // Not reloaded yet: the list held now is still the first one.

@@ -1,5 +1,4 @@
-import oldData from '../../../../../assets/old_data.json';
-
+import oldData from '@/assets/old_data.json';
 import { asyncProvider, plainProvider, read, waitFor, type Container } from '@/core/providers';
 import { brandsForCheck } from '@/features/home/presentation/state/brands_state';
 import { brandLookUpProvider } from '@/features/scanner/data/data_sources/barcode_brand_lookup';

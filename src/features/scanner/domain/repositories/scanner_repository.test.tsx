@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import path from 'node:path';
-
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
 
 import { dialogStackState } from '@/core/dialogs/dialog_host';
+import { HttpFailure } from '@/core/http/http_get';
 import { listen, read, type Container } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
-import { HttpFailure } from '@/core/http/http_get';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import {
   bareBrand,
@@ -14,8 +11,10 @@ import {
   ScannerRepository,
   scannerRepoProvider,
 } from '@/features/scanner/domain/repositories/scanner_repository';
-import { renderInApp, scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
+import { renderInApp, stackContainer, startScanStack } from '@/jest/scan_test_harness';
 import { lightImpact } from '@/platform/haptics';
+import type { LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
@@ -23,9 +22,7 @@ jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
 jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
-    '@/features/scanner/scan_test_harness',
-  );
+  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
 }
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 
@@ -37,22 +34,8 @@ const UNKNOWN = '5000000000035';
 
 let stack: LocalStack;
 
-async function admin(route: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
-  const response = await fetch(`${stack.urls.localAdmin}${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route}: ${response.status}`);
-}
-
 beforeAll(async () => {
-  stack = await startLocalStack({
-    seed: scanSeed(),
-    seedDir: path.resolve(__dirname, '../../../../..'),
-    port: 0,
-    quiet: true,
-  });
+  stack = await startScanStack();
 });
 afterAll(() => stack.close());
 afterEach(() => log.mockRestore());
@@ -60,7 +43,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   // The error view writes every failure it shows to the developer log.
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await admin('/reset', {});
+  await admin(stack, '/reset', 'POST', {});
   haptic.mockReset();
   haptic.mockResolvedValue(undefined);
 });
@@ -123,7 +106,7 @@ describe('onBarcodeDetected', () => {
   );
 
   it('gives a lookup failure to the caller after closing the loading dialog, and opens no result', async () => {
-    await admin('/faults', { target: 'combined-lookup', status: 500 });
+    await admin(stack, '/faults', 'POST', { target: 'combined-lookup', status: 500 });
     const { container, repository } = setUp();
     const { seen } = recordStack(container);
     let openWhenFailed: number | undefined;

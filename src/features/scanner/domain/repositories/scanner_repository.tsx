@@ -8,14 +8,14 @@ import { brandsForCheck } from '@/features/home/presentation/state/brands_state'
 import { matchCatalogueBrand } from '@/features/scanner/domain/catalogue_match';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { brandNameRepoProvider } from '@/features/scanner/domain/repositories/brand_name_repository';
+import { verdictBackdrop } from '@/features/scanner/domain/verdict_colors';
 import {
   BrandFoundDialog,
   BrandNotFoundDialog,
-  ScannerErrorDialogContent,
   UnknownBrandDialog,
 } from '@/features/scanner/presentation/widgets/dialogs_widgets';
 import { LoadingDialogWidget } from '@/features/scanner/presentation/widgets/loading_dialog_widget';
-import { verdictBackdrop } from '@/features/scanner/presentation/widgets/verdict_colors';
+import { ScannerErrorDialogContent } from '@/features/scanner/presentation/widgets/scanner_error_widget';
 import { lightImpact } from '@/platform/haptics';
 
 /** The record a result shows when the catalogue's own record is not used. */

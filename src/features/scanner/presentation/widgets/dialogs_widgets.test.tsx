@@ -1,24 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import path from 'node:path';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { dialogStackState } from '@/core/dialogs/dialog_host';
 import { read, type Container } from '@/core/providers';
-import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { Brand } from '@/features/companies/domain/models/brand';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { bareBrand } from '@/features/scanner/domain/repositories/scanner_repository';
-import { openDialog, renderInApp, scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
 import {
   BrandFoundDialog,
   BrandNotFoundDialog,
   UnknownBrandDialog,
 } from '@/features/scanner/presentation/widgets/dialogs_widgets';
+import { openDialog, renderInApp, scanSeed, stackContainer, startScanStack } from '@/jest/scan_test_harness';
 import { logEvent } from '@/platform/analytics';
 import { readCredential } from '@/platform/credentials';
 import { canOpenURL, openURL } from '@/platform/url_launcher';
+import type { LocalStack } from '@/server/src/stack';
 
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
 jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
@@ -32,9 +30,7 @@ jest.mock('@/platform/credentials', () => ({
 }));
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
-    '@/features/scanner/scan_test_harness',
-  );
+  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
 }
 
 const analytics = jest.mocked(logEvent);
@@ -46,12 +42,7 @@ let catalogue: Brand[];
 
 beforeAll(async () => {
   const seed = scanSeed();
-  stack = await startLocalStack({
-    seed,
-    seedDir: path.resolve(__dirname, '../../../../..'),
-    port: 0,
-    quiet: true,
-  });
+  stack = await startScanStack(seed);
   catalogue = (seed.brands as Record<string, unknown>[]).map((entry) => Brand.fromMap(entry));
 });
 afterAll(() => stack.close());

@@ -1,71 +1,34 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { originOf, settings } from '@/config/settings';
 import { analyticsProvider } from '@/core/analytics';
 import { useDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import type { AsyncValue } from '@/core/providers';
-import { SNACK_BAR_DISPLAY_MS, SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
-import { textStyleWithWeight } from '@/core/theme/app_theme';
-import { BackArrowIcon } from '@/core/widgets/app_icons';
-import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
-import { ElevatedButton } from '@/core/widgets/material_buttons';
-import type { Brand } from '@/features/companies/domain/models/brand';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
-import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
+import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import {
   ArrowForwardIcon,
+  BackArrowIcon,
   CheckMarkIcon,
-  CloseIcon,
   OpenInNewIcon,
   QuestionMarkIcon,
-  RestartIcon,
   SyncIcon,
-} from '@/features/scanner/presentation/widgets/dialog_icons';
-import { parseProofMarkers, type ProofStyle } from '@/features/scanner/presentation/widgets/proof_markers';
-import { ShareResult } from '@/features/scanner/presentation/widgets/share_result';
+} from '@/core/widgets/icons';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import type { Brand } from '@/features/companies/domain/models/brand';
+import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
+import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
+import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
+import { shareEventType, ShareResult } from '@/features/scanner/presentation/controllers/share_result';
+import { FormattedProofText } from '@/features/scanner/presentation/widgets/formatted_proof_text';
+import { ResultLinkSection } from '@/features/scanner/presentation/widgets/result_link_section';
 import { ShareCard, ShareRow } from '@/features/scanner/presentation/widgets/share_widgets';
-import { VerdictColors } from '@/features/scanner/presentation/widgets/verdict_colors';
 import { capturePng } from '@/platform/view_shot';
-
-export const DIVIDER_TEXT = '-- - - - -- - - --';
-export const TRY_AGAIN_QUESTION = 'Would you like to try again?';
-export const TRY_AGAIN_LABEL = 'Try again';
-
-const WHITE = '#ffffff';
-const BLACK = '#000000';
-const SUBMISSION_GREY = '#424242';
-const PROOF_GREY = '#e0e0e0';
-
-/** The key once it is known; nothing while it loads or after it failed. */
-function knownValue<T>(value: AsyncValue<T>): T | undefined {
-  return value.status === 'data' ? value.value : undefined;
-}
-
-/** The product submission form, prefilled with the shown brand's name and barcode. */
-export function buildSubmissionLink(
-  brand: Brand,
-  formsHost = settings.googleFormsHost,
-  formId = settings.submitProductFormId,
-): string {
-  const url = new URL(`/forms/d/e/${encodeURIComponent(formId)}/viewform`, originOf(formsHost));
-  url.searchParams.append('usp', 'pp_url');
-  url.searchParams.append('entry.1449005772', brand.name ?? '');
-  url.searchParams.append('entry.391225218', brand.barcode ?? '');
-  return url.toString();
-}
-
-/** "type" of the share event: what kind of result the shopper acted on. */
-export function shareEventType(brand: Brand, color: string): string {
-  if (brand.id === undefined) return 'Unknown Brand';
-  return color === VerdictColors.red ? 'Brand Found' : 'Brand Not Found';
-}
 
 // ---------------------------------------------------------------------------------------
 // The three results
@@ -107,7 +70,7 @@ export function BrandNotFoundDialog({ brand }: BrandDialogProps) {
       color={VerdictColors.green}
       icon={
         <CircleIcon color={VerdictColors.green} testID="not-found-icon">
-          <CheckMarkIcon size={50} color={WHITE} />
+          <CheckMarkIcon size={50} color={AppColors.white} />
         </CircleIcon>
       }
       brand={brand}
@@ -124,7 +87,7 @@ export function UnknownBrandDialog({ brand }: BrandDialogProps) {
       color={VerdictColors.unknownHeadline}
       icon={
         <CircleIcon color={VerdictColors.unknownHeadline} testID="unknown-icon">
-          <QuestionMarkIcon size={50} color={WHITE} />
+          <QuestionMarkIcon size={50} color={AppColors.white} />
         </CircleIcon>
       }
       brand={brand}
@@ -154,44 +117,15 @@ export function BrandInTheListDialog(props: BrandInTheListDialogProps) {
   );
 }
 
-interface Notice {
-  readonly id: number;
-  readonly message: string;
-}
-
-let nextNoticeId = 1;
-
-/**
- * The dialog's own messages about sharing: floating, dark text on the light on-primary
- * colour, with a close control, above the result.
- */
-function DialogSnackBar({ notice, onClose }: { notice: Notice; onClose: () => void }) {
-  const { textTheme, colorScheme } = useThemeExtension();
-  useEffect(() => {
-    const timer = setTimeout(onClose, SNACK_BAR_DISPLAY_MS);
-    return () => clearTimeout(timer);
-  }, [notice, onClose]);
-  return (
-    <View role="alert" aria-live="polite" style={[styles.notice, { backgroundColor: colorScheme.onPrimary }]}>
-      <Text style={[textTheme.bodyMedium, styles.noticeText, { color: BLACK }]}>{notice.message}</Text>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Dismiss" hitSlop={8}>
-        <CloseIcon size={20} color={BLACK} />
-      </Pressable>
-    </View>
-  );
-}
-
 function ResultPage({ headline, color, icon, brand, submission }: BrandInTheListDialogProps) {
   const l10n = useL10n();
   const { textTheme } = useThemeExtension();
   const dialog = useDialogScope();
   const builderContext = useSnackBarContext();
-  const apiKey = knownValue(useAtomValue(apiKeyState));
+  const apiKey = useKnownApiKey();
   const analytics = useAtomValue(analyticsProvider);
   const insets = useContext(SafeAreaInsetsContext);
   const cardRef = useRef<View>(null);
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const closeNotice = useCallback(() => setNotice(null), []);
 
   const brandAnalytics = useCallback(
     (method: string, contentType = 'Share') =>
@@ -218,12 +152,8 @@ function ResultPage({ headline, color, icon, brand, submission }: BrandInTheList
       apiKey: () => latest.current.apiKey,
       mounted: () => builderContext.mounted,
       captureCard: () => capturePng(cardRef),
-      showSnackBar: (message) => {
-        if (!builderContext.mounted) return;
-        // The message replaces whatever the dialog's page shows now, at once.
-        builderContext.host?.removeCurrent();
-        setNotice({ id: nextNoticeId++, message });
-      },
+      // The message replaces whatever the dialog's page shows now, at once, and can be dismissed.
+      showSnackBar: (message) => void SnackBars.showNow(builderContext, message, { closable: true }),
       brandAnalytics: (method, contentType) => latest.current.brandAnalytics(method, contentType),
     });
     return sharingRef.current;
@@ -252,7 +182,7 @@ function ResultPage({ headline, color, icon, brand, submission }: BrandInTheList
           hitSlop={8}
           style={styles.backButton}
         >
-          <BackArrowIcon size={24} color={WHITE} />
+          <BackArrowIcon size={24} color={AppColors.white} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.scrollContent}>
@@ -266,59 +196,35 @@ function ResultPage({ headline, color, icon, brand, submission }: BrandInTheList
           <ImageRow brand={brand} apiKey={apiKey} />
           {brand.proof !== undefined ? <FormattedProofText brand={brand} /> : null}
           {submission ? (
-            <>
-              <Text style={[textTheme.bodyMedium, styles.divider]}>{DIVIDER_TEXT}</Text>
-              <Text style={[textTheme.bodyMedium, styles.centred]} numberOfLines={1} ellipsizeMode="tail">
-                {l10n.brandNotAddedInBoycottListDescription}
-              </Text>
-              <ElevatedButton
-                onPress={openSubmission}
-                accessibilityLabel={l10n.boycottListSubmissionButton}
-                buttonStyle={{
-                  backgroundColor: SUBMISSION_GREY,
-                  foregroundColor: WHITE,
-                  paddingHorizontal: 16,
-                }}
-                style={styles.lineButton}
-              >
-                <View style={styles.buttonRow}>
-                  <Text style={[textTheme.labelLarge, { color: WHITE }]}>
-                    {l10n.boycottListSubmissionButton}
-                  </Text>
-                  <ArrowForwardIcon size={20} color={WHITE} />
-                </View>
-              </ElevatedButton>
-            </>
+            <ResultLinkSection
+              description={l10n.brandNotAddedInBoycottListDescription}
+              label={l10n.boycottListSubmissionButton}
+              onPress={openSubmission}
+              background={AppColors.submissionGrey}
+              foreground={AppColors.white}
+              Icon={ArrowForwardIcon}
+            />
           ) : null}
           {brand.proofUrl !== undefined ? (
-            <>
-              <Text style={[textTheme.bodyMedium, styles.divider]}>{DIVIDER_TEXT}</Text>
-              <ElevatedButton
-                onPress={openProof}
-                accessibilityLabel={l10n.openProofLinkButtonText}
-                buttonStyle={{ backgroundColor: PROOF_GREY, foregroundColor: BLACK, paddingHorizontal: 16 }}
-                style={styles.lineButton}
-              >
-                <View style={styles.buttonRow}>
-                  <Text style={[textStyleWithWeight(textTheme.labelLarge, '700'), { color: BLACK }]}>
-                    {l10n.openProofLinkButtonText}
-                  </Text>
-                  <OpenInNewIcon size={20} color={BLACK} />
-                </View>
-              </ElevatedButton>
-            </>
+            <ResultLinkSection
+              label={l10n.openProofLinkButtonText}
+              onPress={openProof}
+              background={AppColors.proofGrey}
+              foreground={AppColors.black}
+              boldLabel
+              Icon={OpenInNewIcon}
+            />
           ) : null}
         </View>
-        <Text style={[boldBodyLarge, styles.motivation, { color: WHITE }]}>
+        <Text style={[boldBodyLarge, styles.motivation, styles.onVerdict]}>
           {l10n.motivationalTextOnDialog1}
         </Text>
-        <Text style={[textTheme.bodyLarge, styles.centred, { color: WHITE }]}>
+        <Text style={[textTheme.bodyLarge, styles.centred, styles.onVerdict]}>
           {l10n.motivationalTextOnDialog2}
         </Text>
         <ShareRow sharing={sharing} />
         <View style={styles.spaceBelow} />
       </ScrollView>
-      {notice ? <DialogSnackBar key={notice.id} notice={notice} onClose={closeNotice} /> : null}
       {apiKey !== undefined ? (
         <ShareCard
           ref={cardRef}
@@ -357,7 +263,7 @@ function ImageRow({ brand, apiKey }: { brand: Brand; apiKey: string | undefined 
       {parentId !== undefined ? (
         <>
           <View testID="parent-company-icon">
-            <SyncIcon size={24} color={BLACK} />
+            <SyncIcon size={24} color={AppColors.black} />
           </View>
           {parent?.imageId !== undefined && apiKey !== undefined ? (
             <CachedBrandImages
@@ -374,132 +280,6 @@ function ImageRow({ brand, apiKey }: { brand: Brand; apiKey: string | undefined 
   );
 }
 
-// ---------------------------------------------------------------------------------------
-// The proof
-
-function styleOf(base: TextStyle, style: ProofStyle): TextStyle {
-  const decorations = [style.underline ? 'underline' : '', style.strikethrough ? 'line-through' : '']
-    .filter(Boolean)
-    .join(' ');
-  return {
-    ...(style.bold ? textStyleWithWeight(base, '700') : {}),
-    ...(style.italic ? { fontStyle: 'italic' } : {}),
-    ...(decorations ? { textDecorationLine: decorations as TextStyle['textDecorationLine'] } : {}),
-  };
-}
-
-/** The brand's proof, with the text between inline markers styled and the markers hidden. */
-export function FormattedProofText({ brand }: BrandDialogProps) {
-  const { textTheme } = useThemeExtension();
-  const proof = brand.proof ?? '';
-  const spans = useMemo(() => parseProofMarkers(proof), [proof]);
-
-  // A proof that changes grows or shrinks its box smoothly rather than jumping.
-  const shown = useRef(proof);
-  useEffect(() => {
-    if (shown.current === proof) return;
-    shown.current = proof;
-    LayoutAnimation.configureNext(LayoutAnimation.create(250, 'easeInEaseOut', 'scaleXY'));
-  }, [proof]);
-
-  const base = textTheme.bodyMedium;
-  return (
-    <View style={styles.proof}>
-      <Text style={[base, styles.centred]} testID="proof-text">
-        {spans.map((span, i) => (
-          <Text key={i} style={styleOf(base, span.style)}>
-            {span.text}
-          </Text>
-        ))}
-      </Text>
-    </View>
-  );
-}
-
-// ---------------------------------------------------------------------------------------
-// The error dialog's buttons and body
-
-export interface DialogButtonProps {
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly icon: ReactNode;
-}
-
-/** A translucent white pill: the label, then the icon. */
-export function DialogButton({ label, onPress, icon }: DialogButtonProps) {
-  const { textTheme } = useThemeExtension();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.dialogButton, pressed && styles.dialogButtonPressed]}
-    >
-      <Text style={[textTheme.labelLarge, { color: WHITE }]}>{label}</Text>
-      <View style={styles.dialogButtonGap} />
-      {icon}
-    </Pressable>
-  );
-}
-
-/** Closes the dialog it stands in, with the value true. */
-export function DialogCloseButton() {
-  const l10n = useL10n();
-  const dialog = useDialogScope();
-  return (
-    <DialogButton
-      label={l10n.close}
-      onPress={() => dialog.close(true)}
-      icon={<CloseIcon size={20} color={WHITE} />}
-    />
-  );
-}
-
-export interface ScannerErrorDialogContentProps {
-  readonly error: unknown;
-  /** Given for failures worth repeating; the dialog closes before it runs. */
-  readonly onRetry?: () => void;
-}
-
-/** The body of the scanner's error dialog: the failure in words, a retry when offered, and Close. */
-export function ScannerErrorDialogContent({ error, onRetry }: ScannerErrorDialogContentProps) {
-  const { textTheme } = useThemeExtension();
-  const dialog = useDialogScope();
-  const retry = onRetry
-    ? () => {
-        dialog.close();
-        onRetry();
-      }
-    : undefined;
-  return (
-    <View style={styles.errorColumn}>
-      {/* Sized to its content, so the question and the buttons stay right below the message. */}
-      <View style={styles.errorMessage}>
-        <CommonErrorWidget
-          error={error}
-          iconColor={WHITE}
-          textStyle={[textStyleWithWeight(textTheme.titleLarge, '700'), { color: WHITE }]}
-        />
-      </View>
-      {retry ? (
-        <Text style={[textStyleWithWeight(textTheme.titleMedium, '700'), styles.centred, { color: WHITE }]}>
-          {TRY_AGAIN_QUESTION}
-        </Text>
-      ) : null}
-      <View style={styles.errorButtons}>
-        {retry ? (
-          <DialogButton
-            label={TRY_AGAIN_LABEL}
-            onPress={retry}
-            icon={<RestartIcon size={20} color={WHITE} />}
-          />
-        ) : null}
-        <DialogCloseButton />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
@@ -507,7 +287,7 @@ const styles = StyleSheet.create({
   spaceAbove: { flex: 1 },
   spaceBelow: { flex: 3, minHeight: 16 },
   card: {
-    backgroundColor: WHITE,
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     padding: 16,
     gap: 12,
@@ -515,39 +295,9 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   centred: { textAlign: 'center' },
+  onVerdict: { color: AppColors.white },
   circleIcon: { borderRadius: 9999, padding: 8 },
   imageRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
   emptyRow: { marginTop: -12 },
-  divider: { textAlign: 'center', color: '#9e9e9e' },
-  lineButton: { alignSelf: 'stretch' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  proof: { alignSelf: 'stretch' },
   motivation: { marginTop: 24, marginBottom: 4, textAlign: 'center' },
-  dialogButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    borderRadius: 9999,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  dialogButtonPressed: { backgroundColor: 'rgba(255, 255, 255, 0.32)' },
-  dialogButtonGap: { width: 8 },
-  errorColumn: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, gap: 16 },
-  errorMessage: { alignSelf: 'stretch' },
-  notice: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 36,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
-  },
-  noticeText: { flex: 1 },
-  errorButtons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
 });

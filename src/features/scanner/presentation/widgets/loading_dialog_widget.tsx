@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { MultiColorTween } from '@/core/widgets/multi_color_tween';
-import { SvgAsset } from '@/features/home/presentation/widgets/svg_asset';
-import { VerdictColors } from '@/features/scanner/presentation/widgets/verdict_colors';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 
 /** One sweep of the colour cycle; the cycle runs there and back without end. */
 export const LOADING_CYCLE_MS = 5000;

@@ -1,12 +1,9 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Provider as JotaiProvider } from 'jotai';
-import path from 'node:path';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Rect } from 'react-native-svg';
-
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
 
 import { navigationProvider } from '@/config/router';
 import { DialogHost, dialogStackState } from '@/core/dialogs/dialog_host';
@@ -16,8 +13,8 @@ import { SnackBarHost } from '@/core/snack_bars';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { SERVER_ERROR_MESSAGE } from '@/core/widgets/common_error_widget';
 import { adState } from '@/features/home/presentation/state/ads_state';
-import { scanSeed, stackContainer } from '@/features/scanner/scan_test_harness';
 import { ScannerView } from '@/features/scanner/presentation/pages/scanner_page';
+import { stackContainer, startScanStack } from '@/jest/scan_test_harness';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import type { AppLifecycleChange } from '@/platform/app_lifecycle/types';
 import type {
@@ -29,6 +26,8 @@ import type {
 import { recordError } from '@/platform/crash_reporting';
 import { ImagePickerAccessError } from '@/platform/image_picker/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
+import type { LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 // The camera, the gallery and the app's life are the platform's; everything behind them
 // (the scan flow, the lookups on the local stack, the dialogs) is real.
@@ -62,9 +61,7 @@ jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
 jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
-    '@/features/scanner/scan_test_harness',
-  );
+  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
 }
 
 const FOUND = '5000000000011';
@@ -86,12 +83,7 @@ let stack: LocalStack;
 
 beforeAll(async () => {
   Dimensions.set({ window: PHONE, screen: PHONE });
-  stack = await startLocalStack({
-    seed: scanSeed(),
-    seedDir: path.resolve(__dirname, '../../../../..'),
-    port: 0,
-    quiet: true,
-  });
+  stack = await startScanStack();
 });
 afterAll(async () => {
   // renderRouter runs the tests on fake timers; the stack's shutdown needs real ones.
@@ -100,7 +92,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await admin('/reset', {});
+  await admin(stack, '/reset', 'POST', {});
   mockCamera.props = undefined;
   mockCamera.pick.mockReset();
   mockCamera.analyze.mockReset();
@@ -109,15 +101,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.mocked(console.log).mockRestore());
-
-async function admin(route: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
-  const response = await fetch(`${stack.urls.localAdmin}${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route}: ${response.status}`);
-}
 
 function memoryPrefs(values: Record<string, boolean>): PreferenceStore {
   const stored = new Map<string, unknown>(Object.entries(values));
@@ -276,7 +259,7 @@ describe('MobileViewScanner', () => {
   });
 
   it('offers a retry for a lookup failure that checks the same barcode again, without a new scan', async () => {
-    await admin('/faults', { target: 'combined-lookup', status: 500 });
+    await admin(stack, '/faults', 'POST', { target: 'combined-lookup', status: 500 });
     const container = openScanner();
     cameraStarts();
     show(barcode(FOUND));
@@ -284,7 +267,7 @@ describe('MobileViewScanner', () => {
     expect(screen.getByText(RETRY_QUESTION)).toBeOnTheScreen();
     expect(camera().active).toBe(false);
 
-    await admin('/faults', undefined, 'DELETE');
+    await admin(stack, '/faults', 'DELETE');
     pressButton('Try again');
     expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
     expect(openDialogs(container)).toBe(1);
@@ -295,20 +278,20 @@ describe('MobileViewScanner', () => {
   });
 
   it('offers a retry for a garbled translation answer instead of a grey verdict', async () => {
-    await admin('/faults', { target: 'translate', status: 200, body: [] });
+    await admin(stack, '/faults', 'POST', { target: 'translate', status: 200, body: [] });
     openScanner();
     cameraStarts();
     show(barcode(TRANSLATED));
     expect(await screen.findByText(RETRY_QUESTION)).toBeOnTheScreen();
     expect(screen.queryByText(UNKNOWN_TEXT)).toBeNull();
 
-    await admin('/faults', undefined, 'DELETE');
+    await admin(stack, '/faults', 'DELETE');
     pressButton('Try again');
     expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
   });
 
   it('starts the camera again when the lookup failure is closed', async () => {
-    await admin('/faults', { target: 'combined-lookup', status: 500, count: 1 });
+    await admin(stack, '/faults', 'POST', { target: 'combined-lookup', status: 500, count: 1 });
     openScanner();
     cameraStarts();
     show(barcode(FOUND));
@@ -321,7 +304,12 @@ describe('MobileViewScanner', () => {
   });
 
   it('shows any other failure without a retry, reports it, and goes on scanning once it is closed', async () => {
-    await admin('/faults', { target: 'combined-lookup', status: 200, body: 'not json', count: 1 });
+    await admin(stack, '/faults', 'POST', {
+      target: 'combined-lookup',
+      status: 200,
+      body: 'not json',
+      count: 1,
+    });
     openScanner();
     cameraStarts();
     show(barcode(FOUND));

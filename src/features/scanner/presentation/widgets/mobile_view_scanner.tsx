@@ -7,13 +7,14 @@ import { useDeviceSize } from '@/core/extension/device_size';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useContainer } from '@/core/providers';
 import { useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
+import { AppColors } from '@/core/theme/app_theme';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { adState, BANNER_SLOT_HEIGHT } from '@/features/home/presentation/state/ads_state';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
+import { ScanSession } from '@/features/scanner/presentation/controllers/scan_session';
+import { cameraAreaHeight, scanWindowFor } from '@/features/scanner/presentation/controllers/scan_window';
 import { AnalyzeImageFromGalleryButton } from '@/features/scanner/presentation/widgets/analyze_image_from_gallery_button';
-import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
-import { ScanSession } from '@/features/scanner/presentation/widgets/scan_session';
-import { cameraAreaHeight, scanWindowFor } from '@/features/scanner/presentation/widgets/scan_window';
 import {
   SwitchCameraButton,
   ToggleFlashlightButton,
@@ -131,8 +132,8 @@ export function MobileViewScanner() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
-  cameraArea: { width: '100%', flexShrink: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
+  cameraArea: { width: '100%', flexShrink: 1, overflow: 'hidden', backgroundColor: AppColors.black },
   galleryButton: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   cameraButtons: {
     position: 'absolute',

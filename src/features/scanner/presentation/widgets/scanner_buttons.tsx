@@ -1,20 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { MobileScannerController } from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
-import {
-  CameraFrontIcon,
-  CameraRearIcon,
-  FlashOffIcon,
-  FlashOnIcon,
-} from '@/features/scanner/presentation/widgets/scanner_icons';
+import { AppColors } from '@/core/theme/app_theme';
+import { CameraFrontIcon, CameraRearIcon, FlashOffIcon, FlashOnIcon } from '@/core/widgets/icons';
+import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
 
 export interface ScannerControlProps {
   readonly controller: MobileScannerController;
 }
 
 const ICON_SIZE = 32;
-const WHITE = '#ffffff';
 
 export function useScannerSnapshot(controller: MobileScannerController) {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -35,7 +30,11 @@ export function ToggleFlashlightButton({ controller }: ScannerControlProps) {
       style={styles.button}
       testID="toggle-flashlight"
     >
-      {on ? <FlashOnIcon size={ICON_SIZE} color={WHITE} /> : <FlashOffIcon size={ICON_SIZE} color={WHITE} />}
+      {on ? (
+        <FlashOnIcon size={ICON_SIZE} color={AppColors.white} />
+      ) : (
+        <FlashOffIcon size={ICON_SIZE} color={AppColors.white} />
+      )}
     </Pressable>
   );
 }
@@ -55,9 +54,9 @@ export function SwitchCameraButton({ controller }: ScannerControlProps) {
       testID="switch-camera"
     >
       {front ? (
-        <CameraFrontIcon size={ICON_SIZE} color={WHITE} />
+        <CameraFrontIcon size={ICON_SIZE} color={AppColors.white} />
       ) : (
-        <CameraRearIcon size={ICON_SIZE} color={WHITE} />
+        <CameraRearIcon size={ICON_SIZE} color={AppColors.white} />
       )}
     </Pressable>
   );

@@ -1,16 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { ErrorIcon } from '@/core/widgets/app_icons';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
+import { CloseIcon, ErrorIcon, RestartIcon } from '@/core/widgets/icons';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ScannerFailure } from '@/platform/camera/types';
+
+export const TRY_AGAIN_QUESTION = 'Would you like to try again?';
+export const TRY_AGAIN_LABEL = 'Try again';
 
 export interface ScannerErrorWidgetProps {
   readonly error: ScannerFailure;
 }
-
-const WHITE = '#ffffff';
 
 /** The message for a camera failure, by its code. */
 export function scannerErrorMessage(error: ScannerFailure, l10n: AppLocalizations): string {
@@ -32,12 +37,93 @@ export function ScannerErrorWidget({ error }: ScannerErrorWidgetProps) {
   const { textTheme } = useThemeExtension();
   return (
     <View style={styles.area} testID="scanner-error">
-      <ErrorIcon size={48} color={WHITE} />
+      <ErrorIcon size={48} color={AppColors.white} />
       <View style={styles.gap} />
       <Text accessibilityRole="alert" style={[textTheme.bodyLarge, styles.text]}>
         {scannerErrorMessage(error, l10n)}
       </Text>
       <Text style={[textTheme.bodyMedium, styles.text]}>{error.details?.message ?? ''}</Text>
+    </View>
+  );
+}
+
+export interface DialogButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly icon: ReactNode;
+}
+
+/** A translucent white pill: the label, then the icon. */
+export function DialogButton({ label, onPress, icon }: DialogButtonProps) {
+  const { textTheme } = useThemeExtension();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.dialogButton, pressed && styles.dialogButtonPressed]}
+    >
+      <Text style={[textTheme.labelLarge, styles.onDialog]}>{label}</Text>
+      <View style={styles.dialogButtonGap} />
+      {icon}
+    </Pressable>
+  );
+}
+
+/** Closes the dialog it stands in, with the value true. */
+export function DialogCloseButton() {
+  const l10n = useL10n();
+  const dialog = useDialogScope();
+  return (
+    <DialogButton
+      label={l10n.close}
+      onPress={() => dialog.close(true)}
+      icon={<CloseIcon size={20} color={AppColors.white} />}
+    />
+  );
+}
+
+export interface ScannerErrorDialogContentProps {
+  readonly error: unknown;
+  /** Given for failures worth repeating; the dialog closes before it runs. */
+  readonly onRetry?: () => void;
+}
+
+/** The body of the scanner's error dialog: the failure in words, a retry when offered, and Close. */
+export function ScannerErrorDialogContent({ error, onRetry }: ScannerErrorDialogContentProps) {
+  const { textTheme } = useThemeExtension();
+  const dialog = useDialogScope();
+  const retry = onRetry
+    ? () => {
+        dialog.close();
+        onRetry();
+      }
+    : undefined;
+  return (
+    <View style={styles.errorColumn}>
+      {/* Sized to its content, so the question and the buttons stay right below the message. */}
+      <View style={styles.errorMessage}>
+        <CommonErrorWidget
+          error={error}
+          iconColor={AppColors.white}
+          textStyle={[textStyleWithWeight(textTheme.titleLarge, '700'), styles.onDialog]}
+        />
+      </View>
+      {retry ? (
+        <Text style={[textStyleWithWeight(textTheme.titleMedium, '700'), styles.centred, styles.onDialog]}>
+          {TRY_AGAIN_QUESTION}
+        </Text>
+      ) : null}
+      <View style={styles.errorButtons}>
+        {retry ? (
+          <DialogButton
+            label={TRY_AGAIN_LABEL}
+            onPress={retry}
+            icon={<RestartIcon size={20} color={AppColors.white} />}
+          />
+        ) : null}
+        <DialogCloseButton />
+      </View>
     </View>
   );
 }
@@ -49,11 +135,26 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
   gap: { height: 16 },
-  text: { color: WHITE, textAlign: 'center' },
+  text: { color: AppColors.white, textAlign: 'center' },
+  onDialog: { color: AppColors.white },
+  centred: { textAlign: 'center' },
+  dialogButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.dialogButton,
+    borderRadius: 9999,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  dialogButtonPressed: { backgroundColor: AppColors.dialogButtonPressed },
+  dialogButtonGap: { width: 8 },
+  errorColumn: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, gap: 16 },
+  errorMessage: { alignSelf: 'stretch' },
+  errorButtons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
 });

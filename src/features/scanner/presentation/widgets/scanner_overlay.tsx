@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { sameRect } from '@/features/scanner/presentation/widgets/scan_window';
+import { AppColors } from '@/core/theme/app_theme';
+import { sameRect } from '@/features/scanner/presentation/controllers/scan_window';
 import type { ViewRect } from '@/platform/camera/types';
 
 export interface ScannerOverlayProps {
@@ -45,7 +46,7 @@ function Overlay({ scanWindow, borderRadius }: ScannerOverlayProps) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       >
-        <Path d={dimmed} fill="#000000" fillOpacity={0.5} fillRule="evenodd" />
+        <Path d={dimmed} fill={AppColors.black} fillOpacity={0.5} fillRule="evenodd" />
         <Rect
           x={scanWindow.left}
           y={scanWindow.top}
@@ -54,7 +55,7 @@ function Overlay({ scanWindow, borderRadius }: ScannerOverlayProps) {
           rx={borderRadius}
           ry={borderRadius}
           fill="none"
-          stroke="#ffffff"
+          stroke={AppColors.white}
           strokeWidth={BORDER_WIDTH}
         />
       </Svg>

@@ -1,23 +1,15 @@
-import { Image } from 'expo-image';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { AppColors } from '@/core/theme/app_theme';
+import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
-import type { ShareResult } from '@/features/scanner/presentation/widgets/share_result';
-
-const shareIcons = {
-  whatsapp: require('../../../../../assets/svgs/whatsapp.svg') as number,
-  x: require('../../../../../assets/svgs/x.svg') as number,
-  instagram: require('../../../../../assets/svgs/instagram.svg') as number,
-  linkedin: require('../../../../../assets/svgs/linkedin.svg') as number,
-  facebook: require('../../../../../assets/svgs/facebook.svg') as number,
-  link: require('../../../../../assets/svgs/link.svg') as number,
-} as const;
+import type { ShareResult } from '@/features/scanner/presentation/controllers/share_result';
 
 interface ShareButton {
-  readonly icon: keyof typeof shareIcons;
+  readonly icon: SvgAssetName;
   readonly size: number;
   readonly label: string;
   readonly share: (sharing: ShareResult) => Promise<void>;
@@ -46,12 +38,7 @@ export function ShareRow({ sharing }: { sharing: () => ShareResult }) {
           // Started by the tap and never awaited: a failure goes to the app's uncaught-error reporting.
           onPress={() => void button.share(sharing())}
         >
-          <Image
-            source={shareIcons[button.icon]}
-            style={{ width: button.size, height: button.size }}
-            contentFit="contain"
-            accessible={false}
-          />
+          <SvgAsset name={button.icon} width={button.size} height={button.size} />
         </Pressable>
       ))}
     </View>
@@ -115,7 +102,7 @@ const styles = StyleSheet.create({
   },
   offScreen: { position: 'absolute', top: 0 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     padding: 16,
     gap: 12,

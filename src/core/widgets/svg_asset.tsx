@@ -1,16 +1,26 @@
 import { Image, type ImageContentPosition } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-/** The SVG artwork and icons of the shell, the splash and the language page. */
+/** Every SVG picture the app ships: artwork, ribbons and the icons drawn by others (share targets, news). */
 export const svgAssets = {
-  about: require('../../../../../assets/svgs/about.svg') as number,
-  belvaneLogo: require('../../../../../assets/svgs/belvane_logo.svg') as number,
-  bottomRibbon: require('../../../../../assets/svgs/bottom_ribbon.svg') as number,
-  list: require('../../../../../assets/svgs/list.svg') as number,
-  news: require('../../../../../assets/svgs/news.svg') as number,
-  scanner: require('../../../../../assets/svgs/scanner.svg') as number,
-  support: require('../../../../../assets/svgs/support.svg') as number,
-  topRibbon: require('../../../../../assets/svgs/top_ribbon.svg') as number,
+  about: require('@/assets/svgs/about.svg') as number,
+  appbarRibbon: require('@/assets/svgs/appbar_ribbon.svg') as number,
+  belvaneLogo: require('@/assets/svgs/belvane_logo.svg') as number,
+  bottomRibbon: require('@/assets/svgs/bottom_ribbon.svg') as number,
+  facebook: require('@/assets/svgs/facebook.svg') as number,
+  instagram: require('@/assets/svgs/instagram.svg') as number,
+  latestNews: require('@/assets/svgs/latest_news.svg') as number,
+  link: require('@/assets/svgs/link.svg') as number,
+  linkedin: require('@/assets/svgs/linkedin.svg') as number,
+  list: require('@/assets/svgs/list.svg') as number,
+  megaphoneLoud: require('@/assets/svgs/megaphone_loud.svg') as number,
+  news: require('@/assets/svgs/news.svg') as number,
+  scanner: require('@/assets/svgs/scanner.svg') as number,
+  squareDismiss: require('@/assets/svgs/square_dismiss.svg') as number,
+  support: require('@/assets/svgs/support.svg') as number,
+  topRibbon: require('@/assets/svgs/top_ribbon.svg') as number,
+  whatsapp: require('@/assets/svgs/whatsapp.svg') as number,
+  x: require('@/assets/svgs/x.svg') as number,
 } as const;
 
 export type SvgAssetName = keyof typeof svgAssets;
@@ -18,13 +28,23 @@ export type SvgAssetName = keyof typeof svgAssets;
 /** Width over height of each picture's own frame, so a picture given only a width keeps its shape. */
 export const svgAspectRatios: Readonly<Record<SvgAssetName, number>> = {
   about: 1,
+  appbarRibbon: 412 / 96,
   belvaneLogo: 160 / 180,
   bottomRibbon: 412 / 240,
+  facebook: 1,
+  instagram: 1,
+  latestNews: 1,
+  link: 1,
+  linkedin: 1,
   list: 1,
+  megaphoneLoud: 1,
   news: 1,
   scanner: 1,
+  squareDismiss: 1,
   support: 1,
   topRibbon: 412 / 220,
+  whatsapp: 1,
+  x: 1,
 };
 
 export interface SvgAssetProps {

@@ -2,14 +2,11 @@
  * What the scanner's component and flow tests share: a container wired to a local stack
  * over real HTTP, the app's providers around the view under test, and stand-ins for the
  * platform adapters that cannot run under Jest (share targets, view capture, files).
- * Only imported by tests.
  */
 import { render } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import type { Seed } from '../../../server/src/stack';
 
 import { DialogHost, showDialog } from '@/core/dialogs/dialog_host';
 import { createContainer, override, type Container } from '@/core/providers';
@@ -27,6 +24,8 @@ import { Translator, translatorProvider } from '@/features/scanner/data/data_sou
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import type { InstalledApps, ShareOutcome } from '@/platform/share/types';
 import { TempFileExistsError, type TempFile } from '@/platform/temp_files/types';
+import { startLocalStack, type LocalStack, type Seed } from '@/server/src/stack';
+import { REPO_ROOT } from '@/server/src/testing';
 
 export const TEST_API_KEY = 'scan-test-key';
 
@@ -94,6 +93,11 @@ export function openDialog(container: Container, node: ReactNode) {
     barrierColor: '#f44336e8',
     closableByBack: true,
   });
+}
+
+/** A stack of the test file's own, with the small seed below unless given another; pictures from the repository. */
+export function startScanStack(seed: Seed = scanSeed()): Promise<LocalStack> {
+  return startLocalStack({ seed, seedDir: REPO_ROOT, port: 0, quiet: true });
 }
 
 /** A small seed: one listed brand with everything, its parent, and products for each verdict. */

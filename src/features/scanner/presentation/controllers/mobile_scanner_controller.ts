@@ -1,4 +1,4 @@
-import { isInsideScanWindow } from '@/features/scanner/presentation/widgets/scan_window';
+import { isInsideScanWindow } from '@/features/scanner/presentation/controllers/scan_window';
 import { analyzeImage } from '@/platform/camera';
 import type {
   BarcodeCapture,

@@ -1,3 +1,5 @@
+import { UnimplementedError } from '@/core/exceptions';
+import { prefsProvider } from '@/core/prefs_provider';
 import {
   AsyncNotifier,
   Notifier,
@@ -21,8 +23,6 @@ import {
   type ProviderObserver,
   type Ref,
 } from '@/core/providers';
-import { UnimplementedError } from '@/core/exceptions';
-import { prefsProvider } from '@/core/prefs_provider';
 import type { PreferenceStore } from '@/platform/preferences/types';
 
 /** A promise the test settles by hand, so that no assertion depends on timing. */

@@ -1,5 +1,5 @@
-import type { ViewContext } from '@/core/dialogs/view_context';
 import { reportError } from '@/core/crash_reporting';
+import type { ViewContext } from '@/core/dialogs/view_context';
 import { read, type Container } from '@/core/providers';
 import { barcodeValueOf, isUsableBarcodeValue } from '@/features/scanner/domain/barcode_value';
 import { isRetryableCheckFailure } from '@/features/scanner/domain/check_failure';
@@ -9,7 +9,7 @@ import {
   MobileScannerController,
   MobileScannerException,
   type CaptureSubscription,
-} from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
+} from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
 import { onAppLifecycleChange } from '@/platform/app_lifecycle';
 import type { AppLifecycleSubscription } from '@/platform/app_lifecycle/types';
 import type { BarcodeCapture } from '@/platform/camera/types';

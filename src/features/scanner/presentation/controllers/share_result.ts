@@ -1,4 +1,6 @@
 import { settings } from '@/config/settings';
+import type { Brand } from '@/features/companies/domain/models/brand';
+import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import * as shareService from '@/platform/share';
 import type { ShareOutcome, SocialAppKey } from '@/platform/share/types';
 import * as tempFiles from '@/platform/temp_files';
@@ -17,6 +19,12 @@ export function buildShareText(appStoreListingUrl: string, playStoreListingUrl: 
   ]
     .map((line) => `${line}\n`)
     .join('');
+}
+
+/** "type" of the share event: what kind of result the shopper acted on. */
+export function shareEventType(brand: Brand, color: string): string {
+  if (brand.id === undefined) return 'Unknown Brand';
+  return color === VerdictColors.red ? 'Brand Found' : 'Brand Not Found';
 }
 
 export const SHARE_SHEET_TITLE = 'Belvane!';

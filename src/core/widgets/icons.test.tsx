@@ -3,9 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { BackArrowIcon, ErrorIcon } from '@/core/widgets/app_icons';
-import { ArrowForwardIcon as PageArrowForwardIcon } from '@/features/home/presentation/widgets/page_icons';
-import { ArrowForwardIcon as DialogArrowForwardIcon } from '@/features/scanner/presentation/widgets/dialog_icons';
+import { ArrowForwardIcon, BackArrowIcon, ErrorIcon } from '@/core/widgets/icons';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 
 type Icon = ComponentType<{ size: number; color: string }>;
@@ -35,8 +33,7 @@ function horizontalScale(icon: Icon, locale: string | null): number {
 describe('icons that point along the reading direction', () => {
   const pointing: [string, Icon][] = [
     ['back arrow', BackArrowIcon],
-    ['forward arrow of the pages', PageArrowForwardIcon],
-    ['forward arrow of the result dialogs', DialogArrowForwardIcon],
+    ['forward arrow', ArrowForwardIcon],
   ];
 
   it.each(pointing)('the %s is mirrored in Arabic only', (_name, icon) => {

@@ -7,7 +7,7 @@ import {
   SearchWorkerError,
   type BackgroundWorkerApi,
   type FuzzySearchWorker,
-} from '@/platform/background_worker/types';
+} from '@/features/home/domain/fuzzy_search/search_worker/types';
 
 /**
  * The matcher on the calling thread, behind the same interface: what tests run, and what a

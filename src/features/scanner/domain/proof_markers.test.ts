@@ -1,4 +1,4 @@
-import { parseProofMarkers, type ProofSpan } from '@/features/scanner/presentation/widgets/proof_markers';
+import { parseProofMarkers, type ProofSpan } from '@/features/scanner/domain/proof_markers';
 
 const plain = (text: string): ProofSpan => ({ text, style: {} });
 

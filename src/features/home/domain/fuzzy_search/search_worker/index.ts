@@ -3,12 +3,12 @@ import {
   searchPositions,
   type SearchIndex,
 } from '@/features/home/domain/fuzzy_search/fuzzy_matcher';
-import { startFuzzySearchWorker as startInProcess } from '@/platform/background_worker/in_process';
+import { startFuzzySearchWorker as startInProcess } from '@/features/home/domain/fuzzy_search/search_worker/in_process';
 import {
   SearchWorkerError,
   type BackgroundWorkerApi,
   type FuzzySearchWorker,
-} from '@/platform/background_worker/types';
+} from '@/features/home/domain/fuzzy_search/search_worker/types';
 
 type Worklets = typeof import('react-native-worklets');
 

@@ -2,7 +2,7 @@ import {
   DETECTION_TIMEOUT_MS,
   MobileScannerController,
   MobileScannerException,
-} from '@/features/scanner/presentation/widgets/mobile_scanner_controller';
+} from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
 import type { BarcodeCapture } from '@/platform/camera/types';
 
 jest.mock('@/platform/camera', () => ({ analyzeImage: jest.fn() }));

@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import path from 'node:path';
 import type { ReactElement } from 'react';
-
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
 
 import { read } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { bareBrand } from '@/features/scanner/domain/repositories/scanner_repository';
+import {
+  buildShareText,
+  fallbackMessage,
+  ShareResult,
+  type ShareResultHost,
+} from '@/features/scanner/presentation/controllers/share_result';
+import {
+  BrandFoundDialog,
+  UnknownBrandDialog,
+} from '@/features/scanner/presentation/widgets/dialogs_widgets';
 import {
   FAKE_PNG_BASE64,
   openDialog,
@@ -15,20 +22,12 @@ import {
   scanSeed,
   stackContainer,
   type FakeShareModule,
-} from '@/features/scanner/scan_test_harness';
-import {
-  BrandFoundDialog,
-  UnknownBrandDialog,
-} from '@/features/scanner/presentation/widgets/dialogs_widgets';
-import {
-  buildShareText,
-  fallbackMessage,
-  ShareResult,
-  type ShareResultHost,
-} from '@/features/scanner/presentation/widgets/share_result';
+  startScanStack,
+} from '@/jest/scan_test_harness';
 import { logEvent } from '@/platform/analytics';
 import * as shareModule from '@/platform/share';
 import * as tempFilesModule from '@/platform/temp_files';
+import type { LocalStack } from '@/server/src/stack';
 
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
 jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
@@ -40,9 +39,7 @@ jest.mock('@/platform/credentials', () => ({
 }));
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
-    '@/features/scanner/scan_test_harness',
-  );
+  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
 }
 
 const share = shareModule as unknown as FakeShareModule;
@@ -61,12 +58,7 @@ let harbor: Brand;
 
 beforeAll(async () => {
   const seed = scanSeed();
-  stack = await startLocalStack({
-    seed,
-    seedDir: path.resolve(__dirname, '../../../../..'),
-    port: 0,
-    quiet: true,
-  });
+  stack = await startScanStack(seed);
   harbor = Brand.fromMap((seed.brands as Record<string, unknown>[])[0]).copyWith({
     barcode: '5000000000011',
   });

@@ -1,11 +1,11 @@
-import { startFuzzySearchWorker as startInProcess } from '@/platform/background_worker/in_process';
+import { startFuzzySearchWorker as startInProcess } from '@/features/home/domain/fuzzy_search/search_worker/in_process';
 import {
   SearchWorkerError,
   type BackgroundWorkerApi,
   type CatalogueTexts,
   type FuzzySearchWorker,
-} from '@/platform/background_worker/types';
-import type { WorkerRequest, WorkerResponse } from '@/platform/background_worker/worker';
+} from '@/features/home/domain/fuzzy_search/search_worker/types';
+import type { WorkerRequest, WorkerResponse } from '@/features/home/domain/fuzzy_search/search_worker/worker';
 
 interface Pending {
   readonly request: WorkerRequest;

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
+import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+
+export interface PageScaffoldProps {
+  readonly title: string;
+  /**
+   * A page of its own outside the shell (settings, add product): a back arrow in the app bar
+   * and the scaffold's background behind it. Shell pages show the shell's background.
+   */
+  readonly standalone?: boolean;
+  /** App bar actions shown before the home button. */
+  readonly actions?: ReactNode;
+  /** Taps on buttons still land while the keyboard is up (pages with a form). */
+  readonly keepTapsWithKeyboard?: boolean;
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+/** The frame of the information pages: one scroll with the app bar stuck on top and a way home. */
+export function PageScaffold({
+  title,
+  standalone = false,
+  actions,
+  keepTapsWithKeyboard = false,
+  testID,
+  children,
+}: PageScaffoldProps) {
+  const { theme } = useThemeExtension();
+  return (
+    <ScrollView
+      stickyHeaderIndices={[0]}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps={keepTapsWithKeyboard ? 'handled' : undefined}
+      style={standalone ? { backgroundColor: theme.scaffoldBackgroundColor } : undefined}
+      contentContainerStyle={styles.scroll}
+      testID={testID}
+    >
+      <BelvaneAppBar
+        title={title}
+        automaticallyImplyLeading={standalone}
+        actions={
+          <>
+            {actions}
+            <HomeButton />
+          </>
+        }
+      />
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+});
