@@ -17,6 +17,7 @@ export const routes = {
   scanner: '/scanner',
   settings: '/settings',
   addProduct: '/add-product',
+  history: '/history',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -27,6 +28,8 @@ export const shellIndexByPath = {
   '/news': 1,
   '/': 2,
   '/scanner': 2,
+  // Reached from the scanner and the landing page, so it stays under the scan button.
+  '/history': 2,
   '/about': 3,
   '/support': 4,
 } as const satisfies Record<string, number>;

@@ -52,6 +52,22 @@ const english: Record<Key, string> = {
   close: 'Close',
   descriptionOnLanguageSelection: 'The language can be changed in Settings',
   genericError: 'Something went wrong!',
+  historyAppBarTitle: 'History',
+  historyChangeNoLongerOnList: 'No longer on the list',
+  historyChangeNowOnList: 'Now on the list',
+  historyClearButton: 'Clear history',
+  historyClearCancel: 'Cancel',
+  historyClearConfirm: 'Clear',
+  historyClearQuestion: 'Remove every check kept on this device?',
+  historyEmpty: 'No checks yet. Every barcode you check is kept here.',
+  historyRecentChecks: 'Recent checks',
+  historyRemoveEntry: 'Remove from history',
+  historySavedNameNotice: 'Checked with the brand name saved on {date}',
+  historySeeAll: 'See all',
+  historyUnknownBrand: 'Unknown brand',
+  historyVerdictFound: 'On the list',
+  historyVerdictNotFound: 'Not on the list',
+  historyVerdictUnknown: 'No information',
   initialPageText1: 'Welcome to',
   initialPageText2: 'Make informed choices about the products you buy',
   mobileScannerPermissionDeniedError:
@@ -108,7 +124,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(52);
+    expect(keys).toHaveLength(68);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

@@ -1,6 +1,8 @@
 /**
  * The message catalogue: every user-visible text that follows the user's language, one
- * finished text per key and language (no placeholders, no plurals). Screens read it
+ * text per key and language (no plurals). A text with a value in it names the value in
+ * braces ("saved on {date}") and is completed with `fillIn`, since languages put the value
+ * in different places. Screens read it
  * through `useL10n()` (core/extension/locale_extension) below `AppLocalizationsProvider`,
  * which the root view installs with the locale of the chosen language.
  */
@@ -51,6 +53,25 @@ export interface AppLocalizations {
   readonly close: string;
   readonly descriptionOnLanguageSelection: string;
   readonly genericError: string;
+  readonly historyAppBarTitle: string;
+  /** A kept check whose verdict has turned away from "on the list" since it was made. */
+  readonly historyChangeNoLongerOnList: string;
+  /** A kept check whose verdict has turned to "on the list" since it was made. */
+  readonly historyChangeNowOnList: string;
+  readonly historyClearButton: string;
+  readonly historyClearCancel: string;
+  readonly historyClearConfirm: string;
+  readonly historyClearQuestion: string;
+  readonly historyEmpty: string;
+  readonly historyRecentChecks: string;
+  readonly historyRemoveEntry: string;
+  /** A check made without the lookup services; "{date}" is the day the name was saved. */
+  readonly historySavedNameNotice: string;
+  readonly historySeeAll: string;
+  readonly historyUnknownBrand: string;
+  readonly historyVerdictFound: string;
+  readonly historyVerdictNotFound: string;
+  readonly historyVerdictUnknown: string;
   readonly initialPageText1: string;
   readonly initialPageText2: string;
   readonly mobileScannerPermissionDeniedError: string;
@@ -187,12 +208,23 @@ export function textDirectionOf(locale: Locale): TextDirection {
   return code !== null && rightToLeftLanguages.has(code) ? 'rtl' : 'ltr';
 }
 
+/** A text of the catalogue with its named values put in: `fillIn(l10n.x, { date })`. */
+export function fillIn(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+const LanguageContext = createContext<SupportedLanguageCode>('en');
 const TextDirectionContext = createContext<TextDirection>('ltr');
 
 /** The catalogue of the nearest `AppLocalizationsProvider`, or null when there is none. */
 export function useAppLocalizations(): AppLocalizations | null {
   return useContext(AppLocalizationsContext);
+}
+
+/** The language of the nearest `AppLocalizationsProvider` (English without one), e.g. for dates. */
+export function useAppLanguage(): SupportedLanguageCode {
+  return useContext(LanguageContext);
 }
 
 /**
@@ -232,11 +264,13 @@ export function AppLocalizationsProvider({ locale, children }: AppLocalizationsP
   const { style: directionStyle, ...directionProps } = directionRootProps(direction, language);
   return (
     <AppLocalizationsContext.Provider value={catalogue}>
-      <TextDirectionContext.Provider value={direction}>
-        <View testID="app-localizations-root" {...directionProps} style={[styles.root, directionStyle]}>
-          {children}
-        </View>
-      </TextDirectionContext.Provider>
+      <LanguageContext.Provider value={language}>
+        <TextDirectionContext.Provider value={direction}>
+          <View testID="app-localizations-root" {...directionProps} style={[styles.root, directionStyle]}>
+            {children}
+          </View>
+        </TextDirectionContext.Provider>
+      </LanguageContext.Provider>
     </AppLocalizationsContext.Provider>
   );
 }

@@ -29,6 +29,23 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly close = 'Fermer';
   readonly descriptionOnLanguageSelection = 'La langue peut être modifiée dans les Paramètres';
   readonly genericError = "Quelque chose s'est mal passé !";
+  readonly historyAppBarTitle = 'Historique';
+  readonly historyChangeNoLongerOnList = 'Plus sur la liste';
+  readonly historyChangeNowOnList = 'Désormais sur la liste';
+  readonly historyClearButton = "Effacer l'historique";
+  readonly historyClearCancel = 'Annuler';
+  readonly historyClearConfirm = 'Effacer';
+  readonly historyClearQuestion = 'Supprimer toutes les vérifications enregistrées sur cet appareil\u00a0?';
+  readonly historyEmpty =
+    'Aucune vérification pour l’instant. Chaque code-barres que vous vérifiez est conservé ici.';
+  readonly historyRecentChecks = 'Vérifications récentes';
+  readonly historyRemoveEntry = "Retirer de l'historique";
+  readonly historySavedNameNotice = 'Vérifié avec le nom de marque enregistré le {date}';
+  readonly historySeeAll = 'Tout voir';
+  readonly historyUnknownBrand = 'Marque inconnue';
+  readonly historyVerdictFound = 'Sur la liste';
+  readonly historyVerdictNotFound = 'Pas sur la liste';
+  readonly historyVerdictUnknown = 'Aucune information';
   readonly initialPageText1 = 'Bienvenue sur';
   readonly initialPageText2 = 'Faites des choix éclairés sur les produits que vous achetez';
   readonly mobileScannerPermissionDeniedError =

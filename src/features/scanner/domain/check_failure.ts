@@ -9,3 +9,16 @@ import { TranslationFormatError } from '@/features/scanner/data/data_sources/tra
 export function isRetryableCheckFailure(error: unknown): boolean {
   return error instanceof HttpFailure || error instanceof TranslationFormatError;
 }
+
+/**
+ * Whether a failed check could not reach a service at all (no network, no answer in time),
+ * as opposed to a service that answered with an error.
+ */
+export function isUnreachable(error: unknown): boolean {
+  return (
+    error instanceof HttpFailure &&
+    (error.kind === 'connectionError' ||
+      error.kind === 'connectionTimeout' ||
+      error.kind === 'receiveTimeout')
+  );
+}

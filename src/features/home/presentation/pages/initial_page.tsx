@@ -2,6 +2,7 @@ import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-i
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { reportError, reportFrameworkError } from '@/core/crash_reporting';
@@ -13,6 +14,7 @@ import { remoteConfigDialog } from '@/core/remote_config/remote_config';
 import { raiseUncaught } from '@/core/remote_config/uncaught';
 import { AppColors } from '@/core/theme/app_theme';
 import { TextButton } from '@/core/widgets/material_buttons';
+import { RecentChecksStrip } from '@/features/history/presentation/widgets/recent_checks_strip';
 import { DefaultArtCover } from '@/features/home/data/art_covers/default_art_cover';
 import {
   announcementToShow,
@@ -28,6 +30,7 @@ export const ANNOUNCEMENT_DONT_SHOW_AGAIN_TEXT = "Don't show again";
 /** The landing page of the shell: this run's cover under a white fade, and the welcome panel. */
 export function InitialPage() {
   const container = useContainer();
+  const insets = useSafeAreaInsets();
 
   // Once per creation, after the first frame; a change of the announcement later is not followed.
   useEffect(() => {
@@ -38,6 +41,9 @@ export function InitialPage() {
     <View style={styles.page} testID="initial-page">
       <ArtCover />
       <WhiteFade />
+      <View style={[styles.recent, { top: insets.top + 16 }]} pointerEvents="box-none">
+        <RecentChecksStrip />
+      </View>
       <BottomSheet />
     </View>
   );
@@ -209,6 +215,7 @@ function AnnouncementImage({ uri, width, height }: AnnouncementImageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  recent: { position: 'absolute', left: 0, right: 0 },
   dialogArea: {
     position: 'absolute',
     top: 0,

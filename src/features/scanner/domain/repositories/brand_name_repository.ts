@@ -8,22 +8,48 @@ import {
 } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { buildKnownNames, isKnownBrand, parseOldBrands } from '@/features/scanner/domain/known_names';
 
+/** The outcome of a check, with the name as the lookup gave it (empty when none did). */
+export interface BrandResolution {
+  readonly verdict: BrandInBelvaneList;
+  readonly name: string;
+  readonly lookupName: string;
+}
+
+const UNRESOLVED: BrandResolution = { verdict: BrandInBelvaneList.unknown, name: '', lookupName: '' };
+
 /** Decides whether the brand behind a barcode is on the list. */
 export class BrandNameRepository {
   constructor(private readonly container: Container) {}
 
   async getBrandName(barcode: string): Promise<BrandCheckResult> {
-    if (barcode === '-1') return [BrandInBelvaneList.unknown, ''];
+    const { verdict, name } = await this.resolve(barcode);
+    return [verdict, name];
+  }
+
+  /** The whole check, with the name also as the lookup service gave it, before translation. */
+  async resolve(barcode: string): Promise<BrandResolution> {
+    if (barcode === '-1') return UNRESOLVED;
     const lookup = read(this.container, brandLookUpProvider);
+    const knownNames = await this.knownNames();
+
+    let name = await lookup.lookUpAll(barcode);
+    if (!name?.english) name = await lookup.lookUpUpc(barcode);
+    if (!name?.english) return UNRESOLVED;
+    const [verdict] = this._checkForBrand(name.english, knownNames);
+    return { verdict, name: name.english, lookupName: name.asGiven };
+  }
+
+  /** A name obtained earlier checked against today's lists, as a lookup's answer would be. */
+  async checkName(name: string): Promise<BrandCheckResult> {
+    if (name === '') return [BrandInBelvaneList.unknown, ''];
+    return this._checkForBrand(name, await this.knownNames());
+  }
+
+  private async knownNames(): Promise<Set<string>> {
     const oldNames = await waitFor(this.container, oldBrandsProvider);
     const catalogue = await brandsForCheck(this.container);
     // Rebuilt on every check: the catalogue may have been reloaded since the last one.
-    const knownNames = buildKnownNames(oldNames, catalogue);
-
-    let name = await lookup.getAll(barcode);
-    if (!name) name = await lookup.getUpc(barcode);
-    if (!name) return [BrandInBelvaneList.unknown, ''];
-    return this._checkForBrand(name, knownNames);
+    return buildKnownNames(oldNames, catalogue);
   }
 
   /**

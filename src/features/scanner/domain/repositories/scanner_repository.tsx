@@ -2,12 +2,18 @@ import type { ReactNode } from 'react';
 
 import { showDialog, type DialogHandle } from '@/core/dialogs/dialog_host';
 import type { ViewContext } from '@/core/dialogs/view_context';
-import { plainProvider, read, type Container } from '@/core/providers';
+import { notifierOf, plainProvider, read, type Container } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
+import type { ScanRecord } from '@/features/history/domain/scan_record';
+import { keepCheck, scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
 import { brandsForCheck } from '@/features/home/presentation/state/brands_state';
 import { matchCatalogueBrand } from '@/features/scanner/domain/catalogue_match';
+import { isUnreachable } from '@/features/scanner/domain/check_failure';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
-import { brandNameRepoProvider } from '@/features/scanner/domain/repositories/brand_name_repository';
+import {
+  brandNameRepoProvider,
+  type BrandResolution,
+} from '@/features/scanner/domain/repositories/brand_name_repository';
 import { verdictBackdrop } from '@/features/scanner/domain/verdict_colors';
 import {
   BrandFoundDialog,
@@ -40,16 +46,45 @@ export function resultBrandFor(
   return bareBrand(name, barcode);
 }
 
+export interface ResultOptions {
+  /** The check used the brand name kept from one made at this time, in milliseconds. */
+  readonly savedNameOn?: number;
+}
+
 /** The result dialog of a verdict. */
-export function resultDialogFor(verdict: BrandInBelvaneList, brand: Brand): ReactNode {
+export function resultDialogFor(
+  verdict: BrandInBelvaneList,
+  brand: Brand,
+  options: ResultOptions = {},
+): ReactNode {
+  const { savedNameOn } = options;
   switch (verdict) {
     case BrandInBelvaneList.found:
-      return <BrandFoundDialog brand={brand} />;
+      return <BrandFoundDialog brand={brand} savedNameOn={savedNameOn} />;
     case BrandInBelvaneList.notFound:
-      return <BrandNotFoundDialog brand={brand} />;
+      return <BrandNotFoundDialog brand={brand} savedNameOn={savedNameOn} />;
     case BrandInBelvaneList.unknown:
-      return <UnknownBrandDialog brand={brand} />;
+      return <UnknownBrandDialog brand={brand} savedNameOn={savedNameOn} />;
   }
+}
+
+/** Shows a verdict's result over its colour; settles when the shopper has closed it. */
+export async function showResultDialog(
+  container: Container,
+  verdict: BrandInBelvaneList,
+  brand: Brand,
+  options: ResultOptions = {},
+): Promise<void> {
+  await showDialog<boolean>(container, {
+    builder: () => resultDialogFor(verdict, brand, options),
+    barrierColor: verdictBackdrop(verdict),
+    closableByBack: true,
+  }).closed;
+}
+
+/** What one check found, and where its brand name came from. */
+interface CheckOutcome extends BrandResolution {
+  readonly savedNameOn?: number;
 }
 
 /**
@@ -71,13 +106,13 @@ export class ScannerRepository {
       label: 'Checking the barcode',
     });
 
-    let verdict: BrandInBelvaneList;
+    let outcome: CheckOutcome;
     let brand: Brand;
     try {
-      const [resolved, name] = await read(this.container, brandNameRepoProvider).getBrandName(barcode);
+      outcome = await this._resolve(barcode);
       const catalogue = await brandsForCheck(this.container);
-      verdict = resolved;
-      brand = resultBrandFor(verdict, name, barcode, catalogue);
+      brand = resultBrandFor(outcome.verdict, outcome.name, barcode, catalogue);
+      this._keep(barcode, outcome, brand);
       await lightImpact();
     } catch (error) {
       // The same failure goes on to the caller, which decides what the shopper sees.
@@ -90,11 +125,47 @@ export class ScannerRepository {
     loading.close();
     if (!context.mounted) return;
 
-    await showDialog<boolean>(this.container, {
-      builder: () => resultDialogFor(verdict, brand),
-      barrierColor: verdictBackdrop(verdict),
-      closableByBack: true,
-    }).closed;
+    await showResultDialog(this.container, outcome.verdict, brand, { savedNameOn: outcome.savedNameOn });
+  }
+
+  /**
+   * The verdict and the brand name. When the services cannot be reached, a barcode checked
+   * before is checked again with the brand name kept from then, against today's lists.
+   */
+  private async _resolve(barcode: string): Promise<CheckOutcome> {
+    const names = read(this.container, brandNameRepoProvider);
+    try {
+      return await names.resolve(barcode);
+    } catch (error) {
+      if (!isUnreachable(error)) throw error;
+      const saved = await this._savedCheck(barcode);
+      if (!saved) throw error;
+      const [verdict] = await names.checkName(saved.brandName);
+      return { verdict, name: saved.brandName, lookupName: saved.lookupName, savedNameOn: saved.namedAt };
+    }
+  }
+
+  /** The kept check of a barcode that gave a brand name; none when the history cannot be read. */
+  private async _savedCheck(barcode: string): Promise<ScanRecord | undefined> {
+    try {
+      const saved = await notifierOf(this.container, scanHistoryState).entryFor(barcode);
+      return saved?.brandName ? saved : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private _keep(barcode: string, outcome: CheckOutcome, brand: Brand): void {
+    const now = Date.now();
+    keepCheck(notifierOf(this.container, scanHistoryState), {
+      barcode,
+      lookupName: outcome.lookupName,
+      brandName: outcome.name,
+      verdict: outcome.verdict,
+      brandId: brand.id,
+      checkedAt: now,
+      namedAt: outcome.savedNameOn ?? now,
+    });
   }
 
   /**

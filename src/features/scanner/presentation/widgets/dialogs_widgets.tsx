@@ -19,6 +19,7 @@ import {
 } from '@/core/widgets/icons';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
+import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
 import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
@@ -35,6 +36,8 @@ import { capturePng } from '@/platform/view_shot';
 
 export interface BrandDialogProps {
   readonly brand: Brand;
+  /** When the check used a brand name kept from an earlier one: that check's time, in ms. */
+  readonly savedNameOn?: number;
 }
 
 function FoundIcon() {
@@ -49,7 +52,7 @@ function CircleIcon({ color, children, testID }: { color: string; children: Reac
   );
 }
 
-export function BrandFoundDialog({ brand }: BrandDialogProps) {
+export function BrandFoundDialog({ brand, savedNameOn }: BrandDialogProps) {
   const l10n = useL10n();
   return (
     <BrandInTheListDialog
@@ -58,11 +61,12 @@ export function BrandFoundDialog({ brand }: BrandDialogProps) {
       icon={<FoundIcon />}
       brand={brand}
       submission={false}
+      savedNameOn={savedNameOn}
     />
   );
 }
 
-export function BrandNotFoundDialog({ brand }: BrandDialogProps) {
+export function BrandNotFoundDialog({ brand, savedNameOn }: BrandDialogProps) {
   const l10n = useL10n();
   return (
     <BrandInTheListDialog
@@ -75,11 +79,12 @@ export function BrandNotFoundDialog({ brand }: BrandDialogProps) {
       }
       brand={brand}
       submission
+      savedNameOn={savedNameOn}
     />
   );
 }
 
-export function UnknownBrandDialog({ brand }: BrandDialogProps) {
+export function UnknownBrandDialog({ brand, savedNameOn }: BrandDialogProps) {
   const l10n = useL10n();
   return (
     <BrandInTheListDialog
@@ -92,6 +97,7 @@ export function UnknownBrandDialog({ brand }: BrandDialogProps) {
       }
       brand={brand}
       submission
+      savedNameOn={savedNameOn}
     />
   );
 }
@@ -106,6 +112,7 @@ export interface BrandInTheListDialogProps {
   readonly brand: Brand;
   /** Whether the section that submits the product for review is shown. */
   readonly submission: boolean;
+  readonly savedNameOn?: number;
 }
 
 /** A result: a page of its own over the verdict's backdrop, with its own snack bars. */
@@ -117,7 +124,7 @@ export function BrandInTheListDialog(props: BrandInTheListDialogProps) {
   );
 }
 
-function ResultPage({ headline, color, icon, brand, submission }: BrandInTheListDialogProps) {
+function ResultPage({ headline, color, icon, brand, submission, savedNameOn }: BrandInTheListDialogProps) {
   const l10n = useL10n();
   const { textTheme } = useThemeExtension();
   const dialog = useDialogScope();
@@ -193,6 +200,7 @@ function ResultPage({ headline, color, icon, brand, submission }: BrandInTheList
           <Text style={[textTheme.titleLarge, styles.centred, { color }]} role="heading">
             {headline}
           </Text>
+          {savedNameOn !== undefined ? <SavedNameNotice savedOn={savedNameOn} /> : null}
           <ImageRow brand={brand} apiKey={apiKey} />
           {brand.proof !== undefined ? <FormattedProofText brand={brand} /> : null}
           {submission ? (

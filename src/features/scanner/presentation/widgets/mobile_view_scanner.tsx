@@ -10,6 +10,7 @@ import { useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
 import { AppColors } from '@/core/theme/app_theme';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { adState, BANNER_SLOT_HEIGHT } from '@/features/home/presentation/state/ads_state';
+import { HistoryButton } from '@/features/history/presentation/widgets/history_button';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
 import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
 import { ScanSession } from '@/features/scanner/presentation/controllers/scan_session';
@@ -109,7 +110,16 @@ export function MobileViewScanner() {
 
   return (
     <View style={styles.page}>
-      <BelvaneAppBar title={l10n.scannerAppBarTitle} automaticallyImplyLeading actions={<HomeButton />} />
+      <BelvaneAppBar
+        title={l10n.scannerAppBarTitle}
+        automaticallyImplyLeading
+        actions={
+          <>
+            <HistoryButton />
+            <HomeButton />
+          </>
+        }
+      />
       <View
         style={[
           styles.cameraArea,

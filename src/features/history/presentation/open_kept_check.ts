@@ -1,0 +1,21 @@
+import { waitFor, type Container } from '@/core/providers';
+import type { Brand } from '@/features/companies/domain/models/brand';
+import type { JudgedRecord } from '@/features/history/domain/judge_again';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { resultBrandFor, showResultDialog } from '@/features/scanner/domain/repositories/scanner_repository';
+
+/**
+ * Opens the result a kept check would get now: its verdict of today, with the catalogue's
+ * own record of today when it is on the list. Settles when the shopper has closed it.
+ */
+export async function openKeptCheck(container: Container, { record, verdict }: JudgedRecord): Promise<void> {
+  let catalogue: readonly Brand[];
+  try {
+    catalogue = await waitFor(container, brandsState);
+  } catch {
+    // Without a catalogue the result still opens, with what the check itself kept.
+    catalogue = [];
+  }
+  const brand = resultBrandFor(verdict, record.brandName, record.barcode, catalogue);
+  await showResultDialog(container, verdict, brand);
+}

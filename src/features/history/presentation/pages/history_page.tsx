@@ -1,0 +1,123 @@
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '@/core/extension/locale_extension';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { invalidate, notifierOf, useContainer } from '@/core/providers';
+import { reportError } from '@/core/crash_reporting';
+import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
+import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
+import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
+import { TextButton } from '@/core/widgets/material_buttons';
+import type { JudgedRecord } from '@/features/history/domain/judge_again';
+import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
+import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
+import { scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
+import { confirmAction } from '@/features/history/presentation/widgets/confirm_dialog';
+import { HistoryRow } from '@/features/history/presentation/widgets/history_row';
+import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+
+/** Rows drawn before the first frame; the rest follow as the list scrolls, however long it is. */
+const FIRST_ROWS = 12;
+
+/** The page at "/history": every kept check, newest first, judged against today's lists. */
+export function HistoryPage() {
+  const l10n = useL10n();
+  return (
+    <View style={styles.page} testID="history-page">
+      <BelvaneAppBar title={l10n.historyAppBarTitle} automaticallyImplyLeading actions={<HomeButton />} />
+      <HistoryBody />
+    </View>
+  );
+}
+
+function useHistoryActions() {
+  const container = useContainer();
+  const l10n = useL10n();
+  const failed = useCallback(
+    (what: string) => (error: unknown) => {
+      void reportError(error, { fatal: false, information: [`scan history: ${what}`] });
+    },
+    [],
+  );
+  const open = useCallback(
+    (entry: JudgedRecord) =>
+      void openKeptCheck(container, entry).catch(failed('a kept check could not be opened')),
+    [container, failed],
+  );
+  const remove = useCallback(
+    (barcode: string) =>
+      void notifierOf(container, scanHistoryState)
+        .remove(barcode)
+        .catch(failed('a check could not be removed')),
+    [container, failed],
+  );
+  const clear = useCallback(async () => {
+    const confirmed = await confirmAction(container, {
+      question: l10n.historyClearQuestion,
+      confirm: l10n.historyClearConfirm,
+      cancel: l10n.historyClearCancel,
+    });
+    if (confirmed)
+      await notifierOf(container, scanHistoryState).clear().catch(failed('the history could not be cleared'));
+  }, [container, failed, l10n]);
+  return { open, remove, clear };
+}
+
+function HistoryBody() {
+  const container = useContainer();
+  const l10n = useL10n();
+  const { colorScheme, textTheme } = useThemeExtension();
+  const history = useAtomValue(judgedHistoryProvider);
+  const { open, remove, clear } = useHistoryActions();
+
+  if (history.status === 'error') {
+    return (
+      <CommonErrorWidget
+        error={history.error}
+        iconColor={colorScheme.primary}
+        onRetry={() => invalidate(container, scanHistoryState)}
+      />
+    );
+  }
+  if (!history.hasValue || history.value === undefined)
+    return <CenteredLoadingWidget color={colorScheme.primary} />;
+  const { entries } = history.value;
+  if (entries.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={[textTheme.bodyLarge, styles.centred, { color: colorScheme.onSurfaceVariant }]}>
+          {l10n.historyEmpty}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(entry) => entry.record.barcode}
+      renderItem={({ item }) => <HistoryRow entry={item} onOpen={open} onRemove={remove} />}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      windowSize={5}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <TextButton onPress={() => void clear()} testID="history-clear">
+            {l10n.historyClearButton}
+          </TextButton>
+        </View>
+      }
+      style={styles.list}
+      testID="history-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,43 @@
+import { asyncData, asyncError, asyncLoading, plainProvider, type AsyncValue } from '@/core/providers';
+import { judgeAgain, type JudgedRecord } from '@/features/history/domain/judge_again';
+import type { ScanRecord } from '@/features/history/domain/scan_record';
+import { scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { buildKnownNames } from '@/features/scanner/domain/known_names';
+import { oldBrandsProvider } from '@/features/scanner/domain/repositories/brand_name_repository';
+
+/**
+ * The known names of today's older list and catalogue, as a scan builds them; absent until
+ * both are loaded. A catalogue being reloaded keeps serving its previous list meanwhile.
+ */
+export const currentKnownNamesProvider = plainProvider<ReadonlySet<string> | undefined>(
+  'currentKnownNamesProvider',
+  (ref) => {
+    const oldNames = ref.watch(oldBrandsProvider);
+    const catalogue = ref.watch(brandsState);
+    if (!oldNames.hasValue || !catalogue.hasValue) return undefined;
+    return buildKnownNames(oldNames.value ?? [], catalogue.value ?? []);
+  },
+);
+
+export interface JudgedHistory {
+  /** The kept checks, newest first, each with its verdict as it stands now. */
+  readonly entries: readonly JudgedRecord[];
+  /** Whether the verdicts are today's; false while the lists are still loading or failed. */
+  readonly current: boolean;
+}
+
+/** The history as the page shows it: loading, failed, or every check judged again. */
+export const judgedHistoryProvider = plainProvider<AsyncValue<JudgedHistory>>(
+  'judgedHistoryProvider',
+  (ref) => {
+    const history: AsyncValue<readonly ScanRecord[]> = ref.watch(scanHistoryState);
+    const knownNames = ref.watch(currentKnownNamesProvider);
+    if (history.status === 'error') return asyncError(history.error);
+    if (!history.hasValue) return asyncLoading();
+    return asyncData({
+      entries: judgeAgain(history.value ?? [], knownNames),
+      current: knownNames !== undefined,
+    });
+  },
+);

@@ -1,0 +1,87 @@
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { routes, useGoToShellPath } from '@/config/router';
+import { reportError } from '@/core/crash_reporting';
+import { useL10n } from '@/core/extension/locale_extension';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { useContainer } from '@/core/providers';
+import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { TextButton } from '@/core/widgets/material_buttons';
+import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
+import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
+import {
+  brandTitle,
+  verdictColor,
+  verdictLabel,
+} from '@/features/history/presentation/widgets/verdict_texts';
+
+/** How many of the latest checks the landing page shows. */
+export const RECENT_CHECKS = 3;
+
+/** The latest checks in a short strip, each judged as it stands today; nothing while there are none. */
+export function RecentChecksStrip() {
+  const container = useContainer();
+  const l10n = useL10n();
+  const goTo = useGoToShellPath();
+  const { colorScheme, textTheme } = useThemeExtension();
+  const history = useAtomValue(judgedHistoryProvider);
+  const recent = history.status === 'data' ? history.value.entries.slice(0, RECENT_CHECKS) : [];
+  if (recent.length === 0) return null;
+  return (
+    <View
+      style={[styles.strip, { backgroundColor: colorScheme.surfaceContainerHigh }]}
+      testID="recent-checks"
+    >
+      <View style={styles.heading}>
+        <Text
+          style={[textStyleWithWeight(textTheme.titleSmall, '700'), { color: colorScheme.onSurface }]}
+          role="heading"
+        >
+          {l10n.historyRecentChecks}
+        </Text>
+        <TextButton onPress={() => goTo(routes.history)}>{l10n.historySeeAll}</TextButton>
+      </View>
+      {recent.map((entry) => {
+        const title = brandTitle(l10n, entry.record.brandName);
+        const verdictText = verdictLabel(l10n, entry.verdict);
+        return (
+          <Pressable
+            key={entry.record.barcode}
+            onPress={() =>
+              void openKeptCheck(container, entry).catch((error: unknown) => {
+                void reportError(error, {
+                  fatal: false,
+                  information: ['scan history: a kept check could not be opened'],
+                });
+              })
+            }
+            accessibilityRole="button"
+            accessibilityLabel={`${title}, ${verdictText}`}
+            style={styles.item}
+            testID="recent-check"
+          >
+            <View style={[styles.dot, { backgroundColor: verdictColor(entry.verdict) }]} />
+            <Text
+              style={[textTheme.bodyMedium, styles.name, { color: colorScheme.onSurface }]}
+              numberOfLines={1}
+            >
+              {title}
+            </Text>
+            <Text style={[textTheme.labelMedium, { color: verdictColor(entry.verdict) }]} numberOfLines={1}>
+              {verdictText}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { marginHorizontal: 20, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  name: { flex: 1 },
+});
