@@ -15,6 +15,7 @@ import {
   RemoteDataSourceImpl,
   remoteDataSourceProvider,
 } from '@/features/companies/data_sources/remote_data_source';
+import { scanHistoryStoreProvider } from '@/features/history/presentation/state/scan_history_state';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import {
   BarcodeBrandLookup,
@@ -22,6 +23,7 @@ import {
 } from '@/features/scanner/data/data_sources/barcode_brand_lookup';
 import { Translator, translatorProvider } from '@/features/scanner/data/data_sources/translator';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
+import type { ScanHistoryStoreApi } from '@/platform/scan_history/types';
 import type { InstalledApps, ShareOutcome } from '@/platform/share/types';
 import { TempFileExistsError, type TempFile } from '@/platform/temp_files/types';
 import { startLocalStack, type LocalStack, type Seed } from '@/server/src/stack';
@@ -41,10 +43,16 @@ export interface StackUrls {
  * arrives (the credential store is expected to be held back by the test), as on a first
  * start without a network.
  */
-export function stackContainer(urls: StackUrls, options: { apiKey?: string | 'pending' } = {}): Container {
+export function stackContainer(
+  urls: StackUrls,
+  options: { apiKey?: string | 'pending'; history?: ScanHistoryStoreApi } = {},
+): Container {
   const apiKey = options.apiKey ?? TEST_API_KEY;
   const container = createContainer({
-    overrides: apiKey === 'pending' ? [] : [override(apiKeyState, apiKey)],
+    overrides: [
+      ...(apiKey === 'pending' ? [] : [override(apiKeyState, apiKey)]),
+      override(scanHistoryStoreProvider, options.history ?? memoryHistoryStore()),
+    ],
   });
   const timeoutMs = 5000;
   override(
@@ -63,6 +71,32 @@ export function stackContainer(urls: StackUrls, options: { apiKey?: string | 'pe
     ).apply(container);
   }
   return container;
+}
+
+export interface MemoryHistoryStore extends ScanHistoryStoreApi {
+  /** What is stored now, oldest first. */
+  readonly records: readonly string[];
+  /** How many times the history was written. */
+  readonly writes: number;
+}
+
+/** The scan history's store in memory, with the device store's contract. */
+export function memoryHistoryStore(initial: readonly string[] = []): MemoryHistoryStore {
+  let records = [...initial];
+  let writes = 0;
+  return {
+    get records() {
+      return records;
+    },
+    get writes() {
+      return writes;
+    },
+    readRecords: async () => [...records],
+    writeRecords: async (next) => {
+      records = [...next];
+      writes += 1;
+    },
+  };
 }
 
 const METRICS = {

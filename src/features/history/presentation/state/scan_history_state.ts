@@ -59,12 +59,14 @@ export class ScanHistoryNotifier extends AsyncNotifier<readonly ScanRecord[]> {
 
   /** The kept check of a barcode, once the history has been read. */
   async entryFor(barcode: string): Promise<ScanRecord | undefined> {
-    return (await this.loaded()).find((record) => record.barcode === barcode);
+    const built = await this.read();
+    return this.current(built).find((record) => record.barcode === barcode);
   }
 
   private async change(next: (history: readonly ScanRecord[]) => ScanRecord[]): Promise<void> {
-    const history = next(await this.loaded());
-    // Nothing awaited between reading the history and setting it: changes never overwrite each other.
+    const built = await this.read();
+    // From here to setting the state nothing is awaited, so changes never overwrite each other.
+    const history = next(this.current(built));
     this.state = asyncData(history);
     const store = this.store;
     if (!store) return;
@@ -75,19 +77,23 @@ export class ScanHistoryNotifier extends AsyncNotifier<readonly ScanRecord[]> {
   }
 
   /**
-   * The history as it stands. One that could not be read is read once more before a change,
-   * so that a passing failure never has the next check overwrite everything kept.
+   * What was read from the store. A read that failed is made once more before a change, so
+   * that a passing failure never has the next check overwrite everything kept.
    */
-  private async loaded(): Promise<readonly ScanRecord[]> {
-    let built: readonly ScanRecord[];
+  private async read(): Promise<readonly ScanRecord[]> {
     try {
-      built = await this.future;
+      return await this.future;
     } catch {
       invalidate(this.container, scanHistoryState);
-      built = await this.future;
+      return await this.future;
     }
-    // A change made since the read is the newer; until one is made, what was read is the history
-    // (the state may not have caught up with the read yet when nobody watches it).
+  }
+
+  /**
+   * The history as it stands: the last change, or what was read when none was made yet (the
+   * state may not have caught up with the read when nobody watches it).
+   */
+  private current(built: readonly ScanRecord[]): readonly ScanRecord[] {
     const state = this.state;
     return state.status === 'data' ? state.value : built;
   }

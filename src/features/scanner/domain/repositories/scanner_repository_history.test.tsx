@@ -1,0 +1,214 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import path from 'node:path';
+
+import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
+
+import { HttpFailure } from '@/core/http/http_get';
+import { invalidate, read, waitFor } from '@/core/providers';
+import { storedTexts } from '@/features/history/domain/scan_history_list';
+import { parseScanRecord, type ScanRecord } from '@/features/history/domain/scan_record';
+import { scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
+import { scannerRepoProvider } from '@/features/scanner/domain/repositories/scanner_repository';
+import {
+  memoryHistoryStore,
+  renderInApp,
+  scanSeed,
+  stackContainer,
+  type MemoryHistoryStore,
+} from '@/features/scanner/scan_test_harness';
+
+jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
+jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
+jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
+jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
+jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+
+function mockHarness() {
+  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
+    '@/features/scanner/scan_test_harness',
+  );
+}
+
+const FOUND = '5000000000011'; // "Harbor Fizz Light": on the list through "Harbor Fizz"
+const NOT_FOUND = '5000000000028'; // "Meadow Oat Drink"
+const UNKNOWN = '5000000000035'; // no brand
+const TRANSLATED = '5000000000042'; // "نجمة الصحراء", "Desert Star" in English
+
+const seed = scanSeed();
+seed.products = [...(seed.products ?? []), { barcode: TRANSLATED, combined: 'نجمة الصحراء' }];
+seed.translations = { 'نجمة الصحراء': 'Desert Star' };
+
+let stack: LocalStack;
+
+async function admin(route: string, body?: unknown) {
+  const response = await fetch(`${stack.urls.localAdmin}${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${route}: ${response.status}`);
+}
+
+beforeAll(async () => {
+  stack = await startLocalStack({
+    seed,
+    seedDir: path.resolve(__dirname, '../../../../..'),
+    port: 0,
+    quiet: true,
+  });
+});
+afterAll(() => stack.close());
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await admin('/reset', { seed: true });
+});
+afterEach(() => log.mockRestore());
+
+const mounted = { mounted: true };
+
+function setUp(store: MemoryHistoryStore = memoryHistoryStore()) {
+  const container = stackContainer(stack.urls, { history: store });
+  renderInApp(container);
+  return { container, store, repository: read(container, scannerRepoProvider) };
+}
+
+const kept = (store: MemoryHistoryStore) => store.records.map((text) => parseScanRecord(text));
+
+/**
+ * Runs one check; when a headline is given, waits for that result, lets `inspect` look at
+ * it and closes it. Gives what the check failed with, if anything.
+ */
+async function checkAndClose(
+  repository: ReturnType<typeof setUp>['repository'],
+  barcode: string,
+  headline?: string,
+  inspect: () => void = () => undefined,
+) {
+  let check: Promise<unknown> | undefined;
+  act(() => {
+    check = repository.onBarcodeDetected(barcode, mounted).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+  });
+  if (headline) {
+    expect(await screen.findByText(headline)).toBeOnTheScreen();
+    inspect();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  }
+  return act(() => check);
+}
+
+describe('every completed check is kept', () => {
+  it('with the name as the lookup gave it, its English form, the verdict, the catalogue entry and the time', async () => {
+    const { store, repository } = setUp();
+    const before = Date.now();
+    await checkAndClose(repository, FOUND, 'This product is on the boycott list!');
+    await checkAndClose(repository, TRANSLATED, 'This product is good for now!');
+    await checkAndClose(repository, UNKNOWN, 'No information about this product!');
+    const records = kept(store);
+    expect(records).toEqual([
+      {
+        barcode: FOUND,
+        lookupName: 'Harbor Fizz Light',
+        brandName: 'Harbor Fizz Light',
+        verdict: BrandInBelvaneList.found,
+        brandId: 'b-harbor',
+        checkedAt: expect.any(Number),
+        namedAt: expect.any(Number),
+      },
+      expect.objectContaining({
+        barcode: TRANSLATED,
+        lookupName: 'نجمة الصحراء',
+        brandName: 'Desert Star',
+        verdict: BrandInBelvaneList.notFound,
+        brandId: undefined,
+      }),
+      expect.objectContaining({
+        barcode: UNKNOWN,
+        lookupName: '',
+        brandName: '',
+        verdict: BrandInBelvaneList.unknown,
+      }),
+    ]);
+    for (const record of records) {
+      expect(record?.checkedAt).toBeGreaterThanOrEqual(before);
+      expect(record?.namedAt).toBe(record?.checkedAt);
+    }
+  });
+
+  it('a failed check keeps nothing', async () => {
+    await admin('/faults', { target: 'combined-lookup', status: 500 });
+    const { store, repository } = setUp();
+    expect(await checkAndClose(repository, FOUND)).toBeInstanceOf(HttpFailure);
+    expect(store.records).toEqual([]);
+  });
+});
+
+describe('a repeat check of a kept barcode', () => {
+  const savedOn = Date.UTC(2024, 2, 5, 12);
+  const savedNotFound: ScanRecord = {
+    barcode: NOT_FOUND,
+    lookupName: 'Meadow Oat Drink',
+    brandName: 'Meadow Oat Drink',
+    verdict: BrandInBelvaneList.notFound,
+    brandId: undefined,
+    checkedAt: savedOn,
+    namedAt: savedOn,
+  };
+
+  it("without the services, judges the kept name against today's catalogue and says so", async () => {
+    const { container, store, repository } = setUp(memoryHistoryStore(storedTexts([savedNotFound])));
+    // Since that check the catalogue gained the brand.
+    await admin('/brands', { brands: [...seed.brands, { id: 'b-meadow', name: 'Meadow Oat' }] });
+    invalidate(container, brandsState);
+    await waitFor(container, brandsState);
+    await admin('/faults', { target: 'combined-lookup', drop: true });
+
+    await checkAndClose(repository, NOT_FOUND, 'This product is on the boycott list!', () =>
+      expect(screen.getByText('Checked with the brand name saved on Mar 5, 2024')).toBeOnTheScreen(),
+    );
+
+    // Kept anew with today's verdict, still saying when the name was obtained.
+    const [record] = kept(store);
+    expect(record).toMatchObject({
+      barcode: NOT_FOUND,
+      verdict: BrandInBelvaneList.found,
+      brandId: 'b-meadow',
+      namedAt: savedOn,
+    });
+    expect(record?.checkedAt).toBeGreaterThan(savedOn);
+  });
+
+  it('with the services, asks them as usual and keeps the new answer', async () => {
+    const { store, repository } = setUp(
+      memoryHistoryStore(storedTexts([{ ...savedNotFound, brandName: 'Old Name' }])),
+    );
+    await checkAndClose(repository, NOT_FOUND, 'This product is good for now!', () =>
+      expect(screen.queryByText(/Checked with the brand name saved on/)).toBeNull(),
+    );
+    const [record] = kept(store);
+    expect(record).toMatchObject({ brandName: 'Meadow Oat Drink' });
+    expect(record?.namedAt).toBeGreaterThan(savedOn);
+  });
+
+  it.each([
+    ['services that answer with an error', { target: 'combined-lookup', status: 503 }, [savedNotFound]],
+    ['a barcode that was never checked', { target: 'combined-lookup', drop: true }, []],
+    [
+      'a kept check that found no brand',
+      { target: 'combined-lookup', drop: true },
+      [{ ...savedNotFound, lookupName: '', brandName: '', verdict: BrandInBelvaneList.unknown }],
+    ],
+  ])('fails as before for %s', async (_case, fault, history) => {
+    const { store, repository } = setUp(memoryHistoryStore(storedTexts(history)));
+    await admin('/faults', fault);
+    const failure = await checkAndClose(repository, NOT_FOUND);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(screen.queryByText(/Checked with the brand name saved on/)).toBeNull();
+    expect(store.writes).toBe(0);
+  });
+});
