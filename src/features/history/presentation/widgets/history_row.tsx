@@ -48,6 +48,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen, onRemove }: 
           <Text
             style={[textStyleWithWeight(textTheme.titleMedium, '700'), { color: colorScheme.onSurface }]}
             numberOfLines={1}
+            testID="history-row-title"
           >
             {title}
           </Text>

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import path from 'node:path';
+
+import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
+
+import { storedTexts } from '@/features/history/domain/scan_history_list';
+import type { ScanRecord } from '@/features/history/domain/scan_record';
+import { HistoryPage } from '@/features/history/presentation/pages/history_page';
+import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
+import {
+  memoryHistoryStore,
+  renderInApp,
+  scanSeed,
+  stackContainer,
+} from '@/features/scanner/scan_test_harness';
+
+jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
+jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
+jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
+jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
+jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+jest.mock('expo-router', () => ({ router: { canGoBack: () => false, replace: jest.fn() } }));
+
+function mockHarness() {
+  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
+    '@/features/scanner/scan_test_harness',
+  );
+}
+
+let stack: LocalStack;
+beforeAll(async () => {
+  stack = await startLocalStack({
+    seed: scanSeed(),
+    seedDir: path.resolve(__dirname, '../../../../..'),
+    port: 0,
+    quiet: true,
+  });
+});
+afterAll(() => stack.close());
+
+const { found, notFound, unknown } = BrandInBelvaneList;
+
+function kept(
+  barcode: string,
+  brandName: string,
+  verdict: BrandInBelvaneList,
+  checkedAt: number,
+): ScanRecord {
+  return {
+    barcode,
+    lookupName: brandName,
+    brandName,
+    verdict,
+    brandId: undefined,
+    checkedAt,
+    namedAt: checkedAt,
+  };
+}
+
+// Newest first. The catalogue of today lists "Harbor Fizz" and not "Velvet Cola".
+const history = [
+  kept('5000000000011', 'Harbor Fizz Light', notFound, Date.UTC(2024, 4, 3, 9, 30)),
+  kept('5000000000099', 'Velvet Cola', found, Date.UTC(2024, 4, 2)),
+  kept('5000000000035', '', unknown, Date.UTC(2024, 4, 1)),
+  kept('5000000000028', 'Meadow Oat Drink', notFound, Date.UTC(2024, 3, 30)),
+];
+
+async function openPage(records: readonly ScanRecord[] = history) {
+  const store = memoryHistoryStore(storedTexts(records));
+  const container = stackContainer(stack.urls, { history: store });
+  renderInApp(container, <HistoryPage />);
+  // The verdicts of today come once the catalogue is in.
+  await screen.findByText('Now on the list', {}, { timeout: 10_000 });
+  return { store, container };
+}
+
+const rows = () => screen.getAllByTestId('history-row');
+const rowText = (row: ReturnType<typeof rows>[number], testID: string) =>
+  within(row).queryByTestId(testID)?.props.children ?? null;
+
+describe('the history page', () => {
+  test("lists the checks newest first, each judged against today's lists", async () => {
+    await openPage();
+    expect(
+      rows().map((row) => [
+        rowText(row, 'history-row-title'),
+        rowText(row, 'history-row-barcode'),
+        rowText(row, 'history-row-verdict'),
+        rowText(row, 'history-row-change'),
+      ]),
+    ).toEqual([
+      ['Harbor Fizz Light', '5000000000011', 'On the list', 'Now on the list'],
+      ['Velvet Cola', '5000000000099', 'Not on the list', 'No longer on the list'],
+      ['Unknown brand', '5000000000035', 'No information', null],
+      ['Meadow Oat Drink', '5000000000028', 'Not on the list', null],
+    ]);
+    expect(rowText(rows()[0], 'history-row-time')).toBe('May 3, 2024, 9:30 AM');
+  });
+
+  test("a row opens the result it would get now, with the catalogue's record of today", async () => {
+    await openPage();
+    fireEvent.press(within(rows()[0]).getAllByRole('button')[0]);
+    expect(await screen.findByText('This product is on the boycott list!')).toBeOnTheScreen();
+    expect(screen.getByTestId('proof-text')).toHaveTextContent('Bottled by Harbor Holdings under licence.');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(within(rows()[1]).getAllByRole('button')[0]);
+    expect(await screen.findByText('This product is good for now!')).toBeOnTheScreen();
+  });
+
+  test('removes one check, and keeps the others', async () => {
+    const { store } = await openPage();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Remove from history: Velvet Cola' }));
+    });
+    expect(screen.queryByText('Velvet Cola')).toBeNull();
+    expect(rows()).toHaveLength(3);
+    expect(store.records).toEqual(storedTexts([history[0], history[2], history[3]]));
+  });
+
+  test('"Clear history" asks first: Cancel keeps everything, Clear empties it', async () => {
+    const { store } = await openPage();
+    fireEvent.press(screen.getByText('Clear history'));
+    expect(screen.getByText('Remove every check kept on this device?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(rows()).toHaveLength(4);
+    expect(store.writes).toBe(0);
+
+    fireEvent.press(screen.getByText('Clear history'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Clear'));
+    });
+    expect(await screen.findByText('No checks yet. Every barcode you check is kept here.')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('history-row')).toHaveLength(0);
+    expect(store.records).toEqual([]);
+  });
+});
