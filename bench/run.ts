@@ -21,6 +21,8 @@ export interface Benchmark {
 export interface Trial {
   readonly name: string;
   readonly run: () => Promise<readonly number[]>;
+  /** An earlier trial of the same file, measured beside this one: its median is printed as a ratio too. */
+  readonly peer?: string;
 }
 
 /**
@@ -86,12 +88,17 @@ async function main(): Promise<void> {
       throw new Error(`${file} exports no "benchmarks", "trials" or "reports" list`);
     }
     console.log(file);
+    const medians = new Map<string, number>();
     for (const trial of loaded.trials ?? []) {
       const samples = [...(await trial.run())].sort((a, b) => a - b);
       const middle = Math.floor(samples.length / 2);
       const median = samples.length % 2 ? samples[middle] : (samples[middle - 1] + samples[middle]) / 2;
+      medians.set(trial.name, median);
+      const peerMedian = trial.peer === undefined ? undefined : medians.get(trial.peer);
+      const ratio =
+        peerMedian === undefined ? '' : `  ×${(median / peerMedian).toFixed(2)} of "${trial.peer}"`;
       console.log(
-        `  ${trial.name.padEnd(56)} median ${formatTime(median).padStart(11)}  min ${formatTime(samples[0])}  max ${formatTime(samples[samples.length - 1])}  (${samples.length} runs)`,
+        `  ${trial.name.padEnd(56)} median ${formatTime(median).padStart(11)}  min ${formatTime(samples[0])}  max ${formatTime(samples[samples.length - 1])}  (${samples.length} runs)${ratio}`,
       );
     }
     for (const benchmark of loaded.benchmarks ?? []) {
