@@ -124,6 +124,8 @@ async function measureAll(): Promise<Samples> {
           ) as HTMLElement | undefined;
           seeAll?.click();
         });
+        // Left first, so the page still drawing the longer list does not delay the next one's start.
+        await page.goto('about:blank');
         await page.goto(`${stack.origin}/history`);
         const cold = await coldOpen(page);
         if (run > 0) {

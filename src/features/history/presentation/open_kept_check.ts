@@ -2,13 +2,19 @@ import { waitFor, type Container } from '@/core/providers';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { resultBrandFor, showResultDialog } from '@/features/scanner/domain/repositories/scanner_repository';
+
+type ScanFlow = typeof import('@/features/scanner/domain/repositories/scanner_repository');
 
 /**
  * Opens the result a kept check would get now: its verdict of today, with the catalogue's
  * own record of today when it is on the list. Settles when the shopper has closed it.
  */
 export async function openKeptCheck(container: Container, { record, verdict }: JudgedRecord): Promise<void> {
+  // Required here rather than at the top: the landing page lists the latest checks, and the
+  // result dialogs (with the share SDK's native module) need not start with it.
+  const { resultBrandFor, showResultDialog } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/features/scanner/domain/repositories/scanner_repository') as ScanFlow;
   let catalogue: readonly Brand[];
   try {
     catalogue = await waitFor(container, brandsState);

@@ -100,7 +100,10 @@ describe('the history page', () => {
   test("a row opens the result it would get now, with the catalogue's record of today", async () => {
     await openPage();
     fireEvent.press(within(rows()[0]).getAllByRole('button')[0]);
-    expect(await screen.findByText('This product is on the boycott list!')).toBeOnTheScreen();
+    // The result dialogs are loaded with the first one opened.
+    expect(
+      await screen.findByText('This product is on the boycott list!', {}, { timeout: 10_000 }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('proof-text')).toHaveTextContent('Bottled by Harbor Holdings under licence.');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(within(rows()[1]).getAllByRole('button')[0]);

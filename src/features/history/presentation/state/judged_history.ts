@@ -32,12 +32,12 @@ export const judgedHistoryProvider = plainProvider<AsyncValue<JudgedHistory>>(
   'judgedHistoryProvider',
   (ref) => {
     const history: AsyncValue<readonly ScanRecord[]> = ref.watch(scanHistoryState);
-    const knownNames = ref.watch(currentKnownNamesProvider);
     if (history.status === 'error') return asyncError(history.error);
     if (!history.hasValue) return asyncLoading();
-    return asyncData({
-      entries: judgeAgain(history.value ?? [], knownNames),
-      current: knownNames !== undefined,
-    });
+    const records = history.value ?? [];
+    // An empty history has nothing to judge: it neither waits for the lists nor starts loading them.
+    if (records.length === 0) return asyncData({ entries: [], current: true });
+    const knownNames = ref.watch(currentKnownNamesProvider);
+    return asyncData({ entries: judgeAgain(records, knownNames), current: knownNames !== undefined });
   },
 );

@@ -1,5 +1,7 @@
 import { useAtomValue } from 'jotai';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { reportError } from '@/core/crash_reporting';
@@ -19,8 +21,12 @@ import {
 /** How many of the latest checks the landing page shows. */
 export const RECENT_CHECKS = 3;
 
-/** The latest checks in a short strip, each judged as it stands today; nothing while there are none. */
+/**
+ * The latest checks in a short strip at the top of the page, each judged as it stands today;
+ * nothing while there are none.
+ */
 export function RecentChecksStrip() {
+  const insets = useContext(SafeAreaInsetsContext);
   const container = useContainer();
   const l10n = useL10n();
   const goTo = useGoToShellPath();
@@ -30,7 +36,10 @@ export function RecentChecksStrip() {
   if (recent.length === 0) return null;
   return (
     <View
-      style={[styles.strip, { backgroundColor: colorScheme.surfaceContainerHigh }]}
+      style={[
+        styles.strip,
+        { top: (insets?.top ?? 0) + 16, backgroundColor: colorScheme.surfaceContainerHigh },
+      ]}
       testID="recent-checks"
     >
       <View style={styles.heading}>
@@ -79,7 +88,14 @@ export function RecentChecksStrip() {
 }
 
 const styles = StyleSheet.create({
-  strip: { marginHorizontal: 20, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  strip: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
   dot: { width: 12, height: 12, borderRadius: 6 },

@@ -2,7 +2,6 @@ import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-i
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { reportError, reportFrameworkError } from '@/core/crash_reporting';
@@ -30,7 +29,6 @@ export const ANNOUNCEMENT_DONT_SHOW_AGAIN_TEXT = "Don't show again";
 /** The landing page of the shell: this run's cover under a white fade, and the welcome panel. */
 export function InitialPage() {
   const container = useContainer();
-  const insets = useSafeAreaInsets();
 
   // Once per creation, after the first frame; a change of the announcement later is not followed.
   useEffect(() => {
@@ -41,9 +39,7 @@ export function InitialPage() {
     <View style={styles.page} testID="initial-page">
       <ArtCover />
       <WhiteFade />
-      <View style={[styles.recent, { top: insets.top + 16 }]} pointerEvents="box-none">
-        <RecentChecksStrip />
-      </View>
+      <RecentChecksStrip />
       <BottomSheet />
     </View>
   );
@@ -215,7 +211,6 @@ function AnnouncementImage({ uri, width, height }: AnnouncementImageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  recent: { position: 'absolute', left: 0, right: 0 },
   dialogArea: {
     position: 'absolute',
     top: 0,
