@@ -15,7 +15,7 @@ import { buildWebApp } from '../scripts/web_build';
 import { startLocalStack } from '../server/src/stack';
 import type { Trial } from './run';
 
-const RUNS = 15;
+const RUNS = 30;
 const SIZES = [5, 500] as const;
 type Size = (typeof SIZES)[number];
 
@@ -118,6 +118,8 @@ async function measureAll(): Promise<Samples> {
         await seedHistory(page, size);
         await page.goto(`${stack.origin}/`);
         await page.getByRole('button', { name: 'See all' }).waitFor();
+        // The landing page's own start (catalogue, covers, settings) is over before the tap.
+        await page.waitForLoadState('networkidle');
         const inApp = await untilFirstRowPainted(page, () => {
           const seeAll = Array.from(document.querySelectorAll('[role="button"]')).find(
             (element) => element.textContent === 'See all',

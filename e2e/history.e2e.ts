@@ -108,7 +108,11 @@ test('three checks are kept and listed newest first after a reload, and the land
   await expect(page).toHaveURL(/\/history$/);
   await page.reload();
   await expect(rowTitles(page)).toHaveText(['Unknown brand', 'Quiet Meadow Oats', 'Harbor Fizz']);
-  await expect(page.getByTestId('history-row-barcode')).toHaveText([UNKNOWN, NOT_FOUND, FOUND]);
+  await expect(page.getByTestId('history-row-detail')).toHaveText(
+    [UNKNOWN, NOT_FOUND, FOUND].map(
+      (barcode) => new RegExp(`^${barcode} · \\w{3} \\d{1,2}, \\d{4}, \\d{1,2}:\\d{2} [AP]M$`),
+    ),
+  );
   await expect(page.getByTestId('history-row-verdict')).toHaveText([
     'No information',
     'Not on the list',

@@ -84,17 +84,16 @@ describe('the history page', () => {
     expect(
       rows().map((row) => [
         rowText(row, 'history-row-title'),
-        rowText(row, 'history-row-barcode'),
+        rowText(row, 'history-row-detail'),
         rowText(row, 'history-row-verdict'),
         rowText(row, 'history-row-change'),
       ]),
     ).toEqual([
-      ['Harbor Fizz Light', '5000000000011', 'On the list', 'Now on the list'],
-      ['Velvet Cola', '5000000000099', 'Not on the list', 'No longer on the list'],
-      ['Unknown brand', '5000000000035', 'No information', null],
-      ['Meadow Oat Drink', '5000000000028', 'Not on the list', null],
+      ['Harbor Fizz Light', '5000000000011 · May 3, 2024, 9:30 AM', 'On the list', 'Now on the list'],
+      ['Velvet Cola', '5000000000099 · May 2, 2024, 12:00 AM', 'Not on the list', 'No longer on the list'],
+      ['Unknown brand', '5000000000035 · May 1, 2024, 12:00 AM', 'No information', null],
+      ['Meadow Oat Drink', '5000000000028 · Apr 30, 2024, 12:00 AM', 'Not on the list', null],
     ]);
-    expect(rowText(rows()[0], 'history-row-time')).toBe('May 3, 2024, 9:30 AM');
   });
 
   test("a row opens the result it would get now, with the catalogue's record of today", async () => {

@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { invalidate, notifierOf, useContainer } from '@/core/providers';
 import { reportError } from '@/core/crash_reporting';
-import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
+import { BelvaneAppBar, TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { TextButton } from '@/core/widgets/material_buttons';
@@ -15,11 +15,8 @@ import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
 import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
 import { scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
 import { confirmAction } from '@/features/history/presentation/widgets/confirm_dialog';
-import { HistoryRow } from '@/features/history/presentation/widgets/history_row';
+import { HistoryRow, historyRowHeight } from '@/features/history/presentation/widgets/history_row';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
-
-/** Rows drawn before the first frame; the rest follow as the list scrolls, however long it is. */
-const FIRST_ROWS = 12;
 
 /** The page at "/history": every kept check, newest first, judged against today's lists. */
 export function HistoryPage() {
@@ -94,20 +91,43 @@ function HistoryBody() {
     );
   }
   return (
+    <>
+      <View style={styles.header}>
+        <TextButton onPress={() => void clear()} testID="history-clear">
+          {l10n.historyClearButton}
+        </TextButton>
+      </View>
+      <HistoryList entries={entries} onOpen={open} onRemove={remove} />
+    </>
+  );
+}
+
+interface HistoryListProps {
+  readonly entries: readonly JudgedRecord[];
+  readonly onOpen: (entry: JudgedRecord) => void;
+  readonly onRemove: (barcode: string) => void;
+}
+
+/**
+ * The rows, drawn as they come into view: opening the page draws one screenful, whether the
+ * history holds five checks or five hundred.
+ */
+function HistoryList({ entries, onOpen, onRemove }: HistoryListProps) {
+  const { height, fontScale } = useWindowDimensions();
+  const rowHeight = historyRowHeight(fontScale);
+  // A screenful below the app bar and the bottom bar.
+  const screenful = Math.max(1, Math.ceil((height - 2 * TOOLBAR_HEIGHT) / rowHeight));
+  return (
     <FlatList
       data={entries}
       keyExtractor={(entry) => entry.record.barcode}
-      renderItem={({ item }) => <HistoryRow entry={item} onOpen={open} onRemove={remove} />}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={FIRST_ROWS}
+      renderItem={({ item }) => (
+        <HistoryRow entry={item} height={rowHeight} onOpen={onOpen} onRemove={onRemove} />
+      )}
+      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      initialNumToRender={screenful}
+      maxToRenderPerBatch={screenful}
       windowSize={5}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <TextButton onPress={() => void clear()} testID="history-clear">
-            {l10n.historyClearButton}
-          </TextButton>
-        </View>
-      }
       style={styles.list}
       testID="history-list"
     />

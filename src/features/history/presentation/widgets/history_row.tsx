@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayAndTime } from '@/core/extension/date_format';
 import { useL10n } from '@/core/extension/locale_extension';
-import { useThemeExtension } from '@/core/extension/theme_extension';
-import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { textStyleWithWeight, type ThemeData } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import {
   brandTitle,
@@ -12,71 +12,114 @@ import {
   verdictColor,
   verdictLabel,
 } from '@/features/history/presentation/widgets/verdict_texts';
+import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { CloseIcon } from '@/features/scanner/presentation/widgets/dialog_icons';
 import { useAppLanguage } from '@/l10n/app_localizations';
 
+/** A row's height: one line of title, one of detail, and their insets, at the font scale. */
+export function historyRowHeight(fontScale: number): number {
+  return Math.max(REMOVE_SIZE, 2 * ROW_INSET + (TITLE_LINE + LINE_GAP + DETAIL_LINE) * fontScale);
+}
+
+const ROW_INSET = 12;
+const TITLE_LINE = 24;
+const DETAIL_LINE = 16;
+const LINE_GAP = 2;
+const REMOVE_SIZE = 48;
+
 export interface HistoryRowProps {
   readonly entry: JudgedRecord;
+  /** Every row is this high, so that a long list is laid out without measuring each row. */
+  readonly height: number;
   readonly onOpen: (entry: JudgedRecord) => void;
   readonly onRemove: (barcode: string) => void;
 }
 
 const WHITE = '#ffffff';
+const VERDICTS = Object.values(BrandInBelvaneList);
+
+function verdictStyles(verdict: BrandInBelvaneList, theme: ThemeData) {
+  const color = verdictColor(verdict);
+  return StyleSheet.create({
+    mark: { backgroundColor: color },
+    chip: { ...theme.textTheme.labelMedium, backgroundColor: color, color: WHITE },
+    change: { ...textStyleWithWeight(theme.textTheme.labelSmall, '700'), color },
+  });
+}
+
+function themedStyles(theme: ThemeData) {
+  const { textTheme, colorScheme } = theme;
+  return {
+    ...StyleSheet.create({
+      row: { borderColor: colorScheme.outlineVariant },
+      title: { ...textStyleWithWeight(textTheme.titleMedium, '700'), color: colorScheme.onSurface },
+      detail: { ...textTheme.bodySmall, color: colorScheme.onSurfaceVariant },
+      original: { ...textTheme.bodySmall, color: colorScheme.onSurfaceVariant },
+    }),
+    verdicts: Object.fromEntries(VERDICTS.map((v) => [v, verdictStyles(v, theme)])) as Record<
+      BrandInBelvaneList,
+      ReturnType<typeof verdictStyles>
+    >,
+  };
+}
+
+// A long history draws many rows: their styles are made once per theme, not once per row.
+const stylesByTheme = new WeakMap<ThemeData, ReturnType<typeof themedStyles>>();
+
+function useRowStyles() {
+  const theme = useAppTheme();
+  let made = stylesByTheme.get(theme);
+  if (!made) {
+    made = themedStyles(theme);
+    stylesByTheme.set(theme, made);
+  }
+  return { themed: made, iconColor: theme.colorScheme.onSurfaceVariant };
+}
 
 /** One kept check: its brand, barcode and time, and its verdict as it stands today. */
-export const HistoryRow = memo(function HistoryRow({ entry, onOpen, onRemove }: HistoryRowProps) {
+export const HistoryRow = memo(function HistoryRow({ entry, height, onOpen, onRemove }: HistoryRowProps) {
   const l10n = useL10n();
   const language = useAppLanguage();
-  const { textTheme, colorScheme } = useThemeExtension();
+  const { themed, iconColor } = useRowStyles();
   const { record, verdict, change } = entry;
   const title = brandTitle(l10n, record.brandName);
-  const color = verdictColor(verdict);
   const verdictText = verdictLabel(l10n, verdict);
   const changeText = change ? changeLabel(l10n, change) : undefined;
   const when = formatDayAndTime(record.checkedAt, language);
-  const muted = { color: colorScheme.onSurfaceVariant };
+  const original =
+    record.lookupName !== '' && record.lookupName !== record.brandName ? record.lookupName : undefined;
+  const ofVerdict = themed.verdicts[verdict];
   return (
-    <View style={[styles.row, { borderColor: colorScheme.outlineVariant }]} testID="history-row">
+    <View style={[styles.row, themed.row, { height }]} testID="history-row">
       <Pressable
         onPress={() => onOpen(entry)}
         accessibilityRole="button"
         accessibilityLabel={[title, record.barcode, verdictText, changeText].filter(Boolean).join(', ')}
         style={styles.main}
       >
-        <View style={[styles.mark, { backgroundColor: color }]} />
+        <View style={[styles.mark, ofVerdict.mark]} />
         <View style={styles.words}>
-          <Text
-            style={[textStyleWithWeight(textTheme.titleMedium, '700'), { color: colorScheme.onSurface }]}
-            numberOfLines={1}
-            testID="history-row-title"
-          >
-            {title}
+          <Text style={themed.title} numberOfLines={1} testID="history-row-title">
+            {original === undefined ? (
+              title
+            ) : (
+              <>
+                {title}
+                {/* The name as the lookup gave it, beside its English form. */}
+                <Text style={themed.original}>{`  ${original}`}</Text>
+              </>
+            )}
           </Text>
-          {record.lookupName !== '' && record.lookupName !== record.brandName ? (
-            <Text style={[textTheme.bodySmall, muted]} numberOfLines={1}>
-              {record.lookupName}
-            </Text>
-          ) : null}
-          <Text style={[textTheme.bodySmall, muted]} numberOfLines={1}>
-            <Text testID="history-row-barcode">{record.barcode}</Text>
-            {' · '}
-            <Text testID="history-row-time">{when}</Text>
+          <Text style={themed.detail} numberOfLines={1} testID="history-row-detail">
+            {`${record.barcode} · ${when}`}
           </Text>
         </View>
         <View style={styles.verdict}>
-          <Text
-            style={[textTheme.labelMedium, styles.chip, { backgroundColor: color, color: WHITE }]}
-            numberOfLines={1}
-            testID="history-row-verdict"
-          >
+          <Text style={[styles.chip, ofVerdict.chip]} numberOfLines={1} testID="history-row-verdict">
             {verdictText}
           </Text>
           {changeText ? (
-            <Text
-              style={[textStyleWithWeight(textTheme.labelSmall, '700'), { color }]}
-              numberOfLines={1}
-              testID="history-row-change"
-            >
+            <Text style={ofVerdict.change} numberOfLines={1} testID="history-row-change">
               {changeText}
             </Text>
           ) : null}
@@ -90,7 +133,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen, onRemove }: 
         style={styles.remove}
         testID="history-row-remove"
       >
-        <CloseIcon size={20} color={colorScheme.onSurfaceVariant} />
+        <CloseIcon size={20} color={iconColor} />
       </Pressable>
     </View>
   );
@@ -107,8 +150,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   mark: { width: 6, alignSelf: 'stretch', borderRadius: 3 },
-  words: { flex: 1, gap: 2 },
+  words: { flex: 1, gap: LINE_GAP },
   verdict: { alignItems: 'flex-end', gap: 4, maxWidth: '40%' },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, overflow: 'hidden' },
-  remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  remove: { width: REMOVE_SIZE, height: REMOVE_SIZE, alignItems: 'center', justifyContent: 'center' },
 });
