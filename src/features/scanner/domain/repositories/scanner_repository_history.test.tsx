@@ -34,11 +34,9 @@ function mockHarness() {
 const FOUND = '5000000000011'; // "Harbor Fizz Light": on the list through "Harbor Fizz"
 const NOT_FOUND = '5000000000028'; // "Meadow Oat Drink"
 const UNKNOWN = '5000000000035'; // no brand
-const TRANSLATED = '5000000000042'; // "نجمة الصحراء", "Desert Star" in English
+const TRANSLATED = '5000000000042'; // "هاربر فيز", "Harbor Fizz" in English
 
 const seed = scanSeed();
-seed.products = [...(seed.products ?? []), { barcode: TRANSLATED, combined: 'نجمة الصحراء' }];
-seed.translations = { 'نجمة الصحراء': 'Desert Star' };
 
 let stack: LocalStack;
 
@@ -107,7 +105,7 @@ describe('every completed check is kept', () => {
     const { store, repository } = setUp();
     const before = Date.now();
     await checkAndClose(repository, FOUND, 'This product is on the boycott list!');
-    await checkAndClose(repository, TRANSLATED, 'This product is good for now!');
+    await checkAndClose(repository, TRANSLATED, 'This product is on the boycott list!');
     await checkAndClose(repository, UNKNOWN, 'No information about this product!');
     const records = kept(store);
     expect(records).toEqual([
@@ -122,10 +120,10 @@ describe('every completed check is kept', () => {
       },
       expect.objectContaining({
         barcode: TRANSLATED,
-        lookupName: 'نجمة الصحراء',
-        brandName: 'Desert Star',
-        verdict: BrandInBelvaneList.notFound,
-        brandId: undefined,
+        lookupName: 'هاربر فيز',
+        brandName: 'Harbor Fizz',
+        verdict: BrandInBelvaneList.found,
+        brandId: 'b-harbor',
       }),
       expect.objectContaining({
         barcode: UNKNOWN,
