@@ -74,7 +74,10 @@ export class BarcodeBrandLookup {
     if (brand === undefined || brand === null || brand === '') return null;
     if (typeof brand !== 'string') throw new LookupFormatError('The lookup answer\'s "brand" is not a text');
     if (this._isStringInEnglish(brand)) return { asGiven: brand, english: brand };
-    return { asGiven: brand, english: await read(this.container, translatorProvider).translateToEnglish(brand) };
+    return {
+      asGiven: brand,
+      english: await read(this.container, translatorProvider).translateToEnglish(brand),
+    };
   }
 
   _isStringInEnglish(name: string): boolean {
