@@ -9,10 +9,11 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
-import { E2E_SEED } from '../e2e/global-setup';
-import { buildWebApp } from '../scripts/web_build';
-import { startLocalStack } from '../server/src/stack';
+import { E2E_SEED } from '@/e2e/global-setup';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '@/e2e/support/chromium';
+import { buildWebApp } from '@/scripts/web_build';
+import { startLocalStack } from '@/server/src/stack';
+
 import type { Trial } from './run';
 
 const RUNS = 30;

@@ -1,6 +1,6 @@
+import type { ScanRecord } from '@/features/history/domain/scan_record';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { isKnownBrand } from '@/features/scanner/domain/known_names';
-import type { ScanRecord } from '@/features/history/domain/scan_record';
 
 /** How a kept check's verdict moved since it was made, when it moved on or off the list. */
 export type VerdictChange = 'nowOnList' | 'noLongerOnList';

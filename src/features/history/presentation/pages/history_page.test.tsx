@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import path from 'node:path';
-
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
 
 import { storedTexts } from '@/features/history/domain/scan_history_list';
 import type { ScanRecord } from '@/features/history/domain/scan_record';
 import { HistoryPage } from '@/features/history/presentation/pages/history_page';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
-import {
-  memoryHistoryStore,
-  renderInApp,
-  scanSeed,
-  stackContainer,
-} from '@/features/scanner/scan_test_harness';
+import { memoryHistoryStore, renderInApp, stackContainer, startScanStack } from '@/jest/scan_test_harness';
+import type { LocalStack } from '@/server/src/stack';
 
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
@@ -22,19 +15,12 @@ jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefin
 jest.mock('expo-router', () => ({ router: { canGoBack: () => false, replace: jest.fn() } }));
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
-    '@/features/scanner/scan_test_harness',
-  );
+  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
 }
 
 let stack: LocalStack;
 beforeAll(async () => {
-  stack = await startLocalStack({
-    seed: scanSeed(),
-    seedDir: path.resolve(__dirname, '../../../../..'),
-    port: 0,
-    quiet: true,
-  });
+  stack = await startScanStack();
 });
 afterAll(() => stack.close());
 

@@ -2,10 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { reportError } from '@/core/crash_reporting';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { invalidate, notifierOf, useContainer } from '@/core/providers';
-import { reportError } from '@/core/crash_reporting';
+import { AsyncView } from '@/core/widgets/async_view';
 import { BelvaneAppBar, TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
@@ -64,23 +65,30 @@ function useHistoryActions() {
 
 function HistoryBody() {
   const container = useContainer();
+  const { colorScheme } = useThemeExtension();
+  const history = useAtomValue(judgedHistoryProvider);
+  return (
+    <AsyncView
+      value={history}
+      // Each change of the history shows at once; the rows never give way to a spinner.
+      keepDataWhileReloading
+      data={({ entries }) => <HistoryContent entries={entries} />}
+      error={(error) => (
+        <CommonErrorWidget
+          error={error}
+          iconColor={colorScheme.primary}
+          onRetry={() => invalidate(container, scanHistoryState)}
+        />
+      )}
+      loading={() => <CenteredLoadingWidget color={colorScheme.primary} />}
+    />
+  );
+}
+
+function HistoryContent({ entries }: { entries: readonly JudgedRecord[] }) {
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
-  const history = useAtomValue(judgedHistoryProvider);
   const { open, remove, clear } = useHistoryActions();
-
-  if (history.status === 'error') {
-    return (
-      <CommonErrorWidget
-        error={history.error}
-        iconColor={colorScheme.primary}
-        onRetry={() => invalidate(container, scanHistoryState)}
-      />
-    );
-  }
-  if (!history.hasValue || history.value === undefined)
-    return <CenteredLoadingWidget color={colorScheme.primary} />;
-  const { entries } = history.value;
   if (entries.length === 0) {
     return (
       <View style={styles.empty}>

@@ -1,5 +1,5 @@
-import { createContainer, listen, notifierOf, override, read, waitFor } from '@/core/providers';
 import { reportError } from '@/core/crash_reporting';
+import { createContainer, listen, notifierOf, override, read, waitFor } from '@/core/providers';
 import { MAX_SCAN_HISTORY, storedTexts } from '@/features/history/domain/scan_history_list';
 import { parseScanRecord, serializeScanRecord, type ScanRecord } from '@/features/history/domain/scan_record';
 import {
@@ -8,7 +8,7 @@ import {
   scanHistoryStoreProvider,
 } from '@/features/history/presentation/state/scan_history_state';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
-import { memoryHistoryStore } from '@/features/scanner/scan_test_harness';
+import { memoryHistoryStore } from '@/jest/scan_test_harness';
 import type { ScanHistoryStoreApi } from '@/platform/scan_history/types';
 
 jest.mock('@/core/crash_reporting', () => ({ reportError: jest.fn(async () => undefined) }));

@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame, type IconProps } from '@/core/widgets/app_icons';
+import { IconFrame, type IconProps } from '@/core/widgets/icons';
 
 /** A clock face with an arrow running back round it. */
 export function HistoryIcon({ size, color }: IconProps) {

@@ -5,6 +5,7 @@ import { formatDayAndTime } from '@/core/extension/date_format';
 import { useL10n } from '@/core/extension/locale_extension';
 import { textStyleWithWeight, type ThemeData } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { CloseIcon } from '@/core/widgets/icons';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import {
   brandTitle,
@@ -13,7 +14,6 @@ import {
   verdictLabel,
 } from '@/features/history/presentation/widgets/verdict_texts';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
-import { CloseIcon } from '@/features/scanner/presentation/widgets/dialog_icons';
 import { useAppLanguage } from '@/l10n/app_localizations';
 
 /** A row's height: one line of title, one of detail, and their insets, at the font scale. */

@@ -1,6 +1,6 @@
 import type { VerdictChange } from '@/features/history/domain/judge_again';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
-import { VerdictColors } from '@/features/scanner/presentation/widgets/verdict_colors';
+import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export function verdictLabel(l10n: AppLocalizations, verdict: BrandInBelvaneList): string {

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import path from 'node:path';
-
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
 
 import { HttpFailure } from '@/core/http/http_get';
 import { invalidate, read, waitFor } from '@/core/providers';
 import { storedTexts } from '@/features/history/domain/scan_history_list';
 import { parseScanRecord, type ScanRecord } from '@/features/history/domain/scan_record';
-import { scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { scannerRepoProvider } from '@/features/scanner/domain/repositories/scanner_repository';
@@ -16,8 +12,11 @@ import {
   renderInApp,
   scanSeed,
   stackContainer,
+  startScanStack,
   type MemoryHistoryStore,
-} from '@/features/scanner/scan_test_harness';
+} from '@/jest/scan_test_harness';
+import type { LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
@@ -26,9 +25,7 @@ jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 
 function mockHarness() {
-  return jest.requireActual<typeof import('@/features/scanner/scan_test_harness')>(
-    '@/features/scanner/scan_test_harness',
-  );
+  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
 }
 
 const FOUND = '5000000000011'; // "Harbor Fizz Light": on the list through "Harbor Fizz"
@@ -40,28 +37,14 @@ const seed = scanSeed();
 
 let stack: LocalStack;
 
-async function admin(route: string, body?: unknown) {
-  const response = await fetch(`${stack.urls.localAdmin}${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route}: ${response.status}`);
-}
-
 beforeAll(async () => {
-  stack = await startLocalStack({
-    seed,
-    seedDir: path.resolve(__dirname, '../../../../..'),
-    port: 0,
-    quiet: true,
-  });
+  stack = await startScanStack(seed);
 });
 afterAll(() => stack.close());
 let log: jest.SpyInstance;
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await admin('/reset', { seed: true });
+  await admin(stack, '/reset', 'POST', { seed: true });
 });
 afterEach(() => log.mockRestore());
 
@@ -139,7 +122,7 @@ describe('every completed check is kept', () => {
   });
 
   it('a failed check keeps nothing', async () => {
-    await admin('/faults', { target: 'combined-lookup', status: 500 });
+    await admin(stack, '/faults', 'POST', { target: 'combined-lookup', status: 500 });
     const { store, repository } = setUp();
     expect(await checkAndClose(repository, FOUND)).toBeInstanceOf(HttpFailure);
     expect(store.records).toEqual([]);
@@ -161,10 +144,12 @@ describe('a repeat check of a kept barcode', () => {
   it("without the services, judges the kept name against today's catalogue and says so", async () => {
     const { container, store, repository } = setUp(memoryHistoryStore(storedTexts([savedNotFound])));
     // Since that check the catalogue gained the brand.
-    await admin('/brands', { brands: [...seed.brands, { id: 'b-meadow', name: 'Meadow Oat' }] });
+    await admin(stack, '/brands', 'POST', {
+      brands: [...seed.brands, { id: 'b-meadow', name: 'Meadow Oat' }],
+    });
     invalidate(container, brandsState);
     await waitFor(container, brandsState);
-    await admin('/faults', { target: 'combined-lookup', drop: true });
+    await admin(stack, '/faults', 'POST', { target: 'combined-lookup', drop: true });
 
     await checkAndClose(repository, NOT_FOUND, 'This product is on the boycott list!', () =>
       expect(screen.getByText('Checked with the brand name saved on Mar 5, 2024')).toBeOnTheScreen(),
@@ -203,7 +188,7 @@ describe('a repeat check of a kept barcode', () => {
     ],
   ])('fails as before for %s', async (_case, fault, history) => {
     const { store, repository } = setUp(memoryHistoryStore(storedTexts(history)));
-    await admin('/faults', fault);
+    await admin(stack, '/faults', 'POST', fault);
     const failure = await checkAndClose(repository, NOT_FOUND);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(screen.queryByText(/Checked with the brand name saved on/)).toBeNull();
