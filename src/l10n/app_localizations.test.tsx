@@ -32,6 +32,8 @@ const english: Record<Key, string> = {
   addBrandAppBarTitle: 'Add a brand/product',
   addBrandPageDescription: 'Please fill in the details below. Add a product image if you have one.',
   addBrandPictureMissingMessage: 'Please add a picture of the product.',
+  addBrandPictureNotImageMessage: 'Pick a picture: JPEG, PNG or WebP',
+  addBrandPictureTooLargeMessage: 'The picture is larger than 25 MB',
   addBrandSubmissionSentMessage: 'Thank you! Your suggestion has been sent for review.',
   bmbAboutButtonText: 'About',
   bmbListButtonText: 'The List',
@@ -124,7 +126,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(68);
+    expect(keys).toHaveLength(70);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

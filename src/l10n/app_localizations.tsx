@@ -31,6 +31,8 @@ export interface AppLocalizations {
   readonly addBrandPageDescription: string;
   /** Asked for when the form is submitted without a picture; nothing is sent. */
   readonly addBrandPictureMissingMessage: string;
+  readonly addBrandPictureNotImageMessage: string;
+  readonly addBrandPictureTooLargeMessage: string;
   /** Shown once the catalogue service has accepted the upload. */
   readonly addBrandSubmissionSentMessage: string;
   readonly bmbAboutButtonText: string;

@@ -7,6 +7,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly addBrandAppBarTitle = 'إضافة علامة تجارية/منتج';
   readonly addBrandPageDescription = 'يُرجى ملء التفاصيل أدناه. أضف صورة للمنتج إن كانت لديك.';
   readonly addBrandPictureMissingMessage = 'يُرجى إضافة صورة للمنتج.';
+  readonly addBrandPictureNotImageMessage = 'اختر صورة: JPEG أو PNG أو WebP';
+  readonly addBrandPictureTooLargeMessage = 'الصورة أكبر من 25 ميغابايت';
   readonly addBrandSubmissionSentMessage = 'شكرًا لك! تم إرسال اقتراحك للمراجعة.';
   readonly bmbAboutButtonText = 'حول';
   readonly bmbListButtonText = 'القائمة';

@@ -6,6 +6,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly addBrandPageDescription =
     'Bitte fülle die folgenden Angaben aus. Füge ein Produktbild hinzu, falls du eines hast.';
   readonly addBrandPictureMissingMessage = 'Bitte füge ein Bild des Produkts hinzu.';
+  readonly addBrandPictureNotImageMessage = 'Wähle ein Bild: JPEG, PNG oder WebP';
+  readonly addBrandPictureTooLargeMessage = 'Das Bild ist größer als 25 MB';
   readonly addBrandSubmissionSentMessage = 'Danke! Dein Vorschlag wurde zur Prüfung gesendet.';
   readonly bmbAboutButtonText = 'Info';
   readonly bmbListButtonText = 'Die Liste';

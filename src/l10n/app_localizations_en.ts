@@ -5,6 +5,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly addBrandAppBarTitle = 'Add a brand/product';
   readonly addBrandPageDescription = 'Please fill in the details below. Add a product image if you have one.';
   readonly addBrandPictureMissingMessage = 'Please add a picture of the product.';
+  readonly addBrandPictureNotImageMessage = 'Pick a picture: JPEG, PNG or WebP';
+  readonly addBrandPictureTooLargeMessage = 'The picture is larger than 25 MB';
   readonly addBrandSubmissionSentMessage = 'Thank you! Your suggestion has been sent for review.';
   readonly bmbAboutButtonText = 'About';
   readonly bmbListButtonText = 'The List';

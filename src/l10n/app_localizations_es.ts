@@ -6,6 +6,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly addBrandPageDescription =
     'Rellena los datos a continuación. Añade una imagen del producto si tienes una.';
   readonly addBrandPictureMissingMessage = 'Añade una foto del producto.';
+  readonly addBrandPictureNotImageMessage = 'Elige una foto: JPEG, PNG o WebP';
+  readonly addBrandPictureTooLargeMessage = 'La foto ocupa más de 25 MB';
   readonly addBrandSubmissionSentMessage = '¡Gracias! Tu sugerencia se ha enviado para su revisión.';
   readonly bmbAboutButtonText = 'Acerca de';
   readonly bmbListButtonText = 'La lista';

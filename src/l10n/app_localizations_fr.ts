@@ -8,6 +8,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly addBrandPageDescription =
     'Veuillez remplir les informations ci-dessous. Ajoutez une image du produit si vous en avez une.';
   readonly addBrandPictureMissingMessage = 'Veuillez ajouter une photo du produit.';
+  readonly addBrandPictureNotImageMessage = 'Choisissez une photo\u00a0: JPEG, PNG ou WebP';
+  readonly addBrandPictureTooLargeMessage = 'La photo dépasse 25 Mo';
   readonly addBrandSubmissionSentMessage = 'Merci\u00a0! Votre suggestion a été envoyée pour vérification.';
   readonly bmbAboutButtonText = 'À propos';
   readonly bmbListButtonText = 'La liste';

@@ -6,6 +6,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly addBrandPageDescription =
     'Silakan isi detail di bawah ini. Tambahkan gambar produk jika Anda punya.';
   readonly addBrandPictureMissingMessage = 'Silakan tambahkan foto produk.';
+  readonly addBrandPictureNotImageMessage = 'Pilih foto: JPEG, PNG, atau WebP';
+  readonly addBrandPictureTooLargeMessage = 'Foto lebih besar dari 25 MB';
   readonly addBrandSubmissionSentMessage = 'Terima kasih! Saran Anda telah dikirim untuk ditinjau.';
   readonly bmbAboutButtonText = 'Tentang';
   readonly bmbListButtonText = 'Daftar';

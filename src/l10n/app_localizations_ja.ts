@@ -7,6 +7,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly addBrandAppBarTitle = 'ブランド・商品を追加';
   readonly addBrandPageDescription = '以下の項目を入力してください。商品の画像があれば追加してください。';
   readonly addBrandPictureMissingMessage = '商品の写真を追加してください。';
+  readonly addBrandPictureNotImageMessage = '写真を選んでください：JPEG、PNG、WebP';
+  readonly addBrandPictureTooLargeMessage = '写真が25 MBを超えています';
   readonly addBrandSubmissionSentMessage = 'ありがとうございます！ご提案を審査のために送信しました。';
   readonly bmbAboutButtonText = '概要';
   readonly bmbListButtonText = 'リスト';

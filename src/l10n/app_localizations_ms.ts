@@ -5,6 +5,8 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly addBrandAppBarTitle = 'Tambah jenama/produk';
   readonly addBrandPageDescription = 'Sila isikan butiran di bawah. Tambahkan gambar produk jika anda ada.';
   readonly addBrandPictureMissingMessage = 'Sila tambahkan gambar produk.';
+  readonly addBrandPictureNotImageMessage = 'Pilih gambar: JPEG, PNG atau WebP';
+  readonly addBrandPictureTooLargeMessage = 'Gambar melebihi 25 MB';
   readonly addBrandSubmissionSentMessage = 'Terima kasih! Cadangan anda telah dihantar untuk semakan.';
   readonly bmbAboutButtonText = 'Tentang';
   readonly bmbListButtonText = 'Senarai';

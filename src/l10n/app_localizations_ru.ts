@@ -6,6 +6,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly addBrandPageDescription =
     'Пожалуйста, заполните поля ниже. Добавьте фото товара, если оно у вас есть.';
   readonly addBrandPictureMissingMessage = 'Пожалуйста, добавьте фото товара.';
+  readonly addBrandPictureNotImageMessage = 'Выберите фото: JPEG, PNG или WebP';
+  readonly addBrandPictureTooLargeMessage = 'Фото больше 25 МБ';
   readonly addBrandSubmissionSentMessage = 'Спасибо! Ваше предложение отправлено на проверку.';
   readonly bmbAboutButtonText = 'О нас';
   readonly bmbListButtonText = 'Список';

@@ -5,6 +5,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly addBrandAppBarTitle = 'Marka/ürün ekle';
   readonly addBrandPageDescription = 'Lütfen aşağıdaki bilgileri doldurun. Varsa bir ürün görseli ekleyin.';
   readonly addBrandPictureMissingMessage = 'Lütfen ürünün bir fotoğrafını ekleyin.';
+  readonly addBrandPictureNotImageMessage = 'Bir fotoğraf seçin: JPEG, PNG veya WebP';
+  readonly addBrandPictureTooLargeMessage = 'Fotoğraf 25 MB’tan büyük';
   readonly addBrandSubmissionSentMessage = 'Teşekkürler! Öneriniz incelenmek üzere gönderildi.';
   readonly bmbAboutButtonText = 'Hakkında';
   readonly bmbListButtonText = 'Liste';

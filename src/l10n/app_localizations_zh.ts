@@ -7,6 +7,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly addBrandAppBarTitle = '添加品牌/商品';
   readonly addBrandPageDescription = '请填写以下信息。如有商品图片，也请一并添加。';
   readonly addBrandPictureMissingMessage = '请添加商品图片。';
+  readonly addBrandPictureNotImageMessage = '请选择图片：JPEG、PNG 或 WebP';
+  readonly addBrandPictureTooLargeMessage = '图片超过 25 MB';
   readonly addBrandSubmissionSentMessage = '谢谢！您的建议已提交审核。';
   readonly bmbAboutButtonText = '关于';
   readonly bmbListButtonText = '清单';

@@ -12,7 +12,28 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 export const pickImage = (async (source: ImagePickSource): Promise<PickedImage | null> => {
-  return launchPicker(source, PICK_OPTIONS);
+  // The picker refuses any file the browser does not type as a picture or video, and its
+  // refusal no longer holds the file: the chooser's own change event, seen on its way to the
+  // picker, keeps it, so a wrong file is told apart from a cancelled chooser.
+  let chosen: File | undefined;
+  const onChange = (event: Event) => {
+    const target = event.target;
+    if (target instanceof HTMLInputElement && target.type === 'file') chosen = target.files?.[0];
+  };
+  document.addEventListener('change', onChange, true);
+  try {
+    return await launchPicker(source, PICK_OPTIONS);
+  } catch (error) {
+    if (chosen === undefined) throw error;
+    return {
+      uri: URL.createObjectURL(chosen),
+      mimeType: chosen.type,
+      fileName: chosen.name,
+      fileSize: chosen.size,
+    };
+  } finally {
+    document.removeEventListener('change', onChange, true);
+  }
 }) satisfies ImagePickerApi['pickImage'];
 
 export const appendImageFile = (async (

@@ -12,5 +12,14 @@ export async function launchPicker(
       ? await ImagePicker.launchCameraAsync(options)
       : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { uri: asset.uri } : null;
+  return asset ? pickedFromAsset(asset) : null;
+}
+
+function pickedFromAsset(asset: ImagePicker.ImagePickerAsset): PickedImage {
+  return {
+    uri: asset.uri,
+    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+    ...(asset.fileName ? { fileName: asset.fileName } : {}),
+    ...(typeof asset.fileSize === 'number' ? { fileSize: asset.fileSize } : {}),
+  };
 }

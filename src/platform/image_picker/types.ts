@@ -1,15 +1,22 @@
 export type ImagePickSource = 'camera' | 'gallery';
 
-/** A picture the shopper chose: where it can be read from on this device. */
+/**
+ * A file the shopper chose: where it can be read from on this device, and what the picker
+ * knows of it. Type, name and size are absent wherever the platform does not tell them.
+ */
 export interface PickedImage {
   readonly uri: string;
+  readonly mimeType?: string;
+  readonly fileName?: string;
+  readonly fileSize?: number;
 }
 
 export interface ImagePickerApi {
   /**
    * One picture from the camera (the rear one where there is a choice) or the gallery, at
    * full size and quality. Null when the shopper cancels; rejects when the picker cannot
-   * open (camera or library access refused, no camera).
+   * open (camera or library access refused, no camera). A chosen file that is not a picture
+   * is handed back too, with its type, so the caller can say what is wrong with it.
    */
   pickImage(source: ImagePickSource): Promise<PickedImage | null>;
   /**

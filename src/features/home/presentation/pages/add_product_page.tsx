@@ -10,7 +10,8 @@ import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { resolveErrorMessage } from '@/core/widgets/common_error_widget';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
 import { AddPhotoOutlinedIcon, ArrowForwardIcon, DialpadIcon, LinkIcon } from '@/core/widgets/icons';
-import { productUploadProvider } from '@/features/home/data/product_upload';
+import { pictureProblem } from '@/features/home/data/picture_check';
+import { productUploadProvider, UploadFailure } from '@/features/home/data/product_upload';
 import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
 import { pickImage } from '@/platform/image_picker';
 import type { ImagePickSource, PickedImage } from '@/platform/image_picker/types';
@@ -40,7 +41,16 @@ export function AddProductPage() {
   const pick = async (source: ImagePickSource) => {
     try {
       const picked = await pickImage(source);
-      if (picked) setImage(picked);
+      if (!picked) return;
+      // A refused file leaves the earlier picture, if any, in place.
+      const problem = pictureProblem(picked);
+      if (problem === 'notPicture') {
+        void SnackBars.snackBar(snackBars, l10n.addBrandPictureNotImageMessage);
+      } else if (problem === 'tooLarge') {
+        void SnackBars.snackBar(snackBars, l10n.addBrandPictureTooLargeMessage);
+      } else {
+        setImage(picked);
+      }
     } catch (error) {
       console.error('Picking a picture failed', error);
       void SnackBars.snackBar(snackBars, resolveErrorMessage(error, l10n.genericError));
@@ -62,7 +72,12 @@ export function AddProductPage() {
       void SnackBars.snackBar(snackBars, l10n.addBrandSubmissionSentMessage);
     } catch (failure) {
       console.error('The product upload failed', failure);
-      void SnackBars.snackBar(snackBars, resolveErrorMessage(failure, l10n.genericError));
+      // The picker does not always know a file's size, so the service's limit can still be hit.
+      const tooLarge = failure instanceof UploadFailure && failure.response?.status === 413;
+      void SnackBars.snackBar(
+        snackBars,
+        tooLarge ? l10n.addBrandPictureTooLargeMessage : resolveErrorMessage(failure, l10n.genericError),
+      );
     } finally {
       setSending((n) => n - 1);
     }
