@@ -212,3 +212,47 @@ test('a name of one space is sent as it is; a refused upload shows the error tex
   const spaced = await uploadsOf(' ');
   expect(spaced.map((u) => u.filename_download)).toContain(' .png');
 });
+
+test('a file that is not a picture and one over 25 MB are refused when picked, a 413 answer says so too; nothing is uploaded', async ({
+  page,
+}) => {
+  const sent = await openForm(page);
+  const brandName = `Refused picture ${test.info().workerIndex}-${Date.now()}`;
+  await field(page, 'Brand or Product name').fill(brandName);
+
+  const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('browse', { exact: true }).click();
+    await (await chooser).setFiles(file);
+  };
+  const notPicture = page.getByText('Pick a picture: JPEG, PNG or WebP');
+  const tooLarge = page.getByText('The picture is larger than 25 MB');
+
+  await choose({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture\n') });
+  await expect(notPicture).toBeVisible();
+  await expect(page.getByTestId('picked-image')).toHaveCount(0);
+
+  // Bytes of a real PNG up front, padded past the limit: only the size is wrong.
+  const oversized = Buffer.concat([PNG_PICTURE, Buffer.alloc(25 * 1024 * 1024 + 1 - PNG_PICTURE.length)]);
+  await choose({ name: 'huge.png', mimeType: 'image/png', buffer: oversized });
+  await expect(tooLarge).toBeVisible();
+  await expect(page.getByTestId('picked-image')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/add-product-too-large.png' });
+
+  await submit(page);
+  await expect(page.getByText('Please add a picture of the product.')).toBeVisible();
+  expect(sent).toHaveLength(0);
+
+  // A refused pick keeps the picture chosen before it.
+  await pick(page, 'browse', { name: 'jars.png', mimeType: 'image/png', buffer: PNG_PICTURE });
+  await choose({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('still not\n') });
+  await expect(notPicture).toBeVisible();
+  await expect(page.getByTestId('picked-image')).toBeVisible();
+
+  await addFault({ target: 'files', status: 413, count: 1 });
+  await submit(page);
+  await expect(tooLarge).toBeVisible();
+  await expect(sentMessage(page)).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+  expect(await uploadsOf(brandName)).toHaveLength(0);
+});
