@@ -7,6 +7,7 @@ import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import type { ShareResult } from '@/features/scanner/presentation/controllers/share_result';
+import { breakLongWords } from '@/platform/text_wrap';
 
 interface ShareButton {
   readonly icon: SvgAssetName;
@@ -45,6 +46,9 @@ export function ShareRow({ sharing }: { sharing: () => ShareResult }) {
   );
 }
 
+/** Enough of a long name to tell it, short enough to keep the card a card. */
+export const SHARE_CARD_NAME_LINES = 3;
+
 export interface ShareCardProps {
   readonly ref?: Ref<View>;
   readonly headline: string;
@@ -80,7 +84,9 @@ export function ShareCard({ ref, headline, color, icon, brand, apiKey }: ShareCa
           ) : null}
           <View style={styles.gap} />
           <Text
-            style={[textTheme.titleMedium, styles.brandName, !hasImage && styles.centred]}
+            style={[textTheme.titleMedium, styles.brandName, breakLongWords(), !hasImage && styles.centred]}
+            numberOfLines={SHARE_CARD_NAME_LINES}
+            ellipsizeMode="tail"
             testID="share-card-name"
           >
             {brand.name ?? ''}
@@ -100,7 +106,8 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingHorizontal: 8,
   },
-  offScreen: { position: 'absolute', top: 0 },
+  // Clipped, so that nothing the card holds can ever paint over the page it sits beside.
+  offScreen: { position: 'absolute', top: 0, overflow: 'hidden' },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 16,
