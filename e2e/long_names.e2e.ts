@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import type { LocalStack, Seed } from '../server/src/stack';
+import type { LocalStack, Seed } from '@/server/src/stack';
+
 import { expect, test } from './support/fixtures';
 import { startPrivateStack } from './support/private_stack';
 

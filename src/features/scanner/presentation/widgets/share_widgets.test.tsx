@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { createContainer } from '@/core/providers';
 import { Brand } from '@/features/companies/domain/models/brand';
-import { renderInApp } from '@/features/scanner/scan_test_harness';
 import { SHARE_CARD_NAME_LINES, ShareCard } from '@/features/scanner/presentation/widgets/share_widgets';
+import { renderInApp } from '@/jest/scan_test_harness';
 
 const LONG_NAME = 'W'.repeat(5_000);
 
