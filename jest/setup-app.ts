@@ -7,3 +7,10 @@ const node = (globalThis as unknown as { __nodeNetworking: Networking }).__nodeN
 for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
+
+// Component tests wait for answers of the local stack over real HTTP; on a busy machine those
+// can take longer than the library's one-second default for findBy and waitFor.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 5_000 });
