@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 type Networking = Pick<
   typeof globalThis,
   'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData' | 'Blob' | 'AbortController'
@@ -10,7 +12,4 @@ for (const [name, value] of Object.entries(node)) {
 
 // Component tests wait for answers of the local stack over real HTTP; on a busy machine those
 // can take longer than the library's one-second default for findBy and waitFor.
-// eslint-disable-next-line import/first
-import { configure } from '@testing-library/react-native';
-
 configure({ asyncUtilTimeout: 5_000 });
