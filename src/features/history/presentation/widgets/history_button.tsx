@@ -1,7 +1,7 @@
 import { routes, useGoToShellPath } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { HistoryIcon } from '@/features/history/presentation/widgets/history_icons';
+import { HistoryIcon } from '@/core/widgets/icons';
 import { AppBarIconButton } from '@/features/home/presentation/widgets/home_button';
 
 /** The app bar action that shows the kept checks. */
