@@ -18,7 +18,7 @@ export function ownerChain(brand: Brand, catalogue: readonly Brand[]): readonly 
   }
   const seen = new Set<string>(brand.id === undefined ? [] : [brand.id]);
   const owners: Brand[] = [];
-  let next = brand.parentCompany;
+  let next: string | undefined = brand.parentCompany;
   while (next !== undefined && owners.length < MAX_OWNER_LEVELS && !seen.has(next)) {
     const owner = byId.get(next);
     if (owner === undefined) break;

@@ -8,6 +8,7 @@ import { Rect } from 'react-native-svg';
 import { navigationProvider } from '@/config/router';
 import { DialogHost, dialogStackState } from '@/core/dialogs/dialog_host';
 import { prefsProvider } from '@/core/prefs_provider';
+import { remoteConfigAds } from '@/core/remote_config/remote_config';
 import { notifierOf, override, read, type Container } from '@/core/providers';
 import { SnackBarHost } from '@/core/snack_bars';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
@@ -480,6 +481,15 @@ describe('MobileViewScanner', () => {
     expect(height()).toBe(915 - 112 - 50);
     await act(() => notifierOf(container, adState).setAds(false));
     expect(height()).toBe(915 - 112);
+  });
+
+  it('takes nothing off the camera area while the slot has no ad to show', () => {
+    const container = openScanner({ ads: true });
+    const height = () => StyleSheet.flatten(screen.getByTestId('scanner-camera-area').props.style).height;
+    act(() => container.set(remoteConfigAds, { custom_ads: true, custom_ads_link: 'https://x.test' }));
+    expect(height()).toBe(915 - 112);
+    act(() => container.set(remoteConfigAds, { custom_ads: true, custom_ads_image: 'https://x.test/a.png' }));
+    expect(height()).toBe(915 - 112 - 50);
   });
 
   it('draws the scan window from the screen size, with a white border of 4 and rounded corners', () => {

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
 import { AppColors } from '@/core/theme/app_theme';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { HistoryButton } from '@/features/history/presentation/widgets/history_button';
-import { adState, BANNER_SLOT_HEIGHT } from '@/features/home/presentation/state/ads_state';
+import { useBannerSlotRoom } from '@/features/home/presentation/state/ads_state';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
 import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
 import { ScanSession } from '@/features/scanner/presentation/controllers/scan_session';
@@ -91,7 +90,7 @@ export function MobileViewScanner() {
   const snackBars = useSnackBarContext();
   const l10n = useL10n();
   const { width, height } = useDeviceSize();
-  const adsOn = useAtomValue(adState);
+  const bannerRoom = useBannerSlotRoom();
   const [session, setSession] = useState<ScanSession | null>(null);
 
   useEffect(() => {
@@ -121,10 +120,7 @@ export function MobileViewScanner() {
         }
       />
       <View
-        style={[
-          styles.cameraArea,
-          { maxWidth: width, height: cameraAreaHeight(height, adsOn, BANNER_SLOT_HEIGHT) },
-        ]}
+        style={[styles.cameraArea, { maxWidth: width, height: cameraAreaHeight(height, bannerRoom) }]}
         testID="scanner-camera-area"
       >
         {session ? (
