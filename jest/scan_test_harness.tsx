@@ -157,6 +157,8 @@ export function scanSeed(): Seed {
       { barcode: '5000000000028', combined: 'Meadow Oat Drink' },
       { barcode: '5000000000035', combined: null, upc: null },
       { barcode: '5000000000042', combined: 'هاربر فيز' },
+      // A valid EAN-13, for the checks that are typed and so have their check digit tested.
+      { barcode: '4006381333931', combined: 'Harbor Fizz Light' },
     ],
     translations: { 'هاربر فيز': 'Harbor Fizz' },
     remoteConfig: {},

@@ -22,6 +22,9 @@ import {
 } from '@/features/scanner/presentation/widgets/scanner_buttons';
 import { ScannerErrorWidget } from '@/features/scanner/presentation/widgets/scanner_error_widget';
 import { ScannerOverlay } from '@/features/scanner/presentation/widgets/scanner_overlay';
+import { ScanningHints } from '@/features/scanner/presentation/widgets/scanning_hints';
+import { TypeBarcodeButton } from '@/features/scanner/presentation/widgets/type_barcode_button';
+import { askForTypedBarcode } from '@/features/scanner/presentation/widgets/type_barcode_dialog';
 import { BarcodeCameraView } from '@/platform/camera';
 import type { ViewRect } from '@/platform/camera/types';
 
@@ -53,24 +56,44 @@ interface CameraLayersProps {
 
 function CameraLayers({ session, scanWindow, screenHeight, screen, snackBars }: CameraLayersProps) {
   const { controller } = session;
+  const container = useContainer();
+  const l10n = useL10n();
   const { state } = useScannerSnapshot(controller);
   const live = state.isInitialized && state.isRunning && state.error === undefined;
+  const typeBarcode = () =>
+    void session.typeBarcode(() => askForTypedBarcode(container, l10n.typeBarcodeButton));
+  const gallery = (
+    <AnalyzeImageFromGalleryButton
+      controller={controller}
+      onDetect={session.onBarcodeDetect}
+      onError={(error) => session.showErrorDialog(error)}
+      screen={screen}
+      snackBars={snackBars}
+    />
+  );
+  // Typing is offered from the first frame, while the camera is still being asked for too.
+  const typeButton = <TypeBarcodeButton onPress={typeBarcode} />;
   return (
     <>
       <ScannerCamera controller={controller} />
-      {state.error ? <ScannerErrorWidget error={state.error} /> : null}
       {live ? <ScannerOverlay scanWindow={scanWindow} borderRadius={SCAN_WINDOW_RADIUS} /> : null}
-      {live ? (
-        <View style={[styles.galleryButton, { bottom: screenHeight * 0.15 }]} pointerEvents="box-none">
-          <AnalyzeImageFromGalleryButton
-            controller={controller}
-            onDetect={session.onBarcodeDetect}
-            onError={(error) => session.showErrorDialog(error)}
-            screen={screen}
-            snackBars={snackBars}
-          />
+      <ScanningHints scanWindow={scanWindow} running={live} onTypeInstead={typeBarcode} />
+      {state.error ? (
+        // Without a camera the picture gives way to its failure, and to the ways to check without one.
+        <ScannerErrorWidget error={state.error}>
+          <View style={styles.actions}>
+            {gallery}
+            {typeButton}
+          </View>
+        </ScannerErrorWidget>
+      ) : (
+        <View style={[styles.liveActions, { bottom: screenHeight * 0.15 }]} pointerEvents="box-none">
+          <View style={styles.actions} pointerEvents="box-none">
+            {live ? gallery : null}
+            {typeButton}
+          </View>
         </View>
-      ) : null}
+      )}
       <View style={styles.cameraButtons} pointerEvents="box-none">
         <ToggleFlashlightButton controller={controller} />
         <View style={styles.spacer} pointerEvents="none" />
@@ -140,7 +163,8 @@ export function MobileViewScanner() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
   cameraArea: { width: '100%', flexShrink: 1, overflow: 'hidden', backgroundColor: AppColors.black },
-  galleryButton: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  liveActions: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  actions: { alignItems: 'center', gap: 12 },
   cameraButtons: {
     position: 'absolute',
     left: 0,

@@ -5,11 +5,11 @@ import { showDialog, useDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import type { Container } from '@/core/providers';
+import { AppColors } from '@/core/theme/app_theme';
 import { ElevatedButton, TextButton } from '@/core/widgets/material_buttons';
 import { readTypedBarcode, type TypedBarcodeRefusal } from '@/features/scanner/domain/typed_barcode';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
-const BACKDROP = 'rgba(0, 0, 0, 0.6)';
 // Room for thirteen digits grouped as printed (4 006381 333931) and a little more to paste.
 const MAX_TYPED_LENGTH = 20;
 
@@ -25,7 +25,7 @@ export function refusalMessage(refusal: TypedBarcodeRefusal, l10n: AppLocalizati
 export function askForTypedBarcode(container: Container, title: string): Promise<string | undefined> {
   return showDialog<string>(container, {
     builder: () => <TypeBarcodeDialog />,
-    barrierColor: BACKDROP,
+    barrierColor: AppColors.barrier,
     barrierDismissible: true,
     closableByBack: true,
     label: title,
