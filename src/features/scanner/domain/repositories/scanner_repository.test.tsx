@@ -150,6 +150,28 @@ describe('onBarcodeDetected', () => {
     expect(seen).toEqual([['Checking the barcode'], []]);
     expect(screen.queryByText('This product is on the boycott list!')).toBeNull();
   });
+  it('lets the result go, and completes, when the screen goes away while it is open', async () => {
+    const { container, repository } = setUp();
+    let gone: () => void = () => undefined;
+    const screenState = {
+      mounted: true,
+      onUnmount: (listener: () => void) => {
+        gone = listener;
+        return () => undefined;
+      },
+    };
+    let check: Promise<void> | undefined;
+    act(() => {
+      check = repository.onBarcodeDetected(NOT_FOUND, screenState);
+    });
+    expect(await screen.findByText('This product is good for now!')).toBeOnTheScreen();
+    screenState.mounted = false;
+    await act(async () => {
+      gone();
+      await check;
+    });
+    expect(read(container, dialogStackState)).toEqual([]);
+  });
 });
 
 describe('resultBrandFor', () => {

@@ -9,13 +9,15 @@ export interface CheckedProductProps {
   readonly barcode?: string;
   /** The brand name as the lookup gave it; empty when it gave none. */
   readonly brandName: string;
+  /** Its English form, shown under it when the check had to translate it. */
+  readonly translatedName?: string;
 }
 
 /**
  * What was checked, in so many words: the barcode and the brand name the lookup gave, so
  * the shopper can tell whether the right product was read before trusting the verdict.
  */
-export function CheckedProduct({ barcode, brandName }: CheckedProductProps) {
+export function CheckedProduct({ barcode, brandName, translatedName }: CheckedProductProps) {
   const l10n = useL10n();
   return (
     <View style={styles.box} testID="checked-product">
@@ -26,6 +28,9 @@ export function CheckedProduct({ barcode, brandName }: CheckedProductProps) {
         label={l10n.resultBrandLabel}
         value={brandName === '' ? l10n.resultNoBrandName : brandName}
         missing={brandName === ''}
+        translation={
+          translatedName !== undefined && translatedName !== brandName ? translatedName : undefined
+        }
         testID="checked-brand"
       />
     </View>
@@ -36,10 +41,11 @@ interface CheckedLineProps {
   readonly label: string;
   readonly value: string;
   readonly missing?: boolean;
+  readonly translation?: string;
   readonly testID: string;
 }
 
-function CheckedLine({ label, value, missing, testID }: CheckedLineProps) {
+function CheckedLine({ label, value, missing, translation, testID }: CheckedLineProps) {
   const { textTheme, colorScheme } = useThemeExtension();
   return (
     <View style={styles.line} testID={testID}>
@@ -55,6 +61,11 @@ function CheckedLine({ label, value, missing, testID }: CheckedLineProps) {
       >
         {value}
       </Text>
+      {translation ? (
+        <Text style={[textTheme.bodySmall, styles.value, { color: colorScheme.onSurfaceVariant }]}>
+          {translation}
+        </Text>
+      ) : null}
     </View>
   );
 }
