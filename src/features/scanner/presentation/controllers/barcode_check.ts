@@ -9,7 +9,11 @@ import { scannerRepoProvider } from '@/features/scanner/domain/repositories/scan
  * search): the same scan flow, and its failures told the way the scanner tells them, a
  * lookup that failed with "Try again".
  */
-export async function checkBarcode(container: Container, context: ViewContext, barcode: string): Promise<void> {
+export async function checkBarcode(
+  container: Container,
+  context: ViewContext,
+  barcode: string,
+): Promise<void> {
   const repository = read(container, scannerRepoProvider);
   try {
     await repository.onBarcodeDetected(barcode, context);
