@@ -56,59 +56,109 @@ test('with "custom_ads" on, the slot shows the custom ad and a tap opens its lin
   }
 });
 
+const CUSTOM_AD = {
+  appConfig: JSON.stringify({
+    custom_ads: true,
+    custom_ads_image: '{origin}/_local/shop/1.png',
+    custom_ads_link: '{origin}/_local/links/custom-ad',
+  }),
+};
+
 test('ads turned off on the settings page: nothing changes until "Save", then the slot is gone, also after a reload', async ({
   page,
   context,
-  stack,
 }) => {
-  await englishChosen(context);
-  await page.goto(`${stack.origin}/`);
-  await expect(page.getByTestId('initial-page')).toBeVisible();
-  // Before any custom ad the slot holds the AdMob banner's room, which the web leaves empty.
-  await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(1);
-  expect((await slot(page).boundingBox())?.height).toBe(50);
+  const own = await startOwnStack(CUSTOM_AD);
+  try {
+    await englishChosen(context);
+    await page.goto(`${own.origin}/`);
+    await expect(page.getByTestId('initial-page')).toBeVisible();
+    await expect(slot(page).getByTestId('custom-ad')).toBeVisible();
+    expect((await slot(page).boundingBox())?.height).toBe(50);
 
-  await openSettingsFromAbout(page);
-  await expect(adsSwitch(page)).toBeChecked();
-  await adsSwitch(page).click();
-  await expect(adsSwitch(page)).not.toBeChecked();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('about-page')).toBeVisible();
-  await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(1);
+    await openSettingsFromAbout(page);
+    await expect(adsSwitch(page)).toBeChecked();
+    await adsSwitch(page).click();
+    await expect(adsSwitch(page)).not.toBeChecked();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('about-page')).toBeVisible();
+    await expect(slot(page).getByTestId('custom-ad')).toHaveCount(1);
 
-  await openSettingsFromAbout(page);
-  await expect(adsSwitch(page)).toBeChecked();
-  await adsSwitch(page).click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('about-page')).toBeVisible();
-  await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(0);
-  expect((await slot(page).boundingBox())?.height ?? 0).toBe(0);
-  await page.screenshot({ path: 'test-results/ads-off.png' });
+    await openSettingsFromAbout(page);
+    await expect(adsSwitch(page)).toBeChecked();
+    await adsSwitch(page).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('about-page')).toBeVisible();
+    await expect(slot(page).getByTestId('custom-ad')).toHaveCount(0);
+    expect((await slot(page).boundingBox())?.height ?? 0).toBe(0);
+    await page.screenshot({ path: 'test-results/ads-off.png' });
 
-  await page.reload();
-  await expect(page.getByTestId('about-page')).toBeVisible();
-  await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(0);
-  await openSettingsFromAbout(page);
-  await expect(adsSwitch(page)).not.toBeChecked();
+    await page.reload();
+    await expect(page.getByTestId('about-page')).toBeVisible();
+    await expect(slot(page).getByTestId('custom-ad')).toHaveCount(0);
+    await openSettingsFromAbout(page);
+    await expect(adsSwitch(page)).not.toBeChecked();
+  } finally {
+    await own.close();
+  }
 });
 
-test("the scanner's camera area is 50 taller once ads are turned off", async ({ page, context, stack }) => {
-  await englishChosen(context);
-  const cameraAreaHeight = async () => {
-    await page.goto(`${stack.origin}/scanner`);
-    const area = page.getByTestId('scanner-camera-area');
-    await expect(area).toBeVisible();
-    return (await area.boundingBox())?.height ?? 0;
-  };
-  const withAds = await cameraAreaHeight();
+async function cameraAreaHeight(page: Page, origin: string): Promise<number> {
+  await page.goto(`${origin}/scanner`);
+  const area = page.getByTestId('scanner-camera-area');
+  await expect(area).toBeVisible();
+  return (await area.boundingBox())?.height ?? 0;
+}
 
-  await page.goto(`${stack.origin}/settings`);
+async function saveAdsOff(page: Page, origin: string) {
+  await page.goto(`${origin}/settings`);
   await adsSwitch(page).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('belvane.prefs.ads')))
     .toBe('false');
+}
 
-  expect(await cameraAreaHeight()).toBe(withAds + 50);
+test("with a custom ad, the scanner's camera area is 50 taller once ads are turned off", async ({
+  page,
+  context,
+}) => {
+  const own = await startOwnStack(CUSTOM_AD);
+  try {
+    await englishChosen(context);
+    // Remote Config arrives after the first draw; the height follows it.
+    await page.goto(`${own.origin}/scanner`);
+    await expect(slot(page).getByTestId('custom-ad')).toBeVisible();
+    const withAds = await cameraAreaHeight(page, own.origin);
+    await saveAdsOff(page, own.origin);
+    expect(await cameraAreaHeight(page, own.origin)).toBe(withAds + 50);
+  } finally {
+    await own.close();
+  }
+});
+
+test('with the custom ad off, the web has no ad to show: no band under the bar, on the support page or off the camera', async ({
+  page,
+  context,
+  stack,
+}) => {
+  await englishChosen(context);
+  const fullHeight = await cameraAreaHeight(page, stack.origin);
+  // The screen less the app bar and the bottom bar: nothing is given up to an empty slot.
+  expect(fullHeight).toBe((page.viewportSize()?.height ?? 0) - 112);
+  await expect(slot(page).getByTestId('google-banner-ad')).toHaveCount(0);
+  expect((await slot(page).boundingBox())?.height ?? 0).toBe(0);
+  // The bottom bar reaches the bottom of the screen.
+  const bar = await page.getByTestId('bottom-navigation-bar').boundingBox();
+  expect(bar && bar.y + bar.height).toBe(page.viewportSize()?.height);
+
+  await page.goto(`${stack.origin}/support`);
+  await expect(page.getByTestId('support-page')).toBeVisible();
+  await expect(page.getByTestId('google-banner-ad')).toHaveCount(0);
+  await expect(page.getByTestId('custom-ad')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/ads-none-support.png' });
+
+  await saveAdsOff(page, stack.origin);
+  expect(await cameraAreaHeight(page, stack.origin)).toBe(fullHeight);
 });

@@ -208,14 +208,39 @@ test.describe('a picture from the gallery', () => {
   });
 });
 
-test('a refused camera permission shows its message instead of the picture', async ({ openScanner }) => {
+test('a refused camera permission shows its message instead of the picture, with the ways to check without it', async ({
+  openScanner,
+}) => {
   const page = await openScanner(await fakeCamera('denied', holding(FOUND)), { camera: 'denied' });
   await expect(
     page.getByText('Camera permission denied!, please allow camera permission from settings'),
   ).toBeVisible();
-  await expect(galleryButton(page)).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);
+  const failure = page.getByTestId('scanner-error');
+  await expect(failure.getByRole('button', { name: 'Analyze image from gallery' })).toBeVisible();
   await page.screenshot({ path: 'test-results/scanner-denied.png' });
+
+  await failure.getByRole('button', { name: 'Type the barcode' }).click();
+  await page.getByRole('textbox', { name: 'Digits under the barcode' }).fill(NOT_FOUND);
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(heading(page, HEADINGS.notFound)).toBeVisible();
+});
+
+test('over the camera: how to hold the barcode, and after 10 s without a result an offer to type it', async ({
+  openScanner,
+}) => {
+  const page = await openScanner(await fakeCamera('hints', [{ barcodes: [], frames: 5 }]));
+  await expect(page.getByTestId('scanner-overlay')).toBeVisible();
+  await expect(page.getByText('Hold the barcode inside the frame')).toBeVisible();
+  const offer = page.getByRole('button', { name: /^Still nothing\? You can type the digits instead\./ });
+  await expect(offer).toHaveCount(0);
+  await expect(offer).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/scanner-hints.png' });
+
+  await offer.click();
+  await page.getByRole('textbox', { name: 'Digits under the barcode' }).fill(FOUND);
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(heading(page, HEADINGS.found)).toBeVisible();
 });
 
 test('a hidden page lets the camera go, and scans again once it is shown', async ({ openScanner }) => {

@@ -150,6 +150,13 @@ export function scanSeed(): Seed {
       { id: 'p-holdings', name: 'Harbor Holdings', image: 'img-holdings' },
       { id: 'b-orphan', name: 'Lonely Leaf Tea', parentCompany: 'gone-company' },
       { id: 'b-sly', name: 'Sly Snacks', proof: 'Listed.', proof_url: 'javascript:alert(1)' },
+      // Owners three levels up, and two companies that own each other.
+      { id: 'b-kettle', name: 'Copper Kettle Cola', parentCompany: 'p-tidewater', image: 'img-harbor' },
+      { id: 'p-tidewater', name: 'Tidewater Drinks', parentCompany: 'p-saltmarsh', image: 'img-holdings' },
+      { id: 'p-saltmarsh', name: 'Saltmarsh Beverages', parentCompany: 'p-anchor' },
+      { id: 'p-anchor', name: 'Anchor Group', image: 'img-holdings' },
+      { id: 'p-loop-a', name: 'Loopwell Foods', parentCompany: 'p-loop-b' },
+      { id: 'p-loop-b', name: 'Roundabout Holdings', parentCompany: 'p-loop-a' },
     ],
     images: { 'img-harbor': 'assets/images/icon.png', 'img-holdings': 'assets/images/icon.png' },
     products: [
@@ -157,6 +164,8 @@ export function scanSeed(): Seed {
       { barcode: '5000000000028', combined: 'Meadow Oat Drink' },
       { barcode: '5000000000035', combined: null, upc: null },
       { barcode: '5000000000042', combined: 'هاربر فيز' },
+      // A valid EAN-13, for the checks that are typed and so have their check digit tested.
+      { barcode: '4006381333931', combined: 'Harbor Fizz Light' },
     ],
     translations: { 'هاربر فيز': 'Harbor Fizz' },
     remoteConfig: {},

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
@@ -29,6 +29,7 @@ export function useAppLocale(): string {
  */
 export function MyApp() {
   useRootNavigatorObservers();
+  const location = usePathname();
   const locale = useAppLocale();
   const theme = useMemo(() => new AppTheme(ThemeType.light).mainTheme, []);
   const screenOptions = useMemo(
@@ -43,7 +44,7 @@ export function MyApp() {
       <AppLocalizationsProvider locale={locale}>
         <SnackBarHost>
           <Stack screenOptions={screenOptions} />
-          <DialogHost />
+          <DialogHost location={location} />
         </SnackBarHost>
       </AppLocalizationsProvider>
     </AppThemeProvider>

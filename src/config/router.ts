@@ -1,4 +1,4 @@
-import { router, usePathname } from 'expo-router';
+import { router, useLocalSearchParams, usePathname } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -67,6 +67,33 @@ export function useGoToShellPath(): (path: ShellPath) => void {
 /** The settings page is the one page put on top of another, so back returns to the about page. */
 export function pushSettings(): void {
   router.push(routes.settings);
+}
+
+/** What a proposal starts with when the shopper comes from a product the app could not place. */
+export interface ProductProposal {
+  readonly name?: string;
+  readonly barcode?: string;
+}
+
+/**
+ * The proposal page is put on top of where the shopper is, so its back control returns
+ * there (to a result still open, or to a search still typed). Its fields are prefilled
+ * from the location's query.
+ */
+export function pushAddProduct(proposal: ProductProposal = {}): void {
+  const params: Record<string, string> = {};
+  if (proposal.name) params.name = proposal.name;
+  if (proposal.barcode) params.barcode = proposal.barcode;
+  router.push({ pathname: routes.addProduct, params });
+}
+
+const firstOf = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
+
+/** The prefill of the proposal page, read from its location. */
+export function useProductProposal(): ProductProposal {
+  const { name, barcode } = useLocalSearchParams<{ name?: string | string[]; barcode?: string | string[] }>();
+  return { name: firstOf(name), barcode: firstOf(barcode) };
 }
 
 // ---------------------------------------------------------------------------------------

@@ -51,6 +51,7 @@ const english: Record<Key, string> = {
   brandPictureLabel2: 'browse',
   brandSubmitButtonText: 'Submit',
   buttonTextOnLanguageSelection: 'Start',
+  checkBarcodeSearchItem: 'Check barcode',
   close: 'Close',
   descriptionOnLanguageSelection: 'The language can be changed in Settings',
   genericError: 'Something went wrong!',
@@ -86,7 +87,14 @@ const english: Record<Key, string> = {
   newsPageNewProductsLabel: 'New products added',
   newsPageNewProductsLabelButton: 'View all',
   openProofLinkButtonText: 'Open proof',
+  ownedBy: 'owned by',
+  proposeProductButton: 'Propose it with a photo',
+  resultBarcodeLabel: 'Barcode',
+  resultBrandLabel: 'Brand',
+  resultNoBrandName: 'No brand name found',
   scannerAppBarTitle: 'Find \u{1F6AB} products',
+  scannerHoldInFrameHint: 'Hold the barcode inside the frame',
+  scannerTypeInsteadHint: 'Still nothing? You can type the digits instead.',
   settingsAppBarTitle: 'Settings',
   settingsPageAdsLabel: 'Show ad banner',
   settingsPageLanguageLabel: 'Change language',
@@ -98,6 +106,11 @@ const english: Record<Key, string> = {
   theListAppBarTitle: 'Boycott List',
   theListPageSearchTextFieldSuffixIcon: 'Or Scan',
   topTextOnLanguageSelection: 'What language do you speak?',
+  typeBarcodeButton: 'Type the barcode',
+  typeBarcodeCheckButton: 'Check',
+  typeBarcodeFieldLabel: 'Digits under the barcode',
+  typedBarcodeCheckDigitError: 'These digits do not make a valid barcode. Please compare them with the pack.',
+  typedBarcodeLengthError: 'A barcode has 8, 12 or 13 digits.',
   unknownBrandDialogDescription: 'No information about this product!',
 };
 const keys = Object.keys(english).sort() as Key[];
@@ -126,7 +139,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(70);
+    expect(keys).toHaveLength(83);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

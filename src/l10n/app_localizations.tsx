@@ -52,6 +52,8 @@ export interface AppLocalizations {
   readonly brandPictureLabel2: string;
   readonly brandSubmitButtonText: string;
   readonly buttonTextOnLanguageSelection: string;
+  /** Heads the search results for a query of barcode digits; the digits follow it. */
+  readonly checkBarcodeSearchItem: string;
   readonly close: string;
   readonly descriptionOnLanguageSelection: string;
   readonly genericError: string;
@@ -90,7 +92,16 @@ export interface AppLocalizations {
   readonly newsPageNewProductsLabel: string;
   readonly newsPageNewProductsLabelButton: string;
   readonly openProofLinkButtonText: string;
+  /** Joins a brand to its owner in the owner chain: "Harbor Fizz · owned by Tidewater Drinks". */
+  readonly ownedBy: string;
+  readonly proposeProductButton: string;
+  readonly resultBarcodeLabel: string;
+  readonly resultBrandLabel: string;
+  readonly resultNoBrandName: string;
   readonly scannerAppBarTitle: string;
+  readonly scannerHoldInFrameHint: string;
+  /** Shown over the camera once it has read nothing for a while. */
+  readonly scannerTypeInsteadHint: string;
   readonly settingsAppBarTitle: string;
   readonly settingsPageAdsLabel: string;
   readonly settingsPageLanguageLabel: string;
@@ -102,6 +113,12 @@ export interface AppLocalizations {
   readonly theListAppBarTitle: string;
   readonly theListPageSearchTextFieldSuffixIcon: string;
   readonly topTextOnLanguageSelection: string;
+  readonly typeBarcodeButton: string;
+  readonly typeBarcodeCheckButton: string;
+  /** The field of digits a shopper types in place of a scan. */
+  readonly typeBarcodeFieldLabel: string;
+  readonly typedBarcodeCheckDigitError: string;
+  readonly typedBarcodeLengthError: string;
   readonly unknownBrandDialogDescription: string;
 }
 

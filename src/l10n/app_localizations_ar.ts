@@ -26,6 +26,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly brandPictureLabel2 = 'تصفَّح';
   readonly brandSubmitButtonText = 'إرسال';
   readonly buttonTextOnLanguageSelection = 'ابدأ';
+  readonly checkBarcodeSearchItem = 'تحقق من الباركود';
   readonly close = 'إغلاق';
   readonly descriptionOnLanguageSelection = 'يمكن تغيير اللغة من الإعدادات';
   readonly genericError = 'حدث خطأ ما!';
@@ -60,7 +61,14 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly newsPageNewProductsLabel = 'منتجات أُضيفت حديثًا';
   readonly newsPageNewProductsLabelButton = 'عرض الكل';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = 'مملوكة لـ';
+  readonly proposeProductButton = 'اقترحه مع صورة';
+  readonly resultBarcodeLabel = 'الباركود';
+  readonly resultBrandLabel = 'العلامة التجارية';
+  readonly resultNoBrandName = 'لم يُعثر على اسم العلامة التجارية';
   readonly scannerAppBarTitle = 'ابحث عن منتجات 🚫';
+  readonly scannerHoldInFrameHint = 'ضع الباركود داخل الإطار';
+  readonly scannerTypeInsteadHint = 'ألم تتم القراءة بعد؟ يمكنك كتابة الأرقام بدلًا من ذلك.';
   readonly settingsAppBarTitle = 'الإعدادات';
   readonly settingsPageAdsLabel = 'إظهار شريط الإعلانات';
   readonly settingsPageLanguageLabel = 'تغيير اللغة';
@@ -73,5 +81,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly theListAppBarTitle = 'قائمة المقاطعة';
   readonly theListPageSearchTextFieldSuffixIcon = 'أو امسح';
   readonly topTextOnLanguageSelection = 'ما اللغة التي تتحدثها؟';
+  readonly typeBarcodeButton = 'اكتب الباركود';
+  readonly typeBarcodeCheckButton = 'تحقق';
+  readonly typeBarcodeFieldLabel = 'الأرقام أسفل الباركود';
+  readonly typedBarcodeCheckDigitError = 'هذه الأرقام لا تشكّل باركود صحيحًا. يرجى مقارنتها بالعبوة.';
+  readonly typedBarcodeLengthError = 'يتكوّن الباركود من 8 أو 12 أو 13 رقمًا.';
   readonly unknownBrandDialogDescription = 'لا توجد معلومات عن هذا المنتج!';
 }

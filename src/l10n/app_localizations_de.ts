@@ -25,6 +25,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly brandPictureLabel2 = 'durchsuchen';
   readonly brandSubmitButtonText = 'Absenden';
   readonly buttonTextOnLanguageSelection = 'Los geht’s';
+  readonly checkBarcodeSearchItem = 'Barcode prüfen';
   readonly close = 'Schließen';
   readonly descriptionOnLanguageSelection = 'Die Sprache kann in den Einstellungen geändert werden';
   readonly genericError = 'Etwas ist schiefgelaufen!';
@@ -61,7 +62,14 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly newsPageNewProductsLabel = 'Neu hinzugefügte Produkte';
   readonly newsPageNewProductsLabelButton = 'Alle anzeigen';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = 'gehört zu';
+  readonly proposeProductButton = 'Mit Foto vorschlagen';
+  readonly resultBarcodeLabel = 'Barcode-Nummer';
+  readonly resultBrandLabel = 'Marke';
+  readonly resultNoBrandName = 'Kein Markenname gefunden';
   readonly scannerAppBarTitle = '🚫 Produkte finden';
+  readonly scannerHoldInFrameHint = 'Halte den Barcode in den Rahmen';
+  readonly scannerTypeInsteadHint = 'Noch nichts erkannt? Du kannst die Ziffern auch eingeben.';
   readonly settingsAppBarTitle = 'Einstellungen';
   readonly settingsPageAdsLabel = 'Werbebanner anzeigen';
   readonly settingsPageLanguageLabel = 'Sprache ändern';
@@ -74,5 +82,11 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly theListAppBarTitle = 'Boykottliste';
   readonly theListPageSearchTextFieldSuffixIcon = 'Oder scannen';
   readonly topTextOnLanguageSelection = 'Welche Sprache sprichst du?';
+  readonly typeBarcodeButton = 'Barcode eingeben';
+  readonly typeBarcodeCheckButton = 'Prüfen';
+  readonly typeBarcodeFieldLabel = 'Ziffern unter dem Barcode';
+  readonly typedBarcodeCheckDigitError =
+    'Diese Ziffern ergeben keinen gültigen Barcode. Bitte vergleiche sie mit der Verpackung.';
+  readonly typedBarcodeLengthError = 'Ein Barcode hat 8, 12 oder 13 Ziffern.';
   readonly unknownBrandDialogDescription = 'Keine Informationen zu diesem Produkt!';
 }

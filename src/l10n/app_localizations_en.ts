@@ -24,6 +24,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly brandPictureLabel2 = 'browse';
   readonly brandSubmitButtonText = 'Submit';
   readonly buttonTextOnLanguageSelection = 'Start';
+  readonly checkBarcodeSearchItem = 'Check barcode';
   readonly close = 'Close';
   readonly descriptionOnLanguageSelection = 'The language can be changed in Settings';
   readonly genericError = 'Something went wrong!';
@@ -59,7 +60,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly newsPageNewProductsLabel = 'New products added';
   readonly newsPageNewProductsLabelButton = 'View all';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = 'owned by';
+  readonly proposeProductButton = 'Propose it with a photo';
+  readonly resultBarcodeLabel = 'Barcode';
+  readonly resultBrandLabel = 'Brand';
+  readonly resultNoBrandName = 'No brand name found';
   readonly scannerAppBarTitle = 'Find 🚫 products';
+  readonly scannerHoldInFrameHint = 'Hold the barcode inside the frame';
+  readonly scannerTypeInsteadHint = 'Still nothing? You can type the digits instead.';
   readonly settingsAppBarTitle = 'Settings';
   readonly settingsPageAdsLabel = 'Show ad banner';
   readonly settingsPageLanguageLabel = 'Change language';
@@ -72,5 +80,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly theListAppBarTitle = 'Boycott List';
   readonly theListPageSearchTextFieldSuffixIcon = 'Or Scan';
   readonly topTextOnLanguageSelection = 'What language do you speak?';
+  readonly typeBarcodeButton = 'Type the barcode';
+  readonly typeBarcodeCheckButton = 'Check';
+  readonly typeBarcodeFieldLabel = 'Digits under the barcode';
+  readonly typedBarcodeCheckDigitError =
+    'These digits do not make a valid barcode. Please compare them with the pack.';
+  readonly typedBarcodeLengthError = 'A barcode has 8, 12 or 13 digits.';
   readonly unknownBrandDialogDescription = 'No information about this product!';
 }

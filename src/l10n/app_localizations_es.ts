@@ -26,6 +26,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly brandPictureLabel2 = 'selecciónalas';
   readonly brandSubmitButtonText = 'Enviar';
   readonly buttonTextOnLanguageSelection = 'Empezar';
+  readonly checkBarcodeSearchItem = 'Comprobar código de barras';
   readonly close = 'Cerrar';
   readonly descriptionOnLanguageSelection = 'El idioma se puede cambiar en Ajustes';
   readonly genericError = '¡Algo salió mal!';
@@ -62,7 +63,14 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly newsPageNewProductsLabel = 'Nuevos productos añadidos';
   readonly newsPageNewProductsLabelButton = 'Ver todo';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = 'propiedad de';
+  readonly proposeProductButton = 'Proponerlo con una foto';
+  readonly resultBarcodeLabel = 'Código de barras';
+  readonly resultBrandLabel = 'Marca';
+  readonly resultNoBrandName = 'No se encontró el nombre de la marca';
   readonly scannerAppBarTitle = 'Encuentra productos 🚫';
+  readonly scannerHoldInFrameHint = 'Mantén el código de barras dentro del marco';
+  readonly scannerTypeInsteadHint = '¿Aún nada? También puedes escribir los dígitos.';
   readonly settingsAppBarTitle = 'Ajustes';
   readonly settingsPageAdsLabel = 'Mostrar el banner de anuncios';
   readonly settingsPageLanguageLabel = 'Cambiar idioma';
@@ -75,5 +83,11 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly theListAppBarTitle = 'Lista de boicot';
   readonly theListPageSearchTextFieldSuffixIcon = 'O escanea';
   readonly topTextOnLanguageSelection = '¿Qué idioma hablas?';
+  readonly typeBarcodeButton = 'Escribir el código de barras';
+  readonly typeBarcodeCheckButton = 'Comprobar';
+  readonly typeBarcodeFieldLabel = 'Dígitos bajo el código de barras';
+  readonly typedBarcodeCheckDigitError =
+    'Estos dígitos no forman un código de barras válido. Compáralos con el envase.';
+  readonly typedBarcodeLengthError = 'Un código de barras tiene 8, 12 o 13 dígitos.';
   readonly unknownBrandDialogDescription = '¡No hay información sobre este producto!';
 }

@@ -28,6 +28,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly brandPictureLabel2 = 'parcourez vos fichiers';
   readonly brandSubmitButtonText = 'Envoyer';
   readonly buttonTextOnLanguageSelection = 'Commencer';
+  readonly checkBarcodeSearchItem = 'Vérifier le code-barres';
   readonly close = 'Fermer';
   readonly descriptionOnLanguageSelection = 'La langue peut être modifiée dans les Paramètres';
   readonly genericError = "Quelque chose s'est mal passé !";
@@ -65,7 +66,14 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly newsPageNewProductsLabel = 'Nouveaux produits ajoutés';
   readonly newsPageNewProductsLabelButton = 'Tout voir';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = 'appartenant à';
+  readonly proposeProductButton = 'Le proposer avec une photo';
+  readonly resultBarcodeLabel = 'Code-barres';
+  readonly resultBrandLabel = 'Marque';
+  readonly resultNoBrandName = 'Aucun nom de marque trouvé';
   readonly scannerAppBarTitle = 'Trouver les produits 🚫';
+  readonly scannerHoldInFrameHint = 'Gardez le code-barres dans le cadre';
+  readonly scannerTypeInsteadHint = 'Toujours rien\u00a0? Vous pouvez aussi saisir les chiffres.';
   readonly settingsAppBarTitle = 'Paramètres';
   readonly settingsPageAdsLabel = 'Afficher la bannière publicitaire';
   readonly settingsPageLanguageLabel = 'Changer de langue';
@@ -78,5 +86,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly theListAppBarTitle = 'Liste de boycott';
   readonly theListPageSearchTextFieldSuffixIcon = 'Ou scanner';
   readonly topTextOnLanguageSelection = 'Quelle langue parlez-vous\u00a0?';
+  readonly typeBarcodeButton = 'Saisir le code-barres';
+  readonly typeBarcodeCheckButton = 'Vérifier';
+  readonly typeBarcodeFieldLabel = 'Chiffres sous le code-barres';
+  readonly typedBarcodeCheckDigitError =
+    'Ces chiffres ne forment pas un code-barres valide. Comparez-les avec l’emballage.';
+  readonly typedBarcodeLengthError = 'Un code-barres compte 8, 12 ou 13 chiffres.';
   readonly unknownBrandDialogDescription = 'Aucune information sur ce produit\u00a0!';
 }

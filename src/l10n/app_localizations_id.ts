@@ -25,6 +25,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly brandPictureLabel2 = 'telusuri';
   readonly brandSubmitButtonText = 'Kirim';
   readonly buttonTextOnLanguageSelection = 'Mulai';
+  readonly checkBarcodeSearchItem = 'Periksa barcode';
   readonly close = 'Tutup';
   readonly descriptionOnLanguageSelection = 'Bahasa dapat diubah di Pengaturan';
   readonly genericError = 'Terjadi kesalahan!';
@@ -61,7 +62,14 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newsPageNewProductsLabel = 'Produk yang baru ditambahkan';
   readonly newsPageNewProductsLabelButton = 'Lihat semua';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = 'dimiliki oleh';
+  readonly proposeProductButton = 'Usulkan dengan foto';
+  readonly resultBarcodeLabel = 'Nomor barcode';
+  readonly resultBrandLabel = 'Merek';
+  readonly resultNoBrandName = 'Nama merek tidak ditemukan';
   readonly scannerAppBarTitle = 'Temukan produk 🚫';
+  readonly scannerHoldInFrameHint = 'Arahkan barcode ke dalam bingkai';
+  readonly scannerTypeInsteadHint = 'Belum terbaca? Anda bisa mengetik angkanya.';
   readonly settingsAppBarTitle = 'Pengaturan';
   readonly settingsPageAdsLabel = 'Tampilkan banner iklan';
   readonly settingsPageLanguageLabel = 'Ubah bahasa';
@@ -74,5 +82,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly theListAppBarTitle = 'Daftar Boikot';
   readonly theListPageSearchTextFieldSuffixIcon = 'Atau Pindai';
   readonly topTextOnLanguageSelection = 'Bahasa apa yang Anda gunakan?';
+  readonly typeBarcodeButton = 'Ketik barcode';
+  readonly typeBarcodeCheckButton = 'Periksa';
+  readonly typeBarcodeFieldLabel = 'Angka di bawah barcode';
+  readonly typedBarcodeCheckDigitError =
+    'Angka-angka ini bukan barcode yang valid. Harap bandingkan dengan kemasannya.';
+  readonly typedBarcodeLengthError = 'Barcode terdiri dari 8, 12, atau 13 angka.';
   readonly unknownBrandDialogDescription = 'Tidak ada informasi tentang produk ini!';
 }

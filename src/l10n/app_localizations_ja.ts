@@ -26,6 +26,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly brandPictureLabel2 = 'ファイルを選択';
   readonly brandSubmitButtonText = '送信';
   readonly buttonTextOnLanguageSelection = 'はじめる';
+  readonly checkBarcodeSearchItem = 'バーコードを確認';
   readonly close = '閉じる';
   readonly descriptionOnLanguageSelection = '言語は設定で変更できます';
   readonly genericError = 'エラーが発生しました！';
@@ -61,7 +62,14 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly newsPageNewProductsLabel = '新しく追加された商品';
   readonly newsPageNewProductsLabelButton = 'すべて表示';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = '親会社';
+  readonly proposeProductButton = '写真付きで提案する';
+  readonly resultBarcodeLabel = 'バーコード';
+  readonly resultBrandLabel = 'ブランド';
+  readonly resultNoBrandName = 'ブランド名が見つかりません';
   readonly scannerAppBarTitle = '🚫商品を探す';
+  readonly scannerHoldInFrameHint = 'バーコードを枠の中に合わせてください';
+  readonly scannerTypeInsteadHint = '読み取れませんか？数字を入力することもできます。';
   readonly settingsAppBarTitle = '設定';
   readonly settingsPageAdsLabel = '広告バナーを表示';
   readonly settingsPageLanguageLabel = '言語を変更';
@@ -74,5 +82,11 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly theListAppBarTitle = 'ボイコットリスト';
   readonly theListPageSearchTextFieldSuffixIcon = 'またはスキャン';
   readonly topTextOnLanguageSelection = '何語を話しますか？';
+  readonly typeBarcodeButton = 'バーコードを入力';
+  readonly typeBarcodeCheckButton = '確認';
+  readonly typeBarcodeFieldLabel = 'バーコードの下の数字';
+  readonly typedBarcodeCheckDigitError =
+    'この数字は有効なバーコードになりません。パッケージと見比べてください。';
+  readonly typedBarcodeLengthError = 'バーコードは8桁、12桁、または13桁です。';
   readonly unknownBrandDialogDescription = 'この商品に関する情報はありません！';
 }

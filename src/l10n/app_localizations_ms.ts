@@ -24,6 +24,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly brandPictureLabel2 = 'semak imbas';
   readonly brandSubmitButtonText = 'Hantar';
   readonly buttonTextOnLanguageSelection = 'Mula';
+  readonly checkBarcodeSearchItem = 'Semak kod bar';
   readonly close = 'Tutup';
   readonly descriptionOnLanguageSelection = 'Bahasa boleh ditukar dalam Tetapan';
   readonly genericError = 'Ada sesuatu yang tidak kena!';
@@ -60,7 +61,14 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly newsPageNewProductsLabel = 'Produk baharu ditambah';
   readonly newsPageNewProductsLabelButton = 'Lihat semua';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = 'dimiliki oleh';
+  readonly proposeProductButton = 'Cadangkan dengan foto';
+  readonly resultBarcodeLabel = 'Kod bar';
+  readonly resultBrandLabel = 'Jenama';
+  readonly resultNoBrandName = 'Nama jenama tidak ditemui';
   readonly scannerAppBarTitle = 'Cari produk 🚫';
+  readonly scannerHoldInFrameHint = 'Letakkan kod bar di dalam bingkai';
+  readonly scannerTypeInsteadHint = 'Masih belum dibaca? Anda boleh menaip digitnya.';
   readonly settingsAppBarTitle = 'Tetapan';
   readonly settingsPageAdsLabel = 'Tunjukkan sepanduk iklan';
   readonly settingsPageLanguageLabel = 'Tukar bahasa';
@@ -73,5 +81,11 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly theListAppBarTitle = 'Senarai Boikot';
   readonly theListPageSearchTextFieldSuffixIcon = 'Atau Imbas';
   readonly topTextOnLanguageSelection = 'Bahasa apakah yang anda tuturkan?';
+  readonly typeBarcodeButton = 'Taip kod bar';
+  readonly typeBarcodeCheckButton = 'Semak';
+  readonly typeBarcodeFieldLabel = 'Digit di bawah kod bar';
+  readonly typedBarcodeCheckDigitError =
+    'Digit ini bukan kod bar yang sah. Sila bandingkan dengan bungkusan.';
+  readonly typedBarcodeLengthError = 'Kod bar mempunyai 8, 12 atau 13 digit.';
   readonly unknownBrandDialogDescription = 'Tiada maklumat tentang produk ini!';
 }

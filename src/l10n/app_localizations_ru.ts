@@ -25,6 +25,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly brandPictureLabel2 = 'выберите файлы';
   readonly brandSubmitButtonText = 'Отправить';
   readonly buttonTextOnLanguageSelection = 'Начать';
+  readonly checkBarcodeSearchItem = 'Проверить штрихкод';
   readonly close = 'Закрыть';
   readonly descriptionOnLanguageSelection = 'Язык можно изменить в настройках';
   readonly genericError = 'Что-то пошло не так!';
@@ -61,7 +62,14 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly newsPageNewProductsLabel = 'Недавно добавленные товары';
   readonly newsPageNewProductsLabelButton = 'Показать все';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = 'принадлежит';
+  readonly proposeProductButton = 'Предложить с фото';
+  readonly resultBarcodeLabel = 'Штрихкод';
+  readonly resultBrandLabel = 'Бренд';
+  readonly resultNoBrandName = 'Название бренда не найдено';
   readonly scannerAppBarTitle = 'Найти 🚫 товары';
+  readonly scannerHoldInFrameHint = 'Держите штрихкод внутри рамки';
+  readonly scannerTypeInsteadHint = 'Не считывается? Можно ввести цифры вручную.';
   readonly settingsAppBarTitle = 'Настройки';
   readonly settingsPageAdsLabel = 'Показывать рекламный баннер';
   readonly settingsPageLanguageLabel = 'Сменить язык';
@@ -74,5 +82,10 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly theListAppBarTitle = 'Список бойкота';
   readonly theListPageSearchTextFieldSuffixIcon = 'Или сканируйте';
   readonly topTextOnLanguageSelection = 'На каком языке вы говорите?';
+  readonly typeBarcodeButton = 'Ввести штрихкод';
+  readonly typeBarcodeCheckButton = 'Проверить';
+  readonly typeBarcodeFieldLabel = 'Цифры под штрихкодом';
+  readonly typedBarcodeCheckDigitError = 'Эти цифры не образуют правильный штрихкод. Сверьте их с упаковкой.';
+  readonly typedBarcodeLengthError = 'Штрихкод состоит из 8, 12 или 13 цифр.';
   readonly unknownBrandDialogDescription = 'Об этом товаре нет информации!';
 }

@@ -25,6 +25,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly brandPictureLabel2 = 'göz atın';
   readonly brandSubmitButtonText = 'Gönder';
   readonly buttonTextOnLanguageSelection = 'Başla';
+  readonly checkBarcodeSearchItem = 'Barkodu kontrol et';
   readonly close = 'Kapat';
   readonly descriptionOnLanguageSelection = 'Dil, Ayarlar bölümünden değiştirilebilir';
   readonly genericError = 'Bir şeyler ters gitti!';
@@ -61,7 +62,14 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly newsPageNewProductsLabel = 'Yeni eklenen ürünler';
   readonly newsPageNewProductsLabelButton = 'Tümünü gör';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = 'sahibi';
+  readonly proposeProductButton = 'Fotoğrafla öner';
+  readonly resultBarcodeLabel = 'Barkod';
+  readonly resultBrandLabel = 'Marka';
+  readonly resultNoBrandName = 'Marka adı bulunamadı';
   readonly scannerAppBarTitle = '🚫 ürünleri bul';
+  readonly scannerHoldInFrameHint = 'Barkodu çerçevenin içinde tutun';
+  readonly scannerTypeInsteadHint = 'Hâlâ okunmadı mı? Rakamları yazabilirsiniz.';
   readonly settingsAppBarTitle = 'Ayarlar';
   readonly settingsPageAdsLabel = 'Banner reklamı göster';
   readonly settingsPageLanguageLabel = 'Dili değiştir';
@@ -74,5 +82,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly theListAppBarTitle = 'Boykot Listesi';
   readonly theListPageSearchTextFieldSuffixIcon = 'Ya da tarayın';
   readonly topTextOnLanguageSelection = 'Hangi dili konuşuyorsunuz?';
+  readonly typeBarcodeButton = 'Barkodu yaz';
+  readonly typeBarcodeCheckButton = 'Kontrol et';
+  readonly typeBarcodeFieldLabel = 'Barkodun altındaki rakamlar';
+  readonly typedBarcodeCheckDigitError =
+    'Bu rakamlar geçerli bir barkod oluşturmuyor. Lütfen ambalajla karşılaştırın.';
+  readonly typedBarcodeLengthError = 'Bir barkod 8, 12 veya 13 haneden oluşur.';
   readonly unknownBrandDialogDescription = 'Bu ürün hakkında bilgi yok!';
 }

@@ -26,6 +26,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly brandPictureLabel2 = '浏览文件';
   readonly brandSubmitButtonText = '提交';
   readonly buttonTextOnLanguageSelection = '开始';
+  readonly checkBarcodeSearchItem = '检查条形码';
   readonly close = '关闭';
   readonly descriptionOnLanguageSelection = '可在设置中更改语言';
   readonly genericError = '出错了！';
@@ -60,7 +61,14 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly newsPageNewProductsLabel = '新增商品';
   readonly newsPageNewProductsLabelButton = '查看全部';
   readonly openProofLinkButtonText = 'Open proof';
+  readonly ownedBy = '母公司';
+  readonly proposeProductButton = '附照片提交';
+  readonly resultBarcodeLabel = '条形码';
+  readonly resultBrandLabel = '品牌';
+  readonly resultNoBrandName = '未找到品牌名称';
   readonly scannerAppBarTitle = '查找🚫商品';
+  readonly scannerHoldInFrameHint = '请将条形码置于框内';
+  readonly scannerTypeInsteadHint = '还是没有识别？您也可以输入数字。';
   readonly settingsAppBarTitle = '设置';
   readonly settingsPageAdsLabel = '显示广告横幅';
   readonly settingsPageLanguageLabel = '更改语言';
@@ -72,5 +80,10 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly theListAppBarTitle = '抵制清单';
   readonly theListPageSearchTextFieldSuffixIcon = '或扫描';
   readonly topTextOnLanguageSelection = '你说哪种语言？';
+  readonly typeBarcodeButton = '输入条形码';
+  readonly typeBarcodeCheckButton = '检查';
+  readonly typeBarcodeFieldLabel = '条形码下方的数字';
+  readonly typedBarcodeCheckDigitError = '这些数字不是有效的条形码。请与包装上的数字核对。';
+  readonly typedBarcodeLengthError = '条形码有8位、12位或13位数字。';
   readonly unknownBrandDialogDescription = '暂无该商品的信息！';
 }

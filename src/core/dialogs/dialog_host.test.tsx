@@ -137,4 +137,29 @@ describe('DialogHost', () => {
     expect(openTexts(container)).toBe(0);
     expect(pressBack()).toBe(false);
   });
+
+  it('keeps a dialog for the location it was opened at: hidden under a page put on top, shown again on return', async () => {
+    const container = createContainer();
+    const host = (location: string) => (
+      <JotaiProvider store={container}>
+        <DialogHost location={location} />
+      </JotaiProvider>
+    );
+    const view = render(host('/scanner'));
+    const result = open(container, 'Result', { closableByBack: true });
+
+    view.rerender(host('/add-product'));
+    expect(screen.queryByText('Result')).toBeNull();
+    // The page in front has the back action; the hidden dialog is neither closed nor answered.
+    expect(pressBack()).toBe(false);
+    open(container, 'On the proposal page');
+    expect(screen.getByText('On the proposal page')).toBeOnTheScreen();
+
+    view.rerender(host('/scanner'));
+    expect(screen.getByText('Result')).toBeOnTheScreen();
+    expect(screen.queryByText('On the proposal page')).toBeNull();
+    expect(result.isOpen).toBe(true);
+    expect(pressBack()).toBe(true);
+    await expect(result.closed).resolves.toBeUndefined();
+  });
 });

@@ -3,9 +3,21 @@
  * the container calls `showDialog(container, ...)`; the root view mounts one `DialogHost`,
  * which draws the open dialogs above everything else, each over its own backdrop, the
  * newest on top. The Android back action goes to the newest dialog first.
+ *
+ * A dialog belongs to the location it was opened at: a page put on top of that location
+ * (the proposal page opened from a result, say) hides it, and going back shows it again,
+ * still waiting for its answer.
  */
 import { useAtomValue } from 'jotai';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { read, stateProvider, useContainer, type Container } from '@/core/providers';
@@ -25,6 +37,8 @@ export interface DialogOptions {
 
 interface OpenDialog extends DialogOptions {
   readonly id: number;
+  /** The location the host was at when the dialog opened; null when the host knows none. */
+  readonly location: string | null;
   readonly settle: (result: unknown) => void;
 }
 
@@ -41,6 +55,13 @@ export const dialogStackState = stateProvider<readonly OpenDialog[]>('dialogStac
 
 /** The hosts mounted for a container, oldest first; only the oldest draws. */
 const dialogHostsState = stateProvider<readonly number[]>('dialogHostsState', []);
+
+/** Where the drawing host is now, as its owner tells it; null when it is not told. */
+const dialogLocationState = stateProvider<string | null>('dialogLocationState', null);
+
+function shownAt(dialog: OpenDialog, location: string | null): boolean {
+  return dialog.location === null || location === null || dialog.location === location;
+}
 
 let nextDialogId = 1;
 let nextHostId = 1;
@@ -68,6 +89,7 @@ export function showDialog<T = unknown>(container: Container, options: DialogOpt
   const dialog: OpenDialog = {
     ...options,
     id,
+    location: read(container, dialogLocationState),
     settle: (result) => {
       open = false;
       settle(result);
@@ -136,14 +158,22 @@ function DialogLayer({ dialog, container, top }: { dialog: OpenDialog; container
   );
 }
 
+export interface DialogHostProps {
+  /**
+   * The app's current location. Dialogs opened at another location are kept but not drawn,
+   * and leave the back action to the page in front of them. Without it, every dialog is drawn.
+   */
+  readonly location?: string;
+}
+
 /**
  * Draws the open dialogs; mount it as the last child of the root view. A second host for
  * the same container (a page that mounts its own for a test) stays empty while the first
  * is mounted, so no dialog is ever drawn twice.
  */
-export function DialogHost() {
+export function DialogHost({ location }: DialogHostProps) {
   const container = useContainer();
-  const stack = useAtomValue(dialogStackState);
+  const all = useAtomValue(dialogStackState);
   const hosts = useAtomValue(dialogHostsState);
   const [hostId] = useState(() => nextHostId++);
   useEffect(() => {
@@ -151,11 +181,19 @@ export function DialogHost() {
     return () => container.set(dialogHostsState, (ids) => ids.filter((id) => id !== hostId));
   }, [container, hostId]);
   const drawing = hosts[0] === hostId;
+  const here = location ?? null;
+
+  // Before paint, so a dialog opened by the new page's first effects already belongs to it.
+  useLayoutEffect(() => {
+    if (drawing) container.set(dialogLocationState, here);
+  }, [container, drawing, here]);
+
+  const stack = useMemo(() => all.filter((dialog) => shownAt(dialog, here)), [all, here]);
 
   useEffect(() => {
     if (!drawing || stack.length === 0) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const open = read(container, dialogStackState);
+      const open = read(container, dialogStackState).filter((dialog) => shownAt(dialog, here));
       const top = open[open.length - 1];
       if (!top) return false;
       if (top.closableByBack) remove(container, top.id, undefined);
@@ -163,7 +201,7 @@ export function DialogHost() {
       return true;
     });
     return () => subscription.remove();
-  }, [container, drawing, stack.length]);
+  }, [container, drawing, stack.length, here]);
 
   if (!drawing || stack.length === 0) return null;
   return (

@@ -47,6 +47,8 @@ export const AppColors = {
   proofGrey: '#e0e0e0',
   /** Behind a modal dialog that is not a verdict. */
   barrier: 'rgba(0, 0, 0, 0.54)',
+  /** Behind the hints over the camera picture. */
+  hintFill: 'rgba(0, 0, 0, 0.6)',
   /** Behind the search showcase's tooltip. */
   showcaseDim: 'rgba(0, 0, 0, 0.75)',
   /** The result dialog's translucent buttons, resting and pressed. */

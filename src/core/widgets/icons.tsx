@@ -192,18 +192,6 @@ export function QuestionMarkIcon({ size, color }: IconProps) {
   );
 }
 
-/** Two arrows chasing each other round: "belongs to". */
-export function SyncIcon({ size, color }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      <Path d="M19 10.5A7.2 7.2 0 0 0 6.3 7.4" stroke={color} {...stroke} />
-      <Path d="M5.6 3.8v4.1h4.1" stroke={color} {...stroke} />
-      <Path d="M5 13.5a7.2 7.2 0 0 0 12.7 3.1" stroke={color} {...stroke} />
-      <Path d="M18.4 20.2v-4.1h-4.1" stroke={color} {...stroke} />
-    </IconFrame>
-  );
-}
-
 /** A box with an arrow leaving it: the link opens outside the app. */
 export function OpenInNewIcon({ size, color }: IconProps) {
   return (

@@ -1,7 +1,9 @@
 import type { BannerAdsApi, BannerAdViewProps } from '@/platform/banner_ads/types';
 
-// AdMob has no web banner; the slot keeps its room and shows nothing, and only the custom
-// ad of the remote configuration appears in a browser.
+// AdMob has no web banner: only the custom ad of the remote configuration appears in a
+// browser, and without one the slot takes no room.
+export const bannerAdsAvailable = false satisfies BannerAdsApi['bannerAdsAvailable'];
+
 function NoBannerAdView(_props: BannerAdViewProps) {
   return null;
 }

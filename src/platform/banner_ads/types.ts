@@ -8,6 +8,11 @@ export interface BannerAdViewProps {
 
 export interface BannerAdsApi {
   /**
+   * Whether this platform has a banner SDK at all. Where it has none, the slot has nothing
+   * to show unless the remote configuration brings a custom ad, and then it takes no room.
+   */
+  bannerAdsAvailable: boolean;
+  /**
    * One standard 320 × 50 banner with a default ad request. Mounting the view creates and
    * loads its ad; unmounting it disposes of the ad.
    */

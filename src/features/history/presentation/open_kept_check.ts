@@ -23,5 +23,8 @@ export async function openKeptCheck(container: Container, { record, verdict }: J
     catalogue = [];
   }
   const brand = resultBrandFor(verdict, record.brandName, record.barcode, catalogue);
-  await showResultDialog(container, verdict, brand);
+  await showResultDialog(container, verdict, brand, {
+    checkedName: record.lookupName,
+    translatedName: record.brandName,
+  });
 }

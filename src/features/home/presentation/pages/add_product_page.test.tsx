@@ -29,7 +29,7 @@ beforeEach(() => {
   pick.mockReset();
 });
 
-function showPage() {
+function showPage(initialUrl = '/add-product') {
   const container = createContainer({ overrides: [override(apiKeyState, API_KEY)] });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -40,7 +40,7 @@ function showPage() {
       </Provider>
     </SafeAreaProvider>
   );
-  renderRouter({ 'add-product': AddProductPage, index: () => null }, { initialUrl: '/add-product', wrapper });
+  renderRouter({ 'add-product': AddProductPage, index: () => null }, { initialUrl, wrapper });
 }
 
 const pickedUri = () =>
@@ -72,5 +72,17 @@ describe('AddProductPage', () => {
     fireEvent.press(screen.getByTestId('picture-box'));
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     expect(screen.queryByTestId('picked-image')).toBeNull();
+  });
+
+  it('starts with the brand name and barcode its location names, as they are', () => {
+    showPage('/add-product?name=Caf%C3%A9%20%26%20Co%20%3Cb%3E&barcode=4012345678901');
+    expect(screen.getByTestId('brand-name-field').props.value).toBe('Café & Co <b>');
+    expect(screen.getByTestId('barcode-field').props.value).toBe('4012345678901');
+  });
+
+  it('starts empty without them', () => {
+    showPage();
+    expect(screen.getByTestId('brand-name-field').props.value).toBe('');
+    expect(screen.getByTestId('barcode-field').props.value).toBe('');
   });
 });

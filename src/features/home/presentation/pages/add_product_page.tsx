@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useProductProposal } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
@@ -29,10 +30,11 @@ export function AddProductPage() {
   const { textTheme, colorScheme, theme } = useThemeExtension();
   const snackBars = useSnackBarContext();
   const uploads = useAtomValue(productUploadProvider);
+  const proposal = useProductProposal();
 
-  const [nameText, setNameText] = useState('');
+  const [nameText, setNameText] = useState(proposal.name ?? '');
   const [nameError, setNameError] = useState<string | null>(null);
-  const [barcode, setBarcode] = useState('');
+  const [barcode, setBarcode] = useState(proposal.barcode ?? '');
   const [comment, setComment] = useState('');
   const [evidence, setEvidence] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);

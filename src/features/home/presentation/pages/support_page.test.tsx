@@ -19,6 +19,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/url_launcher', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 // AdMob cannot run here: the banner is a plain view.
 jest.mock('@/platform/banner_ads', () => ({
+  bannerAdsAvailable: true,
   BannerAdView: function FakeBannerAdView() {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return <Text>banner</Text>;

@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogStackState } from '@/core/dialogs/dialog_host';
 import { prefsProvider } from '@/core/prefs_provider';
 import { override, read, type Container } from '@/core/providers';
+import { SnackBarHost } from '@/core/snack_bars';
 import { TheListPage } from '@/features/home/presentation/pages/the_list_page';
 import { searchQueryState } from '@/features/home/presentation/state/search_state';
 import { SHOWCASE_PREFERENCE, SHOWCASE_TEXT } from '@/features/home/presentation/widgets/search_showcase';
+import { proposalFromQuery } from '@/features/home/presentation/widgets/the_list_widgets';
 import { renderInApp, stackContainer, TEST_API_KEY } from '@/jest/scan_test_harness';
 import { logEvent } from '@/platform/analytics';
 import type { PreferenceStore } from '@/platform/preferences/types';
@@ -62,7 +64,11 @@ let stack: LocalStack;
 
 beforeAll(async () => {
   stack = await startLocalStack({
-    seed: { apiKey: TEST_API_KEY, brands: BRANDS },
+    seed: {
+      apiKey: TEST_API_KEY,
+      brands: BRANDS,
+      products: [{ barcode: '4006381333931', combined: 'Harbor Fizz' }],
+    },
     seedDir: REPO_ROOT,
     port: 0,
     quiet: true,
@@ -83,7 +89,13 @@ function showPage(given?: MemoryPreferences): { container: Container; prefs: Mem
   if (!given) prefs.values.set(SHOWCASE_PREFERENCE, false);
   const container = stackContainer(stack.urls);
   override(prefsProvider, prefs).apply(container);
-  renderInApp(container, <TheListPage />);
+  // The root view's snack-bar host, which the page's messages use.
+  renderInApp(
+    container,
+    <SnackBarHost>
+      <TheListPage />
+    </SnackBarHost>,
+  );
   return { container, prefs };
 }
 
@@ -167,6 +179,57 @@ describe('the list page', () => {
     showPage();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(cellNames()).toHaveLength(BRANDS.length + 1));
+  });
+});
+
+describe('a barcode typed into the search', () => {
+  async function lookupsLeft() {
+    const { data } = await admin<{ data: { remaining?: number }[] }>(stack, '/faults');
+    return data.map((fault) => fault.remaining);
+  }
+
+  it('is offered as a check at the top of the results, which runs the scan flow and shows the verdict', async () => {
+    const { container } = showPage();
+    type('harbr');
+    await waitFor(() => expect(cellNames()).toContain('Harbor Fizz'));
+    expect(screen.queryByTestId('check-barcode-item')).toBeNull();
+
+    type('4006381333931');
+    const item = await screen.findByRole('button', { name: 'Check barcode 4006381333931' });
+    fireEvent.press(item);
+    expect(await screen.findByText('This product is on the boycott list!')).toBeOnTheScreen();
+    expect(screen.getByTestId('checked-barcode')).toHaveTextContent('Barcode4006381333931');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(read(container, dialogStackState)).toHaveLength(0);
+    // The search is still there for the next try.
+    expect(read(container, searchQueryState)).toBe('4006381333931');
+  });
+
+  it('refuses digits whose check digit does not fit, without asking a lookup service', async () => {
+    await admin(stack, '/faults', 'POST', { target: 'combined-lookup', status: 500, count: 1000 });
+    const { container } = showPage();
+    type('4006381333932');
+    fireEvent.press(await screen.findByRole('button', { name: 'Check barcode 4006381333932' }));
+    expect(
+      await screen.findByText('These digits do not make a valid barcode. Please compare them with the pack.'),
+    ).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(read(container, dialogStackState)).toHaveLength(0);
+    expect(await lookupsLeft()).toEqual([1000]);
+  });
+
+  it.each([
+    ['a name', ' Quiet Meadow ', { name: 'Quiet Meadow' }],
+    ['a barcode', '4006 381333931', { barcode: '4006381333931' }],
+    ['digits too short to be a barcode', '1234', { name: '1234' }],
+  ])('starts a proposal from what was searched: %s', (_case, query, proposal) => {
+    expect(proposalFromQuery(query)).toEqual(proposal);
+  });
+
+  it('offers the proposal page where nothing matches', async () => {
+    showPage();
+    type('xqzvtkw');
+    expect(await screen.findByRole('link', { name: 'Propose it with a photo' })).toBeOnTheScreen();
   });
 });
 

@@ -8,7 +8,7 @@ import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, override, read, type Container } from '@/core/providers';
 import { remoteConfigAds, type JsonMap } from '@/core/remote_config/remote_config';
 import { SnackBarHost } from '@/core/snack_bars';
-import { adState } from '@/features/home/presentation/state/ads_state';
+import { adState, bannerSlotContent } from '@/features/home/presentation/state/ads_state';
 import {
   AdSettingWidget,
   BannerAdWidget,
@@ -29,6 +29,7 @@ jest.mock('@/platform/url_launcher', () => ({ canOpenURL: jest.fn(), openURL: je
 // life of each banner it stands for.
 const banners: { id: number; unitId: string; mounted: boolean; fail: () => void }[] = [];
 jest.mock('@/platform/banner_ads', () => ({
+  bannerAdsAvailable: true,
   BannerAdView: function FakeBannerAdView(props: BannerAdViewProps) {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     const react = jest.requireActual<typeof import('react')>('react');
@@ -169,6 +170,24 @@ describe('BannerAdWidget', () => {
     fireEvent.press(screen.getByTestId('custom-ad'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('bannerSlotContent', () => {
+  const picture = { custom_ads_image: 'https://x.test/a.png' };
+  it.each<[string, JsonMap, boolean, string]>([
+    ['a platform with a banner SDK', {}, true, 'banner'],
+    ['a platform without one (the web)', {}, false, 'nothing'],
+    ['the custom ad on the web', { custom_ads: true, ...picture }, false, 'custom'],
+    [
+      'the custom ad without a picture',
+      { custom_ads: true, custom_ads_link: 'https://x.test' },
+      true,
+      'nothing',
+    ],
+    ['the custom ad turned off on the web', { custom_ads: false, ...picture }, false, 'nothing'],
+  ])('%s: %s', (_label, ads, available, content) => {
+    expect(bannerSlotContent(ads, available)).toBe(content);
   });
 });
 

@@ -10,19 +10,29 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useContainer, useNotifier } from '@/core/providers';
 import { remoteConfigAds, type JsonMap } from '@/core/remote_config/remote_config';
-import { readBoolean, readText } from '@/core/remote_config/remote_values';
+import { readText } from '@/core/remote_config/remote_values';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
-import { adState, BANNER_SLOT_HEIGHT } from '@/features/home/presentation/state/ads_state';
+import { adState, BANNER_SLOT_HEIGHT, bannerSlotContent } from '@/features/home/presentation/state/ads_state';
 import { BannerAdView } from '@/platform/banner_ads';
 
 const BANNER_WIDTH = 320;
 
-/** The ad slot: the custom ad when the remote configuration asks for it, else the AdMob banner. */
+/**
+ * The ad slot: the custom ad when the remote configuration asks for it, else the AdMob
+ * banner where the platform has one; nothing, and no room, when there is no ad to show.
+ */
 export function BannerAdWidget() {
   const ads = useAtomValue(remoteConfigAds);
-  return readBoolean(ads, 'custom_ads') === true ? <CustomAdWidget ads={ads} /> : <GoogleBannerAdWidget />;
+  switch (bannerSlotContent(ads)) {
+    case 'custom':
+      return <CustomAdWidget ads={ads} />;
+    case 'banner':
+      return <GoogleBannerAdWidget />;
+    case 'nothing':
+      return null;
+  }
 }
 
 /**

@@ -57,6 +57,8 @@ export interface ListPageScrollProps {
   readonly fullList: boolean;
   /** What fills the space below the header when there are no cells: a state or a message. */
   readonly fill?: ReactElement;
+  /** What comes first below the header, above the cells or what fills their place. */
+  readonly lead?: ReactElement;
 }
 
 /**
@@ -64,7 +66,7 @@ export interface ListPageScrollProps {
  * columns, only the rows on screen drawn) or what fills the space instead. Dragging it hides
  * the keyboard.
  */
-function ListPageScroll({ cells, fullList, fill }: ListPageScrollProps) {
+function ListPageScroll({ cells, fullList, fill, lead }: ListPageScrollProps) {
   const { scrollY, contentTop } = useListScroll();
   const { width } = useDeviceSize();
   const cellWidth = (width - 2 * GRID_INSET_H) / COLUMNS;
@@ -93,7 +95,12 @@ function ListPageScroll({ cells, fullList, fill }: ListPageScrollProps) {
       numColumns={COLUMNS}
       renderItem={renderItem}
       keyExtractor={(item, index) => (item === SUGGESTION ? 'suggestion' : `${index}:${item.id ?? ''}`)}
-      ListHeaderComponent={<View style={{ height: contentTop + (cells.length > 0 ? GRID_INSET_V : 0) }} />}
+      ListHeaderComponent={
+        <>
+          <View style={{ height: contentTop + (cells.length > 0 ? GRID_INSET_V : 0) }} />
+          {lead ?? null}
+        </>
+      }
       ListFooterComponent={<View style={{ height: (cells.length > 0 ? GRID_INSET_V : 0) + LIST_END_GAP }} />}
       ListEmptyComponent={fill ? <View style={styles.fill}>{fill}</View> : null}
       ItemSeparatorComponent={RowGap}
@@ -124,20 +131,21 @@ export interface BrandsItemsWidgetProps {
   readonly brands: readonly Brand[];
   /** The whole catalogue: a suggestion cell comes first, and taps report "List" rather than "Search". */
   readonly fullList: boolean;
+  readonly lead?: ReactElement;
 }
 
 /** The grid of brand cells, with the suggestion cell first in the full list. */
-export function BrandsItemsWidget({ brands, fullList }: BrandsItemsWidgetProps) {
+export function BrandsItemsWidget({ brands, fullList, lead }: BrandsItemsWidgetProps) {
   const cells = useMemo<readonly Cell[]>(
     () => (fullList ? [SUGGESTION, ...brands] : brands),
     [brands, fullList],
   );
-  return <ListPageScroll cells={cells} fullList={fullList} />;
+  return <ListPageScroll cells={cells} fullList={fullList} lead={lead} />;
 }
 
 /** What fills the page below the header instead of the grid: a loading, error or empty view. */
-export function ListPageFill({ children }: { children: ReactElement }) {
-  return <ListPageScroll cells={[]} fullList={false} fill={children} />;
+export function ListPageFill({ children, lead }: { children: ReactElement; lead?: ReactElement }) {
+  return <ListPageScroll cells={[]} fullList={false} fill={children} lead={lead} />;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useAtom, useAtomValue } from 'jotai';
-import { useMemo, type Ref } from 'react';
+import { useMemo, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { routes, useGoToShellPath } from '@/config/router';
+import { pushAddProduct, routes, useGoToShellPath, type ProductProposal } from '@/config/router';
 import { settings } from '@/config/settings';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { sortNameAscending } from '@/core/extension/list_extensions';
@@ -19,6 +19,8 @@ import { svgAssets } from '@/core/widgets/svg_asset';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
 import { BrandsItemsWidget, ListPageFill } from '@/features/home/presentation/widgets/brand_grid';
+import { CheckBarcodeItem } from '@/features/home/presentation/widgets/check_barcode_item';
+import { looksLikeBarcode, typedDigits } from '@/features/scanner/domain/typed_barcode';
 
 export const SEARCH_HINT = 'Type a brand name';
 export const NO_MATCHES_TEXT = 'No matches found.';
@@ -194,24 +196,30 @@ export function DisplaySearchResults() {
   const query = useAtomValue(searchQueryState);
   const results = useAtomValue(fuzzySearchState(query));
   const container = useContainer();
+  // Digits of a barcode's length are most likely a barcode: checking it comes first.
+  const lead = looksLikeBarcode(query) ? <CheckBarcodeItem query={query} /> : undefined;
 
   return (
     <AsyncView
       value={results}
       data={(found) =>
         found.length > 0 ? (
-          <BrandsItemsWidget brands={found} fullList={false} />
+          <BrandsItemsWidget brands={found} fullList={false} lead={lead} />
         ) : (
-          <ListPageFill>
-            <NoMatches />
+          <ListPageFill lead={lead}>
+            <NoMatches query={query} />
           </ListPageFill>
         )
       }
       error={(error) => (
-        <ListFailure error={error} onRetry={() => void refresh(container, fuzzySearchState(query))} />
+        <ListFailure
+          error={error}
+          onRetry={() => void refresh(container, fuzzySearchState(query))}
+          lead={lead}
+        />
       )}
       loading={() => (
-        <ListPageFill>
+        <ListPageFill lead={lead}>
           <View style={styles.centre}>
             <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Searching" />
           </View>
@@ -222,9 +230,9 @@ export function DisplaySearchResults() {
 }
 
 /** A failure in the list's red, with its retry, in the room the list would take. */
-function ListFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+function ListFailure({ error, onRetry, lead }: { error: unknown; onRetry: () => void; lead?: ReactElement }) {
   return (
-    <ListPageFill>
+    <ListPageFill lead={lead}>
       <CommonErrorWidget
         error={error}
         iconColor={AppColors.listRed}
@@ -235,15 +243,22 @@ function ListFailure({ error, onRetry }: { error: unknown; onRetry: () => void }
   );
 }
 
-function NoMatches() {
+function NoMatches({ query }: { query: string }) {
   return (
     <SnackBarHost>
-      <NoMatchesMessage />
+      <NoMatchesMessage query={query} />
     </SnackBarHost>
   );
 }
 
-function NoMatchesMessage() {
+/** What the shopper searched for, as a start for a proposal: a barcode, or else a name. */
+export function proposalFromQuery(query: string): ProductProposal {
+  const text = query.trim();
+  return looksLikeBarcode(text) ? { barcode: typedDigits(text) } : { name: text };
+}
+
+function NoMatchesMessage({ query }: { query: string }) {
+  const l10n = useL10n();
   const { textTheme, colorScheme } = useThemeExtension();
   const snackBars = useSnackBarContext();
   return (
@@ -257,6 +272,15 @@ function NoMatchesMessage() {
           style={[textTheme.bodyMedium, styles.link, { color: colorScheme.error }]}
         >
           {SUGGEST_LINK_TEXT}
+        </Text>
+        {'\n'}
+        <Text
+          onPress={() => pushAddProduct(proposalFromQuery(query))}
+          accessibilityRole="link"
+          style={[textTheme.bodyMedium, styles.link, { color: colorScheme.error }]}
+          testID="propose-product"
+        >
+          {l10n.proposeProductButton}
         </Text>
       </Text>
     </View>

@@ -31,6 +31,7 @@ const haptic = jest.mocked(lightImpact);
 const FOUND = '5000000000011';
 const NOT_FOUND = '5000000000028';
 const UNKNOWN = '5000000000035';
+const TRANSLATED = '5000000000042'; // "هاربر فيز", which the translation makes "Harbor Fizz"
 
 let stack: LocalStack;
 
@@ -149,6 +150,44 @@ describe('onBarcodeDetected', () => {
     });
     expect(seen).toEqual([['Checking the barcode'], []]);
     expect(screen.queryByText('This product is on the boycott list!')).toBeNull();
+  });
+  it.each([
+    [FOUND, 'Barcode5000000000011BrandHarbor Fizz Light'],
+    [UNKNOWN, 'Barcode5000000000035BrandNo brand name found'],
+    // The name as the product gave it, and under it the English the check used.
+    [TRANSLATED, 'Barcode5000000000042Brandهاربر فيزHarbor Fizz'],
+  ])(
+    '%s: the result names the barcode and the brand name as the lookup gave it',
+    async (barcode, checked) => {
+      const { repository } = setUp();
+      act(() => {
+        void repository.onBarcodeDetected(barcode, mounted);
+      });
+      expect(await screen.findByTestId('checked-product')).toHaveTextContent(checked);
+    },
+  );
+
+  it('lets the result go, and completes, when the screen goes away while it is open', async () => {
+    const { container, repository } = setUp();
+    let gone: () => void = () => undefined;
+    const screenState = {
+      mounted: true,
+      onUnmount: (listener: () => void) => {
+        gone = listener;
+        return () => undefined;
+      },
+    };
+    let check: Promise<void> | undefined;
+    act(() => {
+      check = repository.onBarcodeDetected(NOT_FOUND, screenState);
+    });
+    expect(await screen.findByText('This product is good for now!')).toBeOnTheScreen();
+    screenState.mounted = false;
+    await act(async () => {
+      gone();
+      await check;
+    });
+    expect(read(container, dialogStackState)).toEqual([]);
   });
 });
 

@@ -49,6 +49,16 @@ export function resultBrandFor(
 export interface ResultOptions {
   /** The check used the brand name kept from one made at this time, in milliseconds. */
   readonly savedNameOn?: number;
+  /** The brand name as the lookup gave it, before any translation. */
+  readonly checkedName?: string;
+  /** Its English form, when the check had to translate it. */
+  readonly translatedName?: string;
+  /**
+   * The screen the result opened over. The result can lead to a page on top of that screen
+   * (the proposal page); should the shopper leave from there, the result goes with the
+   * screen rather than wait for it.
+   */
+  readonly screen?: ViewContext;
 }
 
 /** The result dialog of a verdict. */
@@ -57,14 +67,15 @@ export function resultDialogFor(
   brand: Brand,
   options: ResultOptions = {},
 ): ReactNode {
-  const { savedNameOn } = options;
+  const { savedNameOn, checkedName, translatedName } = options;
+  const shown = { brand, savedNameOn, checkedName, translatedName };
   switch (verdict) {
     case BrandInBelvaneList.found:
-      return <BrandFoundDialog brand={brand} savedNameOn={savedNameOn} />;
+      return <BrandFoundDialog {...shown} />;
     case BrandInBelvaneList.notFound:
-      return <BrandNotFoundDialog brand={brand} savedNameOn={savedNameOn} />;
+      return <BrandNotFoundDialog {...shown} />;
     case BrandInBelvaneList.unknown:
-      return <UnknownBrandDialog brand={brand} savedNameOn={savedNameOn} />;
+      return <UnknownBrandDialog {...shown} />;
   }
 }
 
@@ -75,11 +86,17 @@ export async function showResultDialog(
   brand: Brand,
   options: ResultOptions = {},
 ): Promise<void> {
-  await showDialog<boolean>(container, {
+  const result = showDialog<boolean>(container, {
     builder: () => resultDialogFor(verdict, brand, options),
     barrierColor: verdictBackdrop(verdict),
     closableByBack: true,
-  }).closed;
+  });
+  const stopWatching = options.screen?.onUnmount?.(() => result.close());
+  try {
+    await result.closed;
+  } finally {
+    stopWatching?.();
+  }
 }
 
 /** What one check found, and where its brand name came from. */
@@ -125,7 +142,12 @@ export class ScannerRepository {
     loading.close();
     if (!context.mounted) return;
 
-    await showResultDialog(this.container, outcome.verdict, brand, { savedNameOn: outcome.savedNameOn });
+    await showResultDialog(this.container, outcome.verdict, brand, {
+      savedNameOn: outcome.savedNameOn,
+      checkedName: outcome.lookupName,
+      translatedName: outcome.name,
+      screen: context,
+    });
   }
 
   /**

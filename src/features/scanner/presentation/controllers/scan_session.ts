@@ -19,6 +19,11 @@ export const CAMERA_FAILURE_MESSAGE =
 export const INVALID_BARCODE_MESSAGE =
   "We couldn't find a match for that barcode. Could you please scan it again?";
 
+/** A typed barcode in the form of a capture, so it takes the road a scanned one takes. */
+export function typedCapture(barcode: string): BarcodeCapture {
+  return { barcodes: [{ displayValue: barcode, rawValue: barcode, format: 'typed' }] };
+}
+
 /**
  * What the scanner screen keeps while it is open: the camera controller, the subscription
  * to its captures and the busy flag that lets one capture at a time through to the scan.
@@ -81,6 +86,24 @@ export class ScanSession {
     } catch (error) {
       await this.onCheckFailed(error, capture);
     }
+  };
+
+  /**
+   * Digits typed in place of a scan go through the same check as a capture. While the
+   * shopper types, the camera keeps running but its captures are dropped, so a barcode it
+   * happens to read cannot start a second check behind the field.
+   */
+  readonly typeBarcode = async (ask: () => Promise<string | undefined>): Promise<void> => {
+    if (this.busy) return;
+    this.busy = true;
+    let barcode: string | undefined;
+    try {
+      barcode = await ask();
+    } finally {
+      this.busy = false;
+    }
+    if (barcode === undefined || !this.context.mounted) return;
+    await this.onBarcodeDetect(typedCapture(barcode));
   };
 
   /** The scanner error dialog over this screen; false at once when the screen has gone. */

@@ -15,9 +15,9 @@ export function scanWindowFor(screen: { width: number; height: number }): ViewRe
   return { left: centreX - width / 2, top: centreY - height / 2, width, height };
 }
 
-/** The largest height of the camera area: the screen less the two bars, and less the banner while ads are on. */
-export function cameraAreaHeight(screenHeight: number, adsOn: boolean, bannerHeight: number): number {
-  return screenHeight - BARS_HEIGHT - (adsOn ? bannerHeight : 0);
+/** The largest height of the camera area: the screen less the two bars and the room the ad slot takes. */
+export function cameraAreaHeight(screenHeight: number, bannerRoom: number): number {
+  return screenHeight - BARS_HEIGHT - bannerRoom;
 }
 
 /**

@@ -77,22 +77,23 @@ describe('the result card', () => {
     await show(<BrandFoundDialog brand={scanned('b-harbor')} />);
     expect(card().getByTestId('found-icon')).toBeOnTheScreen();
     expect(colorOf('This product is on the boycott list!')).toBe('#f44336');
-    expect(card().getByTestId('parent-company-icon')).toBeOnTheScreen();
+    expect(card().getByTestId('owner-chain')).toHaveTextContent('Harbor Fizz· owned byHarbor Holdings');
     expect(card().getAllByTestId('brand-image')).toHaveLength(2);
     expect(card().getByTestId('proof-text')).toHaveTextContent('Bottled by Harbor Holdings under licence.');
     expect(card().getByText('-- - - - -- - - --')).toBeOnTheScreen();
     expect(card().getByRole('button', { name: 'Open proof' })).toBeOnTheScreen();
     expect(card().queryByRole('button', { name: 'Submit for boycott list' })).toBeNull();
+    expect(card().queryByRole('button', { name: 'Propose it with a photo' })).toBeNull();
     expect(screen.getByText('Your voice is powerful!')).toBeOnTheScreen();
     expect(screen.getByText('Your share could help more people make an ethical choice')).toBeOnTheScreen();
   });
 
-  it('found with a bare record: logo and headline over an empty image row, nothing else', async () => {
+  it('found with a bare record: logo, headline and what was checked, nothing else', async () => {
     await show(<BrandFoundDialog brand={bareBrand('Zeta Water', '42')} />);
     expect(card().getByTestId('found-icon')).toBeOnTheScreen();
     expect(card().getByText('This product is on the boycott list!')).toBeOnTheScreen();
-    expect(card().getByTestId('image-row').children).toHaveLength(0);
-    for (const absent of ['proof-text', 'parent-company-icon', 'brand-image'])
+    expect(card().getByTestId('checked-product')).toHaveTextContent('Barcode42BrandZeta Water');
+    for (const absent of ['proof-text', 'image-row', 'owner-chain', 'brand-image'])
       expect(card().queryByTestId(absent)).toBeNull();
     expect(card().queryByText('-- - - - -- - - --')).toBeNull();
     expect(card().queryByRole('button')).toBeNull();
@@ -109,17 +110,52 @@ describe('the result card', () => {
     expect(StyleSheet.flatten(italic.props.style).fontFamily).toBeUndefined();
   });
 
-  it('shows the two-arrow icon and nothing after it when the parent is not in the catalogue', async () => {
+  it.each<[string, string, string[]]>([
+    [
+      'three levels of owners',
+      'b-kettle',
+      ['Copper Kettle Cola', 'Tidewater Drinks', 'Saltmarsh Beverages', 'Anchor Group'],
+    ],
+    [
+      'two companies that own each other, named once each',
+      'p-loop-a',
+      ['Loopwell Foods', 'Roundabout Holdings'],
+    ],
+  ])('names the owner chain: %s', async (_case, id, names) => {
+    await show(<BrandFoundDialog brand={scanned(id)} />);
+    const entries = within(card().getByTestId('owner-chain')).getAllByTestId('owner-chain-entry');
+    expect(entries.map((entry) => within(entry).getByText(/\S/).props.children)).toEqual(names);
+    expect(within(card().getByTestId('owner-chain')).getAllByText('· owned by')).toHaveLength(
+      names.length - 1,
+    );
+  });
+
+  it('names no owner when the parent is not in the catalogue', async () => {
     await show(<BrandFoundDialog brand={scanned('b-orphan')} />);
-    expect(card().getByTestId('parent-company-icon')).toBeOnTheScreen();
+    expect(card().queryByTestId('owner-chain')).toBeNull();
+    expect(card().queryByText('· owned by')).toBeNull();
     expect(card().queryByTestId('brand-image')).toBeNull();
+    expect(card().getByTestId('checked-brand')).toHaveTextContent('BrandLonely Leaf Tea');
+  });
+
+  it('shows the barcode and the brand name as the lookup gave it, beside the catalogue entry it matched', async () => {
+    await show(<BrandFoundDialog brand={scanned('b-harbor')} checkedName="Harbor Fizz Light" />);
+    expect(card().getByTestId('checked-barcode')).toHaveTextContent('Barcode5000000000011');
+    expect(card().getByTestId('checked-brand')).toHaveTextContent('BrandHarbor Fizz Light');
+    expect(within(card().getByTestId('owner-chain')).getByText('Harbor Fizz')).toBeOnTheScreen();
+  });
+
+  it('a brand opened from the list has no barcode to show, only its name', async () => {
+    await show(<BrandFoundDialog brand={byId('b-sly')} />);
+    expect(card().queryByTestId('checked-barcode')).toBeNull();
+    expect(card().getByTestId('checked-brand')).toHaveTextContent('BrandSly Snacks');
   });
 
   it('leaves every image out while the API key is not known, and the rest as it is', async () => {
     await show(<BrandFoundDialog brand={scanned('b-harbor')} />, { apiKey: 'pending' });
     expect(jest.mocked(readCredential)).toHaveBeenCalled();
     expect(card().queryByTestId('brand-image')).toBeNull();
-    expect(card().getByTestId('parent-company-icon')).toBeOnTheScreen();
+    expect(card().getByTestId('checked-product')).toHaveTextContent('Barcode5000000000011BrandHarbor Fizz');
     expect(card().getByTestId('proof-text')).toBeOnTheScreen();
     expect(card().getByRole('button', { name: 'Open proof' })).toBeOnTheScreen();
     expect(screen.queryByTestId('share-card', { includeHiddenElements: true })).toBeNull();
@@ -132,6 +168,7 @@ describe('the result card', () => {
       'This product is good for now!',
       '#4caf50',
       'not-found-icon',
+      'Barcode5000000000028BrandMeadow Oat Drink',
     ],
     [
       'unknown',
@@ -139,16 +176,22 @@ describe('the result card', () => {
       'No information about this product!',
       '#333444',
       'unknown-icon',
+      'Barcode5000000000035BrandNo brand name found',
     ],
-  ])('%s: icon, headline and the submission section', async (_name, dialog, headline, color, icon) => {
-    await show(dialog);
-    expect(card().getByTestId(icon)).toBeOnTheScreen();
-    expect(colorOf(headline)).toBe(color);
-    expect(card().getByText('-- - - - -- - - --')).toBeOnTheScreen();
-    expect(card().getByText('Think this product be on the boycott list?')).toBeOnTheScreen();
-    expect(card().getByRole('button', { name: 'Submit for boycott list' })).toBeOnTheScreen();
-    expect(card().queryByRole('button', { name: 'Open proof' })).toBeNull();
-  });
+  ])(
+    '%s: icon, headline, what was checked and the submission section',
+    async (_name, dialog, headline, color, icon, checked) => {
+      await show(dialog);
+      expect(card().getByTestId('checked-product')).toHaveTextContent(checked);
+      expect(card().getByRole('button', { name: 'Propose it with a photo' })).toBeOnTheScreen();
+      expect(card().getByTestId(icon)).toBeOnTheScreen();
+      expect(colorOf(headline)).toBe(color);
+      expect(card().getByText('-- - - - -- - - --')).toBeOnTheScreen();
+      expect(card().getByText('Think this product be on the boycott list?')).toBeOnTheScreen();
+      expect(card().getByRole('button', { name: 'Submit for boycott list' })).toBeOnTheScreen();
+      expect(card().queryByRole('button', { name: 'Open proof' })).toBeNull();
+    },
+  );
 });
 
 function shareEvents() {

@@ -15,18 +15,19 @@ import {
   CheckMarkIcon,
   OpenInNewIcon,
   QuestionMarkIcon,
-  SyncIcon,
 } from '@/core/widgets/icons';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
 import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
-import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import { shareEventType, ShareResult } from '@/features/scanner/presentation/controllers/share_result';
+import { CheckedProduct } from '@/features/scanner/presentation/widgets/checked_product';
 import { FormattedProofText } from '@/features/scanner/presentation/widgets/formatted_proof_text';
+import { OwnerChainView, useOwnerChain } from '@/features/scanner/presentation/widgets/owner_chain_view';
+import { ProposeProductButton } from '@/features/scanner/presentation/widgets/propose_product_button';
 import { ResultLinkSection } from '@/features/scanner/presentation/widgets/result_link_section';
 import { ShareCard, ShareRow } from '@/features/scanner/presentation/widgets/share_widgets';
 import { capturePng } from '@/platform/view_shot';
@@ -38,6 +39,10 @@ export interface BrandDialogProps {
   readonly brand: Brand;
   /** When the check used a brand name kept from an earlier one: that check's time, in ms. */
   readonly savedNameOn?: number;
+  /** The brand name as the lookup gave it, for a result of a check; the record's own name otherwise. */
+  readonly checkedName?: string;
+  /** Its English form, when the check had to translate it. */
+  readonly translatedName?: string;
 }
 
 function FoundIcon() {
@@ -52,7 +57,7 @@ function CircleIcon({ color, children, testID }: { color: string; children: Reac
   );
 }
 
-export function BrandFoundDialog({ brand, savedNameOn }: BrandDialogProps) {
+export function BrandFoundDialog({ brand, savedNameOn, checkedName, translatedName }: BrandDialogProps) {
   const l10n = useL10n();
   return (
     <BrandInTheListDialog
@@ -62,11 +67,13 @@ export function BrandFoundDialog({ brand, savedNameOn }: BrandDialogProps) {
       brand={brand}
       submission={false}
       savedNameOn={savedNameOn}
+      checkedName={checkedName}
+      translatedName={translatedName}
     />
   );
 }
 
-export function BrandNotFoundDialog({ brand, savedNameOn }: BrandDialogProps) {
+export function BrandNotFoundDialog({ brand, savedNameOn, checkedName, translatedName }: BrandDialogProps) {
   const l10n = useL10n();
   return (
     <BrandInTheListDialog
@@ -80,11 +87,13 @@ export function BrandNotFoundDialog({ brand, savedNameOn }: BrandDialogProps) {
       brand={brand}
       submission
       savedNameOn={savedNameOn}
+      checkedName={checkedName}
+      translatedName={translatedName}
     />
   );
 }
 
-export function UnknownBrandDialog({ brand, savedNameOn }: BrandDialogProps) {
+export function UnknownBrandDialog({ brand, savedNameOn, checkedName, translatedName }: BrandDialogProps) {
   const l10n = useL10n();
   return (
     <BrandInTheListDialog
@@ -98,6 +107,8 @@ export function UnknownBrandDialog({ brand, savedNameOn }: BrandDialogProps) {
       brand={brand}
       submission
       savedNameOn={savedNameOn}
+      checkedName={checkedName}
+      translatedName={translatedName}
     />
   );
 }
@@ -113,6 +124,8 @@ export interface BrandInTheListDialogProps {
   /** Whether the section that submits the product for review is shown. */
   readonly submission: boolean;
   readonly savedNameOn?: number;
+  readonly checkedName?: string;
+  readonly translatedName?: string;
 }
 
 /** A result: a page of its own over the verdict's backdrop, with its own snack bars. */
@@ -124,7 +137,16 @@ export function BrandInTheListDialog(props: BrandInTheListDialogProps) {
   );
 }
 
-function ResultPage({ headline, color, icon, brand, submission, savedNameOn }: BrandInTheListDialogProps) {
+function ResultPage({
+  headline,
+  color,
+  icon,
+  brand,
+  submission,
+  savedNameOn,
+  checkedName,
+  translatedName,
+}: BrandInTheListDialogProps) {
   const l10n = useL10n();
   const { textTheme } = useThemeExtension();
   const dialog = useDialogScope();
@@ -201,17 +223,25 @@ function ResultPage({ headline, color, icon, brand, submission, savedNameOn }: B
             {headline}
           </Text>
           {savedNameOn !== undefined ? <SavedNameNotice savedOn={savedNameOn} /> : null}
+          <CheckedProduct
+            barcode={brand.barcode}
+            brandName={checkedName ?? brand.name ?? ''}
+            translatedName={translatedName}
+          />
           <ImageRow brand={brand} apiKey={apiKey} />
           {brand.proof !== undefined ? <FormattedProofText brand={brand} /> : null}
           {submission ? (
-            <ResultLinkSection
-              description={l10n.brandNotAddedInBoycottListDescription}
-              label={l10n.boycottListSubmissionButton}
-              onPress={openSubmission}
-              background={AppColors.submissionGrey}
-              foreground={AppColors.white}
-              Icon={ArrowForwardIcon}
-            />
+            <>
+              <ResultLinkSection
+                description={l10n.brandNotAddedInBoycottListDescription}
+                label={l10n.boycottListSubmissionButton}
+                onPress={openSubmission}
+                background={AppColors.submissionGrey}
+                foreground={AppColors.white}
+                Icon={ArrowForwardIcon}
+              />
+              <ProposeProductButton proposal={{ name: brand.name, barcode: brand.barcode }} />
+            </>
           ) : null}
           {brand.proofUrl !== undefined ? (
             <ResultLinkSection
@@ -247,43 +277,18 @@ function ResultPage({ headline, color, icon, brand, submission, savedNameOn }: B
   );
 }
 
+/**
+ * The brand's picture; for a brand with owners in the catalogue, the chain of owners with
+ * their pictures instead, the brand first.
+ */
 function ImageRow({ brand, apiKey }: { brand: Brand; apiKey: string | undefined }) {
-  const brands = useAtomValue(brandsState);
-  const parentId = brand.parentCompany;
-  const parent =
-    parentId !== undefined && brands.status === 'data'
-      ? brands.value.find((b) => b.id === parentId)
-      : undefined;
-  const showsImage = brand.imageId !== undefined && apiKey !== undefined;
+  const owners = useOwnerChain(brand);
+  if (owners.length > 0) return <OwnerChainView brand={brand} owners={owners} apiKey={apiKey} />;
+  // An empty row takes no room, the card's gap around it included.
+  if (brand.imageId === undefined || apiKey === undefined) return null;
   return (
-    <View
-      style={[
-        styles.imageRow,
-        { justifyContent: parentId !== undefined ? 'space-around' : 'center' },
-        // An empty row takes no room, the card's gap around it included.
-        !showsImage && parentId === undefined && styles.emptyRow,
-      ]}
-      testID="image-row"
-    >
-      {showsImage ? (
-        <CachedBrandImages imageId={brand.imageId} height={80} width={80} fit="fitWidth" apiKey={apiKey} />
-      ) : null}
-      {parentId !== undefined ? (
-        <>
-          <View testID="parent-company-icon">
-            <SyncIcon size={24} color={AppColors.black} />
-          </View>
-          {parent?.imageId !== undefined && apiKey !== undefined ? (
-            <CachedBrandImages
-              imageId={parent.imageId}
-              height={80}
-              width={80}
-              fit="fitWidth"
-              apiKey={apiKey}
-            />
-          ) : null}
-        </>
-      ) : null}
+    <View style={styles.imageRow} testID="image-row">
+      <CachedBrandImages imageId={brand.imageId} height={80} width={80} fit="fitWidth" apiKey={apiKey} />
     </View>
   );
 }
@@ -305,7 +310,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   onVerdict: { color: AppColors.white },
   circleIcon: { borderRadius: 9999, padding: 8 },
-  imageRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
-  emptyRow: { marginTop: -12 },
+  imageRow: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   motivation: { marginTop: 24, marginBottom: 4, textAlign: 'center' },
 });

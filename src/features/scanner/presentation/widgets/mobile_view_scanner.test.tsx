@@ -9,6 +9,7 @@ import { navigationProvider } from '@/config/router';
 import { DialogHost, dialogStackState } from '@/core/dialogs/dialog_host';
 import { prefsProvider } from '@/core/prefs_provider';
 import { notifierOf, override, read, type Container } from '@/core/providers';
+import { remoteConfigAds } from '@/core/remote_config/remote_config';
 import { SnackBarHost } from '@/core/snack_bars';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { SERVER_ERROR_MESSAGE } from '@/core/widgets/common_error_widget';
@@ -334,16 +335,20 @@ describe('MobileViewScanner', () => {
     ['controllerUninitialized', undefined, 'Camera not ready yet, please try again!'],
     ['genericError', 'The camera is in use', 'Something went wrong!'],
   ] as const)(
-    'a camera failing with %s shows its message instead of the picture and controls',
+    'a camera failing with %s shows its message instead of the picture and the camera controls, and the ways to check without it',
     (code, details, message) => {
       openScanner();
       act(() => camera().onFailure({ code, details: details ? { message: details } : undefined }));
       expect(screen.getByText(message)).toBeOnTheScreen();
       if (details) expect(screen.getByText(details)).toBeOnTheScreen();
       expect(screen.queryByTestId('scanner-overlay')).toBeNull();
-      for (const control of ['analyze-image-from-gallery', 'toggle-flashlight', 'switch-camera']) {
+      expect(screen.queryByTestId('scanner-hint')).toBeNull();
+      for (const control of ['toggle-flashlight', 'switch-camera']) {
         expect(screen.queryByTestId(control)).toBeNull();
       }
+      const failure = within(screen.getByTestId('scanner-error'));
+      expect(failure.getByTestId('analyze-image-from-gallery')).toBeOnTheScreen();
+      expect(failure.getByTestId('type-barcode')).toBeOnTheScreen();
     },
   );
 
@@ -482,6 +487,15 @@ describe('MobileViewScanner', () => {
     expect(height()).toBe(915 - 112);
   });
 
+  it('takes nothing off the camera area while the slot has no ad to show', () => {
+    const container = openScanner({ ads: true });
+    const height = () => StyleSheet.flatten(screen.getByTestId('scanner-camera-area').props.style).height;
+    act(() => container.set(remoteConfigAds, { custom_ads: true, custom_ads_link: 'https://x.test' }));
+    expect(height()).toBe(915 - 112);
+    act(() => container.set(remoteConfigAds, { custom_ads: true, custom_ads_image: 'https://x.test/a.png' }));
+    expect(height()).toBe(915 - 112 - 50);
+  });
+
   it('draws the scan window from the screen size, with a white border of 4 and rounded corners', () => {
     openScanner();
     cameraStarts();
@@ -511,5 +525,120 @@ describe('MobileViewScanner', () => {
     pressButton('Home');
     expect(await screen.findByText('Landing screen')).toBeOnTheScreen();
     expect(mockCamera.lifecycle.size).toBe(0);
+  });
+});
+
+describe('typing the barcode', () => {
+  const TYPED = '4006381333931'; // "Harbor Fizz Light", on the list
+  const CHECK_DIGIT_TEXT = 'These digits do not make a valid barcode. Please compare them with the pack.';
+  const LENGTH_TEXT = 'A barcode has 8, 12 or 13 digits.';
+
+  function typeIn(digits: string) {
+    fireEvent.changeText(screen.getByTestId('typed-barcode-field'), digits);
+    pressButton('Check');
+  }
+
+  /** Faults on both lookups that a request would use up: what is left says whether one was made. */
+  async function trapLookups() {
+    await admin(stack, '/faults', 'POST', { target: 'combined-lookup', status: 500, count: 1000 });
+    await admin(stack, '/faults', 'POST', { target: 'upc-lookup', status: 500, count: 1000 });
+    return async () => {
+      const { data } = await admin<{ data: { remaining?: number }[] }>(stack, '/faults');
+      return data.map((fault) => fault.remaining);
+    };
+  }
+
+  it('refuses digits that cannot be a barcode in the field itself, without asking a lookup service', async () => {
+    const remaining = await trapLookups();
+    const container = openScanner();
+    cameraStarts();
+    pressButton('Type the barcode');
+    typeIn('4006381333932');
+    expect(screen.getByRole('alert')).toHaveTextContent(CHECK_DIGIT_TEXT);
+    typeIn('40063813');
+    expect(screen.getByRole('alert')).toHaveTextContent(CHECK_DIGIT_TEXT);
+    typeIn('400638');
+    expect(screen.getByRole('alert')).toHaveTextContent(LENGTH_TEXT);
+    // Letters never reach the field; a changed text is judged anew.
+    fireEvent.changeText(screen.getByTestId('typed-barcode-field'), '40a06');
+    expect(screen.getByTestId('typed-barcode-field').props.value).toBe('4006');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await act(async () => undefined);
+    expect(await remaining()).toEqual([1000, 1000]);
+    expect(openDialogs(container)).toBe(1);
+    expect(camera().active).toBe(true);
+  });
+
+  it('checks valid digits as a scan is checked: camera stopped, the verdict, and scanning again once it is closed', async () => {
+    const container = openScanner();
+    cameraStarts();
+    pressButton('Type the barcode');
+    typeIn('4 006381 333931');
+    expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('checked-barcode')).getByText(TYPED)).toBeOnTheScreen();
+    expect(screen.queryByTestId('type-barcode-dialog')).toBeNull();
+    expect(camera().active).toBe(false);
+
+    pressButton('Back');
+    await waitFor(() => expect(camera().active).toBe(true));
+    expect(openDialogs(container)).toBe(0);
+  });
+
+  it('drops what the camera reads while the shopper types, and a closed field checks nothing', async () => {
+    const container = openScanner();
+    cameraStarts();
+    pressButton('Type the barcode');
+    show(barcode(NOT_FOUND));
+    await act(async () => undefined);
+    expect(screen.queryByText(NOT_FOUND_TEXT)).toBeNull();
+    expect(openDialogs(container)).toBe(1);
+
+    pressButton('Close');
+    await act(async () => undefined);
+    expect(openDialogs(container)).toBe(0);
+    show(barcode(NOT_FOUND));
+    expect(await screen.findByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
+  });
+
+  it('works without a camera: from the failure view, to the verdict', async () => {
+    openScanner();
+    act(() => camera().onFailure({ code: 'permissionDenied' }));
+    fireEvent.press(within(screen.getByTestId('scanner-error')).getByTestId('type-barcode'));
+    typeIn(TYPED);
+    expect(await screen.findByText(FOUND_TEXT)).toBeOnTheScreen();
+    pressButton('Back');
+    // The camera is asked for again, and its failure shows again with the same ways out.
+    await waitFor(() => expect(camera().active).toBe(true));
+    act(() => camera().onFailure({ code: 'permissionDenied' }));
+    expect(within(screen.getByTestId('scanner-error')).getByTestId('type-barcode')).toBeOnTheScreen();
+  });
+});
+
+describe('the hints over the camera', () => {
+  it('says how to hold the barcode while the camera runs, and offers typing after 10 s without a result', async () => {
+    openScanner();
+    expect(screen.queryByText('Hold the barcode inside the frame')).toBeNull();
+    cameraStarts();
+    expect(screen.getByText('Hold the barcode inside the frame')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(9_900));
+    expect(screen.queryByTestId('scanner-type-instead-hint')).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('scanner-type-instead-hint')).toHaveTextContent(
+      'Still nothing? You can type the digits instead.Type the barcode',
+    );
+
+    // A result starts the count again.
+    show(barcode(NOT_FOUND));
+    expect(await screen.findByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('scanner-type-instead-hint')).toBeNull();
+    pressButton('Back');
+    await waitFor(() => expect(camera().active).toBe(true));
+    cameraStarts();
+    expect(screen.queryByTestId('scanner-type-instead-hint')).toBeNull();
+    act(() => jest.advanceTimersByTime(10_000));
+    fireEvent.press(screen.getByTestId('scanner-type-instead-hint'));
+    expect(screen.getByTestId('type-barcode-dialog')).toBeOnTheScreen();
   });
 });

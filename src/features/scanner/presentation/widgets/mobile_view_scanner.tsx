@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
 import { AppColors } from '@/core/theme/app_theme';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { HistoryButton } from '@/features/history/presentation/widgets/history_button';
-import { adState, BANNER_SLOT_HEIGHT } from '@/features/home/presentation/state/ads_state';
+import { useBannerSlotRoom } from '@/features/home/presentation/state/ads_state';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
 import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
 import { ScanSession } from '@/features/scanner/presentation/controllers/scan_session';
@@ -23,6 +22,9 @@ import {
 } from '@/features/scanner/presentation/widgets/scanner_buttons';
 import { ScannerErrorWidget } from '@/features/scanner/presentation/widgets/scanner_error_widget';
 import { ScannerOverlay } from '@/features/scanner/presentation/widgets/scanner_overlay';
+import { ScanningHints } from '@/features/scanner/presentation/widgets/scanning_hints';
+import { TypeBarcodeButton } from '@/features/scanner/presentation/widgets/type_barcode_button';
+import { askForTypedBarcode } from '@/features/scanner/presentation/widgets/type_barcode_dialog';
 import { BarcodeCameraView } from '@/platform/camera';
 import type { ViewRect } from '@/platform/camera/types';
 
@@ -54,24 +56,44 @@ interface CameraLayersProps {
 
 function CameraLayers({ session, scanWindow, screenHeight, screen, snackBars }: CameraLayersProps) {
   const { controller } = session;
+  const container = useContainer();
+  const l10n = useL10n();
   const { state } = useScannerSnapshot(controller);
   const live = state.isInitialized && state.isRunning && state.error === undefined;
+  const typeBarcode = () =>
+    void session.typeBarcode(() => askForTypedBarcode(container, l10n.typeBarcodeButton));
+  const gallery = (
+    <AnalyzeImageFromGalleryButton
+      controller={controller}
+      onDetect={session.onBarcodeDetect}
+      onError={(error) => session.showErrorDialog(error)}
+      screen={screen}
+      snackBars={snackBars}
+    />
+  );
+  // Typing is offered from the first frame, while the camera is still being asked for too.
+  const typeButton = <TypeBarcodeButton onPress={typeBarcode} />;
   return (
     <>
       <ScannerCamera controller={controller} />
-      {state.error ? <ScannerErrorWidget error={state.error} /> : null}
       {live ? <ScannerOverlay scanWindow={scanWindow} borderRadius={SCAN_WINDOW_RADIUS} /> : null}
-      {live ? (
-        <View style={[styles.galleryButton, { bottom: screenHeight * 0.15 }]} pointerEvents="box-none">
-          <AnalyzeImageFromGalleryButton
-            controller={controller}
-            onDetect={session.onBarcodeDetect}
-            onError={(error) => session.showErrorDialog(error)}
-            screen={screen}
-            snackBars={snackBars}
-          />
+      <ScanningHints scanWindow={scanWindow} running={live} onTypeInstead={typeBarcode} />
+      {state.error ? (
+        // Without a camera the picture gives way to its failure, and to the ways to check without one.
+        <ScannerErrorWidget error={state.error}>
+          <View style={styles.actions}>
+            {gallery}
+            {typeButton}
+          </View>
+        </ScannerErrorWidget>
+      ) : (
+        <View style={[styles.liveActions, { bottom: screenHeight * 0.15 }]} pointerEvents="box-none">
+          <View style={styles.actions} pointerEvents="box-none">
+            {live ? gallery : null}
+            {typeButton}
+          </View>
         </View>
-      ) : null}
+      )}
       <View style={styles.cameraButtons} pointerEvents="box-none">
         <ToggleFlashlightButton controller={controller} />
         <View style={styles.spacer} pointerEvents="none" />
@@ -91,7 +113,7 @@ export function MobileViewScanner() {
   const snackBars = useSnackBarContext();
   const l10n = useL10n();
   const { width, height } = useDeviceSize();
-  const adsOn = useAtomValue(adState);
+  const bannerRoom = useBannerSlotRoom();
   const [session, setSession] = useState<ScanSession | null>(null);
 
   useEffect(() => {
@@ -121,10 +143,7 @@ export function MobileViewScanner() {
         }
       />
       <View
-        style={[
-          styles.cameraArea,
-          { maxWidth: width, height: cameraAreaHeight(height, adsOn, BANNER_SLOT_HEIGHT) },
-        ]}
+        style={[styles.cameraArea, { maxWidth: width, height: cameraAreaHeight(height, bannerRoom) }]}
         testID="scanner-camera-area"
       >
         {session ? (
@@ -144,7 +163,8 @@ export function MobileViewScanner() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
   cameraArea: { width: '100%', flexShrink: 1, overflow: 'hidden', backgroundColor: AppColors.black },
-  galleryButton: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  liveActions: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  actions: { alignItems: 'center', gap: 12 },
   cameraButtons: {
     position: 'absolute',
     left: 0,

@@ -15,6 +15,8 @@ export const TRY_AGAIN_LABEL = 'Try again';
 
 export interface ScannerErrorWidgetProps {
   readonly error: ScannerFailure;
+  /** What the shopper can do without the camera, under the message. */
+  readonly children?: ReactNode;
 }
 
 /** The message for a camera failure, by its code. */
@@ -32,7 +34,7 @@ export function scannerErrorMessage(error: ScannerFailure, l10n: AppLocalization
 }
 
 /** What the camera area shows instead of the picture when the camera cannot run. */
-export function ScannerErrorWidget({ error }: ScannerErrorWidgetProps) {
+export function ScannerErrorWidget({ error, children }: ScannerErrorWidgetProps) {
   const l10n = useL10n();
   const { textTheme } = useThemeExtension();
   return (
@@ -43,6 +45,7 @@ export function ScannerErrorWidget({ error }: ScannerErrorWidgetProps) {
         {scannerErrorMessage(error, l10n)}
       </Text>
       <Text style={[textTheme.bodyMedium, styles.text]}>{error.details?.message ?? ''}</Text>
+      {children ? <View style={styles.actions}>{children}</View> : null}
     </View>
   );
 }
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   gap: { height: 16 },
+  actions: { marginTop: 32 },
   text: { color: AppColors.white, textAlign: 'center' },
   onDialog: { color: AppColors.white },
   centred: { textAlign: 'center' },

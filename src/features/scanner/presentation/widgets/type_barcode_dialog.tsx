@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showDialog, useDialogScope } from '@/core/dialogs/dialog_host';
+import { useL10n } from '@/core/extension/locale_extension';
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import type { Container } from '@/core/providers';
+import { AppColors } from '@/core/theme/app_theme';
+import { ElevatedButton, TextButton } from '@/core/widgets/material_buttons';
+import { readTypedBarcode, type TypedBarcodeRefusal } from '@/features/scanner/domain/typed_barcode';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
+// Room for thirteen digits grouped as printed (4 006381 333931) and a little more to paste.
+const MAX_TYPED_LENGTH = 20;
+
+export function refusalMessage(refusal: TypedBarcodeRefusal, l10n: AppLocalizations): string {
+  return refusal === 'checkDigit' ? l10n.typedBarcodeCheckDigitError : l10n.typedBarcodeLengthError;
+}
+
+/**
+ * Asks for the digits under a barcode. Settles with the barcode once its check digit
+ * fits, or with nothing when the shopper closes the dialog; digits that cannot be a
+ * barcode are refused in the dialog itself, so nothing is looked up for them.
+ */
+export function askForTypedBarcode(container: Container, title: string): Promise<string | undefined> {
+  return showDialog<string>(container, {
+    builder: () => <TypeBarcodeDialog />,
+    barrierColor: AppColors.barrier,
+    barrierDismissible: true,
+    closableByBack: true,
+    label: title,
+  }).closed;
+}
+
+export function TypeBarcodeDialog() {
+  const l10n = useL10n();
+  const { textTheme, colorScheme, theme } = useThemeExtension();
+  const dialog = useDialogScope();
+  const [text, setText] = useState('');
+  const [refusal, setRefusal] = useState<TypedBarcodeRefusal | null>(null);
+
+  const check = () => {
+    const typed = readTypedBarcode(text);
+    if (typed.ok) dialog.close(typed.barcode);
+    else setRefusal(typed.refusal);
+  };
+
+  const onChangeText = (next: string) => {
+    // Only digits and the spaces or hyphens that group them; a changed text is judged anew.
+    setText(next.replace(/[^0-9\s-]/g, ''));
+    setRefusal(null);
+  };
+
+  const refused = refusal !== null;
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <View style={[styles.card, { backgroundColor: colorScheme.surface }]} testID="type-barcode-dialog">
+        <Text role="heading" style={[textTheme.titleLarge, { color: colorScheme.onSurface }]}>
+          {l10n.typeBarcodeButton}
+        </Text>
+        <Text style={[textTheme.bodyMedium, { color: colorScheme.onSurfaceVariant }]}>
+          {l10n.typeBarcodeFieldLabel}
+        </Text>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={check}
+          accessibilityLabel={l10n.typeBarcodeFieldLabel}
+          aria-invalid={refused}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="off"
+          autoCorrect={false}
+          autoFocus
+          maxLength={MAX_TYPED_LENGTH}
+          returnKeyType="done"
+          style={[
+            textTheme.titleLarge,
+            styles.field,
+            { borderColor: refused ? colorScheme.error : colorScheme.outline, color: colorScheme.onSurface },
+          ]}
+          testID="typed-barcode-field"
+        />
+        {refused ? (
+          <Text role="alert" style={[textTheme.bodyMedium, { color: colorScheme.error }]}>
+            {refusalMessage(refusal, l10n)}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <TextButton onPress={() => dialog.close()}>{l10n.close}</TextButton>
+          <ElevatedButton
+            onPress={check}
+            buttonStyle={{ backgroundColor: theme.primaryColor, foregroundColor: colorScheme.onPrimary }}
+          >
+            {l10n.typeBarcodeCheckButton}
+          </ElevatedButton>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 400, borderRadius: 16, padding: 20, gap: 12 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    letterSpacing: 2,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});
