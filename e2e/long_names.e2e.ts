@@ -55,6 +55,16 @@ async function expectTidyDialog(page: Page, headlineText: string, shot: string) 
   expect(card.x + card.width).toBeLessThanOrEqual(width);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 
+  // The name the lookup gave, as the dialog shows it: inside the card, a few lines at most.
+  const checked = page.getByTestId('checked-brand-value');
+  const [checkedBox, checkedLine] = await Promise.all([
+    checked.boundingBox(),
+    checked.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight)),
+  ]);
+  expect(checkedBox!.x).toBeGreaterThanOrEqual(card.x);
+  expect(checkedBox!.x + checkedBox!.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(checkedBox!.height).toBeLessThanOrEqual(checkedLine * 3 + 1);
+
   // The picture that would be shared: the name wraps inside the card, a few lines at most.
   const shareCard = page.getByTestId('share-card');
   const name = page.getByTestId('share-card-name');

@@ -3,6 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { breakLongWords } from '@/platform/text_wrap';
+
+/** A name the lookup gave can be of any length; the dialog shows this many lines of it. */
+export const CHECKED_NAME_LINES = 3;
 
 export interface CheckedProductProps {
   /** The barcode that was checked; absent for a brand opened from the list. */
@@ -52,9 +56,11 @@ function CheckedLine({ label, value, missing, translation, testID }: CheckedLine
       <Text style={[textTheme.bodySmall, { color: colorScheme.onSurfaceVariant }]}>{label}</Text>
       <Text
         selectable
+        numberOfLines={CHECKED_NAME_LINES}
         style={[
           missing ? textTheme.bodyMedium : textStyleWithWeight(textTheme.titleMedium, '700'),
           styles.value,
+          breakLongWords(),
           { color: missing ? colorScheme.onSurfaceVariant : colorScheme.onSurface },
         ]}
         testID={`${testID}-value`}
@@ -62,7 +68,15 @@ function CheckedLine({ label, value, missing, translation, testID }: CheckedLine
         {value}
       </Text>
       {translation ? (
-        <Text style={[textTheme.bodySmall, styles.value, { color: colorScheme.onSurfaceVariant }]}>
+        <Text
+          numberOfLines={CHECKED_NAME_LINES}
+          style={[
+            textTheme.bodySmall,
+            styles.value,
+            breakLongWords(),
+            { color: colorScheme.onSurfaceVariant },
+          ]}
+        >
           {translation}
         </Text>
       ) : null}

@@ -8,6 +8,7 @@ import type { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import { ownerChain } from '@/features/scanner/domain/owner_chain';
+import { breakLongWords } from '@/platform/text_wrap';
 
 const PICTURE_SIZE = 48;
 
@@ -54,7 +55,7 @@ export function OwnerChainView({ brand, owners, apiKey }: OwnerChainViewProps) {
               ) : null}
             </View>
             <Text
-              style={[textTheme.titleSmall, styles.name, { color: colorScheme.onSurface }]}
+              style={[textTheme.titleSmall, styles.name, breakLongWords(), { color: colorScheme.onSurface }]}
               numberOfLines={2}
             >
               {entry.name ?? ''}
