@@ -18,6 +18,8 @@ function mockHarness() {
   return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
 }
 
+jest.setTimeout(60_000);
+
 let stack: LocalStack;
 beforeAll(async () => {
   stack = await startScanStack();
@@ -55,8 +57,9 @@ async function openPage(records: readonly ScanRecord[] = history) {
   const store = memoryHistoryStore(storedTexts(records));
   const container = stackContainer(stack.urls, { history: store });
   renderInApp(container, <HistoryPage />);
-  // The verdicts of today come once the catalogue is in.
-  await screen.findByText('Now on the list', {}, { timeout: 10_000 });
+  // The verdicts of today come once the catalogue is in. The first page of a run also pays for
+  // transforming the modules it needs, which on a fresh checkout of a busy machine takes a while.
+  await screen.findByText('Now on the list', {}, { timeout: 40_000 });
   return { store, container };
 }
 
