@@ -157,7 +157,7 @@ test('the about page pushes the settings page, whose back returns to it and whos
   await expect(page.getByTestId('initial-page')).toBeVisible();
   await expect(page.getByTestId('settings-page')).toHaveCount(0);
   // The home tab is the place under the scan button: it is the one drawn selected.
-  await expect(page.getByTestId('scanner-button-inner').locator('path')).toHaveAttribute('fill', '#139029');
+  await expect(page.getByTestId('scanner-button-inner').locator('path')).toHaveAttribute('fill', '#0f7321');
   for (const name of ['The List', 'News', 'About', 'Support']) {
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'false');
   }

@@ -110,27 +110,28 @@ test('the bottom bar, the scan button and the not-found page', async ({ page, st
 
   await tab(page, 'The List').click();
   await expect(page).toHaveURL(/\/list$/);
-  await expect(tab(page, 'The List')).toHaveAttribute('aria-selected', 'true');
-  expect(await labelColor(page, 'The List')).toBe('rgb(235, 87, 87)');
-  expect(await labelColor(page, 'News')).toBe('rgb(0, 6, 59)');
-  await expect(page.getByText('Boycott List').first()).toBeVisible();
   // The first visit to the list shows the search hint over everything; its backdrop dismisses it.
+  // While it is open the page behind it, bar included, is out of reach of assistive technology.
   const hint = page.getByText("It's faster, smarter, and understands typos.");
   await expect(hint).toBeVisible();
   await page.mouse.click(206, 800);
   await expect(hint).toHaveCount(0);
+  await expect(tab(page, 'The List')).toHaveAttribute('aria-selected', 'true');
+  expect(await labelColor(page, 'The List')).toBe('rgb(176, 65, 65)');
+  expect(await labelColor(page, 'News')).toBe('rgb(0, 6, 59)');
+  await expect(page.getByText('Boycott List').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/shell-list.png' });
 
   await tab(page, 'About').click();
   await expect(page).toHaveURL(/\/about$/);
-  expect(await labelColor(page, 'About')).toBe('rgb(19, 144, 41)');
+  expect(await labelColor(page, 'About')).toBe('rgb(15, 115, 33)');
   expect(await labelColor(page, 'The List')).toBe('rgb(0, 6, 59)');
 
   const scan = page.getByRole('button', { name: 'Scan' });
   await expect(page.getByTestId('scanner-button-inner').locator('path')).toHaveAttribute('fill', '#f3f7fa');
   await scan.click();
   await expect(page).toHaveURL(/\/scanner$/);
-  await expect(page.getByTestId('scanner-button-inner').locator('path')).toHaveAttribute('fill', '#139029');
+  await expect(page.getByTestId('scanner-button-inner').locator('path')).toHaveAttribute('fill', '#0f7321');
   await expect(page.getByTestId('scanner-button-ring').locator('path')).toHaveAttribute('fill', '#f3f7fa');
   await page.screenshot({ path: 'test-results/shell-scanner.png' });
 

@@ -1,17 +1,20 @@
 import { Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { useRootNavigatorObservers } from '@/config/router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
+import { PageBehindDialogs } from '@/core/dialogs/page_behind_dialogs';
+import { APP_TITLE } from '@/core/page_title';
 import { SnackBarHost } from '@/core/snack_bars';
 import { useAppFonts } from '@/core/theme/app_fonts';
-import { AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
+import { AppColors, AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
+import { installKeyboardAccess } from '@/platform/keyboard_access';
 
-export const APP_TITLE = 'Belvane!';
+export { APP_TITLE };
 
 /** The locales the app offers, by language code, in this order. */
 export const SUPPORTED_LOCALES = ['ar', 'de', 'en', 'es', 'fr', 'id', 'ja', 'ms', 'ru', 'tr', 'zh'] as const;
@@ -30,6 +33,7 @@ export function useAppLocale(): string {
 export function MyApp() {
   useRootNavigatorObservers();
   const location = usePathname();
+  useEffect(() => installKeyboardAccess(AppColors.navy), []);
   const locale = useAppLocale();
   const theme = useMemo(() => new AppTheme(ThemeType.light).mainTheme, []);
   const screenOptions = useMemo(
@@ -43,7 +47,9 @@ export function MyApp() {
     <AppThemeProvider theme={theme}>
       <AppLocalizationsProvider locale={locale}>
         <SnackBarHost>
-          <Stack screenOptions={screenOptions} />
+          <PageBehindDialogs>
+            <Stack screenOptions={screenOptions} />
+          </PageBehindDialogs>
           <DialogHost location={location} />
         </SnackBarHost>
       </AppLocalizationsProvider>

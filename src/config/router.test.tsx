@@ -172,7 +172,8 @@ describe('the shell', () => {
     expect(pathname()).toBe('/list');
     expect(container.get(navigationProvider)).toBe(0);
     expect(container.get(searchQueryState)).toBe('');
-    expect(tabLabelColor('The List')).toBe('#eb5757');
+    // The label in the darker red that small text needs; the icon in the list's red itself.
+    expect(tabLabelColor('The List')).toBe('#b04141');
     expect(tabLabelColor('News')).toBe('#00063b');
     // The selected icon is tinted with the label's colour; the others keep their own colours.
     expect(tabIconTint('The List')).toBe('#eb5757');
@@ -190,7 +191,7 @@ describe('the shell', () => {
     expect(pathname()).toBe(path);
     expect(container.get(navigationProvider)).toBe(index);
     expect(container.get(searchQueryState)).toBe('');
-    expect(tabLabelColor(label)).toBe('#139029');
+    expect(tabLabelColor(label)).toBe('#0f7321');
   });
 
   test('the scan button goes to "/scanner", selects index 2 and clears the search query', async () => {

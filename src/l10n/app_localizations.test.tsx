@@ -29,6 +29,7 @@ type Key = keyof AppLocalizations;
 // The English texts exactly as the screens show them: the reference for every other language.
 const english: Record<Key, string> = {
   aboutAppBarTitle: 'About us',
+  adBannerLabel: 'Advertisement',
   addBrandAppBarTitle: 'Add a brand/product',
   addBrandPageDescription: 'Please fill in the details below. Add a product image if you have one.',
   addBrandPictureMissingMessage: 'Please add a picture of the product.',
@@ -139,7 +140,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(83);
+    expect(keys).toHaveLength(84);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

@@ -27,6 +27,8 @@ import type { TextDirection } from '@/platform/text_direction/types';
 /** The texts of one language. Every language unit implements all of them. */
 export interface AppLocalizations {
   readonly aboutAppBarTitle: string;
+  /** What a screen reader calls the custom ad, a picture that opens the advertiser's link. */
+  readonly adBannerLabel: string;
   readonly addBrandAppBarTitle: string;
   readonly addBrandPageDescription: string;
   /** Asked for when the form is submitted without a picture; nothing is sent. */

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 // it, the bidirectional algorithm would show the mark on the far side of the Latin word.
 export class AppLocalizationsAr implements AppLocalizations {
   readonly aboutAppBarTitle = 'من نحن';
+  readonly adBannerLabel = 'إعلان';
   readonly addBrandAppBarTitle = 'إضافة علامة تجارية/منتج';
   readonly addBrandPageDescription = 'يُرجى ملء التفاصيل أدناه. أضف صورة للمنتج إن كانت لديك.';
   readonly addBrandPictureMissingMessage = 'يُرجى إضافة صورة للمنتج.';

@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export class AppLocalizationsDe implements AppLocalizations {
   readonly aboutAppBarTitle = 'Über uns';
+  readonly adBannerLabel = 'Werbung';
   readonly addBrandAppBarTitle = 'Marke/Produkt hinzufügen';
   readonly addBrandPageDescription =
     'Bitte fülle die folgenden Angaben aus. Füge ein Produktbild hinzu, falls du eines hast.';

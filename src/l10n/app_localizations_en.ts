@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly aboutAppBarTitle = 'About us';
+  readonly adBannerLabel = 'Advertisement';
   readonly addBrandAppBarTitle = 'Add a brand/product';
   readonly addBrandPageDescription = 'Please fill in the details below. Add a product image if you have one.';
   readonly addBrandPictureMissingMessage = 'Please add a picture of the product.';

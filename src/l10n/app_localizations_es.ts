@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly aboutAppBarTitle = 'Sobre nosotros';
+  readonly adBannerLabel = 'Anuncio';
   readonly addBrandAppBarTitle = 'Añadir una marca/producto';
   readonly addBrandPageDescription =
     'Rellena los datos a continuación. Añade una imagen del producto si tienes una.';

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 // `genericError` is fixed word for word, its ordinary space included.
 export class AppLocalizationsFr implements AppLocalizations {
   readonly aboutAppBarTitle = 'À propos de nous';
+  readonly adBannerLabel = 'Publicité';
   readonly addBrandAppBarTitle = 'Ajouter une marque/un produit';
   readonly addBrandPageDescription =
     'Veuillez remplir les informations ci-dessous. Ajoutez une image du produit si vous en avez une.';

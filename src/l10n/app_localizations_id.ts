@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export class AppLocalizationsId implements AppLocalizations {
   readonly aboutAppBarTitle = 'Tentang kami';
+  readonly adBannerLabel = 'Iklan';
   readonly addBrandAppBarTitle = 'Tambahkan merek/produk';
   readonly addBrandPageDescription =
     'Silakan isi detail di bawah ini. Tambahkan gambar produk jika Anda punya.';

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 // parts of the two-part prompts end with the punctuation itself.
 export class AppLocalizationsJa implements AppLocalizations {
   readonly aboutAppBarTitle = '私たちについて';
+  readonly adBannerLabel = '広告';
   readonly addBrandAppBarTitle = 'ブランド・商品を追加';
   readonly addBrandPageDescription = '以下の項目を入力してください。商品の画像があれば追加してください。';
   readonly addBrandPictureMissingMessage = '商品の写真を追加してください。';

@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export class AppLocalizationsMs implements AppLocalizations {
   readonly aboutAppBarTitle = 'Tentang kami';
+  readonly adBannerLabel = 'Iklan';
   readonly addBrandAppBarTitle = 'Tambah jenama/produk';
   readonly addBrandPageDescription = 'Sila isikan butiran di bawah. Tambahkan gambar produk jika anda ada.';
   readonly addBrandPictureMissingMessage = 'Sila tambahkan gambar produk.';

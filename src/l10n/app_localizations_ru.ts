@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export class AppLocalizationsRu implements AppLocalizations {
   readonly aboutAppBarTitle = 'О нас';
+  readonly adBannerLabel = 'Реклама';
   readonly addBrandAppBarTitle = 'Добавить бренд/товар';
   readonly addBrandPageDescription =
     'Пожалуйста, заполните поля ниже. Добавьте фото товара, если оно у вас есть.';

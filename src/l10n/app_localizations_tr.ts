@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export class AppLocalizationsTr implements AppLocalizations {
   readonly aboutAppBarTitle = 'Hakkımızda';
+  readonly adBannerLabel = 'Reklam';
   readonly addBrandAppBarTitle = 'Marka/ürün ekle';
   readonly addBrandPageDescription = 'Lütfen aşağıdaki bilgileri doldurun. Varsa bir ürün görseli ekleyin.';
   readonly addBrandPictureMissingMessage = 'Lütfen ürünün bir fotoğrafını ekleyin.';

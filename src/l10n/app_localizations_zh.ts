@@ -4,6 +4,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 // punctuation that ends the first parts of the two-part prompts.
 export class AppLocalizationsZh implements AppLocalizations {
   readonly aboutAppBarTitle = '关于我们';
+  readonly adBannerLabel = '广告';
   readonly addBrandAppBarTitle = '添加品牌/商品';
   readonly addBrandPageDescription = '请填写以下信息。如有商品图片，也请一并添加。';
   readonly addBrandPictureMissingMessage = '请添加商品图片。';

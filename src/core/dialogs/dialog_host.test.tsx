@@ -10,6 +10,7 @@ import {
   useDialogScope,
   type DialogOptions,
 } from '@/core/dialogs/dialog_host';
+import { PageBehindDialogs } from '@/core/dialogs/page_behind_dialogs';
 import { createContainer, read, type Container } from '@/core/providers';
 
 type BackListener = () => boolean | null | undefined;
@@ -161,5 +162,33 @@ describe('DialogHost', () => {
     expect(result.isOpen).toBe(true);
     expect(pressBack()).toBe(true);
     await expect(result.closed).resolves.toBeUndefined();
+  });
+
+  it('hides the page behind from assistive technology while any dialog is open', () => {
+    const container = createContainer();
+    render(
+      <JotaiProvider store={container}>
+        <PageBehindDialogs>
+          <Text role="button">Page control</Text>
+        </PageBehindDialogs>
+        <DialogHost />
+      </JotaiProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Page control' })).toBeOnTheScreen();
+    const first = open(container, 'First');
+    open(container, 'Second');
+    expect(screen.queryByRole('button', { name: 'Page control' })).toBeNull();
+    expect(screen.getByTestId('page-behind-dialogs', { includeHiddenElements: true }).props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    // Still covered while one of the two is left.
+    act(() => {
+      first.close();
+    });
+    expect(screen.queryByRole('button', { name: 'Page control' })).toBeNull();
+    act(() => {
+      popDialog(container);
+    });
+    expect(screen.getByRole('button', { name: 'Page control' })).toBeOnTheScreen();
   });
 });

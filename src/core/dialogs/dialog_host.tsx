@@ -2,7 +2,9 @@
  * Dialogs over the whole app, opened from services as well as views. A service that holds
  * the container calls `showDialog(container, ...)`; the root view mounts one `DialogHost`,
  * which draws the open dialogs above everything else, each over its own backdrop, the
- * newest on top. The Android back action goes to the newest dialog first.
+ * newest on top. The system back action (Escape on the web) goes to the newest dialog first.
+ * The newest dialog holds the keyboard focus; when the last one closes, the focus goes back
+ * to the control that had it before the first one opened.
  *
  * A dialog belongs to the location it was opened at: a page put on top of that location
  * (the proposal page opened from a result, say) hides it, and going back shows it again,
@@ -15,12 +17,15 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { read, stateProvider, useContainer, type Container } from '@/core/providers';
+import { currentFocusOwner, holdFocusIn, restoreFocus, subscribeBack } from '@/platform/dialog_focus';
+import type { FocusOwner } from '@/platform/dialog_focus/types';
 
 export interface DialogOptions {
   /** Draws the dialog's content; it runs inside the app's providers, like any view. */
@@ -40,6 +45,8 @@ interface OpenDialog extends DialogOptions {
   /** The location the host was at when the dialog opened; null when the host knows none. */
   readonly location: string | null;
   readonly settle: (result: unknown) => void;
+  /** What had the focus when this dialog was opened. */
+  readonly opener: FocusOwner | null;
 }
 
 export interface DialogHandle<T> {
@@ -63,6 +70,23 @@ function shownAt(dialog: OpenDialog, location: string | null): boolean {
   return dialog.location === null || location === null || dialog.location === location;
 }
 
+/** Whether a dialog is drawn over the app now: one opened at the location the host is at. */
+export function useDialogShown(): boolean {
+  const stack = useAtomValue(dialogStackState);
+  const location = useAtomValue(dialogLocationState);
+  return stack.some((dialog) => shownAt(dialog, location));
+}
+
+/**
+ * Where the focus goes once no dialog is open: what had it before the first of them opened.
+ * A dialog opened straight after another closed (the loading cover, then the verdict) finds
+ * it still set and keeps it, so the focus returns to the control that started it all.
+ */
+const focusReturnState = stateProvider<FocusOwner | null>('dialogFocusReturnState', null);
+
+/** The opener of the newest dialog closed while others stayed open: the one below takes the focus back there. */
+const closedAboveOpenerState = stateProvider<FocusOwner | null>('dialogClosedAboveOpenerState', null);
+
 let nextDialogId = 1;
 let nextHostId = 1;
 
@@ -74,6 +98,7 @@ function remove(container: Container, id: number, result: unknown): boolean {
     dialogStackState,
     stack.filter((d) => d.id !== id),
   );
+  container.set(closedAboveOpenerState, dialog.opener);
   dialog.settle(result);
   return true;
 }
@@ -86,10 +111,15 @@ export function showDialog<T = unknown>(container: Container, options: DialogOpt
     settle = (result) => resolve(result as T | undefined);
   });
   let open = true;
+  const opener = currentFocusOwner();
+  if (read(container, dialogStackState).length === 0 && read(container, focusReturnState) === null) {
+    container.set(focusReturnState, opener);
+  }
   const dialog: OpenDialog = {
     ...options,
     id,
     location: read(container, dialogLocationState),
+    opener,
     settle: (result) => {
       open = false;
       settle(result);
@@ -126,14 +156,26 @@ export function useDialogScope(): DialogScope {
   return scope;
 }
 
-function DialogLayer({ dialog, container, top }: { dialog: OpenDialog; container: Container; top: boolean }) {
+interface DialogLayerProps {
+  dialog: OpenDialog;
+  container: Container;
+  top: boolean;
+}
+
+function DialogLayer({ dialog, container, top }: DialogLayerProps) {
   const scope = useMemo<DialogScope>(
     () => ({ close: (result) => void remove(container, dialog.id, result) }),
     [container, dialog.id],
   );
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    if (!top || !layer.current) return;
+    return holdFocusIn(layer.current, read(container, closedAboveOpenerState));
+  }, [container, top]);
   return (
     <DialogScopeContext.Provider value={scope}>
       <View
+        ref={layer}
         style={[StyleSheet.absoluteFill, styles.layer]}
         role="dialog"
         // Only the newest dialog is modal: it alone is what assistive technology may reach.
@@ -142,6 +184,8 @@ function DialogLayer({ dialog, container, top }: { dialog: OpenDialog; container
         accessibilityViewIsModal={top}
         aria-hidden={!top}
         importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+        // The dialog itself can hold the focus when it has no control of its own.
+        tabIndex={-1}
       >
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
@@ -192,7 +236,7 @@ export function DialogHost({ location }: DialogHostProps) {
 
   useEffect(() => {
     if (!drawing || stack.length === 0) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return subscribeBack(() => {
       const open = read(container, dialogStackState).filter((dialog) => shownAt(dialog, here));
       const top = open[open.length - 1];
       if (!top) return false;
@@ -200,7 +244,19 @@ export function DialogHost({ location }: DialogHostProps) {
       // An open dialog always takes the back action, so the page behind it stays put.
       return true;
     });
-    return () => subscription.remove();
+  }, [container, drawing, stack.length, here]);
+
+  useEffect(() => {
+    if (!drawing || stack.length > 0) return;
+    const owner = read(container, focusReturnState);
+    if (owner === null) return;
+    // After this commit: the page behind is reachable again only once it has rendered.
+    const timer = setTimeout(() => {
+      if (read(container, dialogStackState).some((dialog) => shownAt(dialog, here))) return;
+      container.set(focusReturnState, null);
+      restoreFocus(owner);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [container, drawing, stack.length, here]);
 
   if (!drawing || stack.length === 0) return null;

@@ -2,6 +2,7 @@ import { Hct, argbFromHex } from '@material/material-color-utilities';
 
 import { APP_FONT_FACES, fontFaceForWeight } from '@/core/theme/app_fonts';
 import { AppColors, AppTheme, ThemeType, textStyleWithWeight } from '@/core/theme/app_theme';
+import { contrastRatio } from '@/core/theme/color_utils';
 
 const theme = new AppTheme(ThemeType.light).mainTheme;
 const hct = (css: string) => Hct.fromInt(argbFromHex(css));
@@ -89,5 +90,32 @@ describe('font faces', () => {
       ...theme.textTheme.headlineSmall,
       fontFamily: APP_FONT_FACES['700'],
     });
+  });
+});
+
+describe('contrast of the theme colours', () => {
+  // Small text needs 4.5 : 1 (WCAG AA), large text (24 and over) 3 : 1.
+  it.each([
+    ['text buttons on white', theme.textButtonTheme.foregroundColor, AppColors.white, 4.5],
+    ['text buttons on the page grey', theme.textButtonTheme.foregroundColor, AppColors.pageGrey, 4.5],
+    [
+      'text buttons in the announcement',
+      theme.textButtonTheme.foregroundColor,
+      theme.colorScheme.surfaceContainerHigh,
+      4.5,
+    ],
+    ['outlined buttons on the page grey', theme.outlinedButtonTheme.foregroundColor, AppColors.pageGrey, 4.5],
+    [
+      'elevated buttons',
+      theme.elevatedButtonTheme.foregroundColor,
+      theme.elevatedButtonTheme.backgroundColor,
+      4.5,
+    ],
+    ['white on the darker list red', AppColors.white, AppColors.listRedDark, 4.5],
+    ['the darker list red on the bottom bar', AppColors.listRedDark, '#eaecef', 4.5],
+    ['the darker green on the bottom bar', AppColors.brandGreenDark, '#eaecef', 4.5],
+    ['large white labels on the brand green', AppColors.white, AppColors.brandGreen, 3],
+  ])('%s', (_where, text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(ratio);
   });
 });

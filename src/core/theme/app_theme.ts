@@ -35,9 +35,10 @@ export const AppColors = {
   /** The suggestion cell's fill. */
   suggestionFill: '#eeeeee',
   /** Secondary text: dividers, cell names, descriptions. */
-  textGrey: '#9e9e9e',
-  hintGrey: '#9d9d9d',
-  mutedText: '#707579',
+  // Greys dark enough for small text on the page grey and on the bar's fill (4.5 : 1).
+  textGrey: '#616161',
+  hintGrey: '#616161',
+  mutedText: '#666a6e',
   linkBlue: '#0040d6',
   /** The outline of an empty form field. */
   fieldBorder: '#7a7a7a',
@@ -52,9 +53,18 @@ export const AppColors = {
   /** Behind the search showcase's tooltip. */
   showcaseDim: 'rgba(0, 0, 0, 0.75)',
   /** The result dialog's translucent buttons, resting and pressed. */
-  dialogButton: 'rgba(255, 255, 255, 0.2)',
-  dialogButtonPressed: 'rgba(255, 255, 255, 0.32)',
+  // Darker than the plate they sit on, so their white labels keep their contrast.
+  dialogButton: 'rgba(0, 0, 0, 0.2)',
+  dialogButtonPressed: 'rgba(0, 0, 0, 0.32)',
   ripple: 'rgba(0, 0, 0, 0.12)',
+  /**
+   * The brand green darkened (each channel at 80 %) for small text: on white, on the page
+   * grey and under white labels it keeps the 4.5 : 1 that the brand green itself misses.
+   * Large text, icons and fills that carry no small text keep the brand green.
+   */
+  brandGreenDark: '#0f7321',
+  /** The list's red (#eb5757) darkened (each channel at 75 %), for small text on it or in it. */
+  listRedDark: '#b04141',
 } as const;
 
 export const SEED_COLOR = AppColorValues.brandGreen;
@@ -321,16 +331,17 @@ export class AppTheme {
       iconTheme: { size: 25, color: AppColors.white },
       bottomNavigationBarTheme: { backgroundColor: AppColors.white, selectedItemColor: AppColors.navy },
       tabBarTheme: { pressColor: 'transparent', pressOpacity: 1, splash: false },
+      // The labels of the three kinds are small text: they take the darker green.
       textButtonTheme: {
         ...BUTTON_BASE,
-        foregroundColor: AppColors.brandGreen,
+        foregroundColor: AppColors.brandGreenDark,
         backgroundColor: 'transparent',
         paddingHorizontal: 0,
         paddingVertical: 0,
       },
       outlinedButtonTheme: {
         ...BUTTON_BASE,
-        foregroundColor: AppColors.brandGreen,
+        foregroundColor: AppColors.brandGreenDark,
         backgroundColor: 'transparent',
         borderColor: AppColors.brandGreen,
         borderWidth: 1,
@@ -342,7 +353,7 @@ export class AppTheme {
       elevatedButtonTheme: {
         ...BUTTON_BASE,
         foregroundColor: AppColors.white,
-        backgroundColor: AppColors.brandGreen,
+        backgroundColor: AppColors.brandGreenDark,
         paddingHorizontal: 24,
         paddingVertical: 0,
       },

@@ -1,4 +1,11 @@
-import { argbToCss, lerpColor, parseColor, withOpacity } from '@/core/theme/color_utils';
+import {
+  argbToCss,
+  contrastRatio,
+  lerpColor,
+  parseColor,
+  shadeForContrast,
+  withOpacity,
+} from '@/core/theme/color_utils';
 
 describe('colour texts', () => {
   it.each([
@@ -33,3 +40,39 @@ describe('colour texts', () => {
     expect(withOpacity('#139029', 0.1)).toBe('#1390291a');
   });
 });
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    // Grey #777 on white sits just under the 4.5 of small text.
+    ['#777777', '#ffffff', 4.48],
+    ['#ffffff', '#139029', 4.16],
+  ])('%s against %s is %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+});
+
+describe('shadeForContrast', () => {
+  it.each([
+    // Already enough: the colour itself.
+    ['#00063b', '#ffffff', 4.5, '#00063b'],
+    // The brand green under white small text: the 95 % shade, the first step that reaches 4.5.
+    ['#139029', '#ffffff', 4.5, '#128927'],
+    // Large text needs only 3: the verdict red passes as it is, its green does not.
+    ['#f44336', '#ffffff', 3, '#f44336'],
+  ])('%s against %s for %d gives %s', (color, other, ratio, shade) => {
+    expect(shadeForContrast(color, other, ratio)).toBe(shade);
+  });
+
+  it('keeps the hue: every channel shrinks by the same factor', () => {
+    const shade = parseColor(shadeForContrast('#4caf50', '#ffffff', 4.5));
+    expect(contrastRatio(formatShade(shade), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(shade.r / 0x4c).toBeCloseTo(shade.g / 0xaf, 1);
+    expect(shade.g / 0xaf).toBeCloseTo(shade.b / 0x50, 1);
+  });
+});
+
+const formatShade = ({ r, g, b }: { r: number; g: number; b: number }) =>
+  `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;

@@ -60,3 +60,33 @@ export function lerpColor(from: string, to: string, t: number): string {
 export function withOpacity(color: string, opacity: number): string {
   return formatColor({ ...parseColor(color), a: Math.round(Math.min(1, Math.max(0, opacity)) * 255) });
 }
+
+function relativeLuminance(color: string): number {
+  const { r, g, b } = parseColor(color);
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The darkest-needed shade of `color`: its channels scaled towards black in steps of 5 %
+ * until it reaches `ratio` against `other`; `color` itself when it already does. The hue
+ * stays, so the palette does too.
+ */
+export function shadeForContrast(color: string, other: string, ratio: number): string {
+  const { r, g, b, a } = parseColor(color);
+  for (let step = 0; step <= 20; step++) {
+    const f = 1 - step * 0.05;
+    const shade = formatColor({ r: r * f, g: g * f, b: b * f, a });
+    if (contrastRatio(shade, other) >= ratio) return shade;
+  }
+  return formatColor({ r: 0, g: 0, b: 0, a });
+}

@@ -9,6 +9,7 @@ import { useDeviceSize } from '@/core/extension/device_size';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { BackArrowIcon } from '@/core/widgets/icons';
+import { imageAlt } from '@/core/widgets/image_alt';
 import { svgAssets } from '@/core/widgets/svg_asset';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -46,7 +47,7 @@ export function BelvaneAppBar({ title, automaticallyImplyLeading, actions }: Bel
         source={svgAssets.appbarRibbon}
         contentFit="cover"
         style={[styles.ribbon, { width }]}
-        accessible={false}
+        {...imageAlt('')}
       />
       <View style={styles.toolbar}>
         <View style={[StyleSheet.absoluteFill, styles.titleBox]} pointerEvents="none">

@@ -41,7 +41,8 @@ describe('CustomTextButton', () => {
     });
     expect(StyleSheet.flatten(screen.getByText('Continue').props.style)).toMatchObject({
       color: '#ffffff',
-      fontSize: 22,
+      // Large text: white on the brand green is readable only at this size.
+      fontSize: 24,
     });
     fireEvent.press(button);
     expect(action).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useL10n } from '@/core/extension/locale_extension';
+import { AppColors } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { ErrorIcon } from '@/core/widgets/icons';
 import { ElevatedButton } from '@/core/widgets/material_buttons';
@@ -124,7 +125,7 @@ export interface CommonErrorWidgetProps {
   textStyle?: StyleProp<TextStyle>;
   /** When given, a "Try again" button runs it. */
   onRetry?: () => void;
-  /** Defaults to the theme's primary colour. */
+  /** Defaults to the brand green in the shade that small white text can be read on. */
   buttonColor?: string;
 }
 
@@ -187,7 +188,7 @@ function CustomErrorWidget({
               borderRadius: 'stadium',
               paddingHorizontal: 0,
               paddingVertical: 0,
-              backgroundColor: buttonColor ?? theme.primaryColor,
+              backgroundColor: buttonColor ?? AppColors.brandGreenDark,
             }}
           >
             {RETRY_BUTTON_TEXT}

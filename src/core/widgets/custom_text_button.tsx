@@ -13,7 +13,11 @@ export interface CustomTextButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A filled pill with a large white label. */
+/**
+ * A filled pill with a large white label. At 24 the label counts as large text, so white
+ * on the brand green (4.2 : 1) meets the 3 : 1 that large text needs and the pill keeps
+ * the brand's own green.
+ */
 export function CustomTextButton({ onPress, label, icon, style }: CustomTextButtonProps) {
   const { primaryColor, textTheme } = useAppTheme();
   return (
@@ -29,7 +33,7 @@ export function CustomTextButton({ onPress, label, icon, style }: CustomTextButt
       }}
     >
       <View style={[styles.row, icon ? styles.spread : styles.centred]}>
-        <Text style={[textTheme.titleLarge, styles.label]}>{label}</Text>
+        <Text style={[textTheme.headlineSmall, styles.label]}>{label}</Text>
         {icon ?? null}
       </View>
     </TextButton>

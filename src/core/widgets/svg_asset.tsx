@@ -1,6 +1,8 @@
 import { Image, type ImageContentPosition } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { imageAlt } from '@/core/widgets/image_alt';
+
 /** Every SVG picture the app ships: artwork, ribbons and the icons drawn by others (share targets, news). */
 export const svgAssets = {
   about: require('@/assets/svgs/about.svg') as number,
@@ -56,11 +58,22 @@ export interface SvgAssetProps {
   tintColor?: string;
   contentPosition?: ImageContentPosition;
   style?: StyleProp<ImageStyle>;
+  /** What the picture says to a screen reader; absent, it is decorative. */
+  alt?: string;
   testID?: string;
 }
 
 /** An SVG asset drawn as an image, so the same file serves Android, iOS and the web. */
-export function SvgAsset({ name, width, height, tintColor, contentPosition, style, testID }: SvgAssetProps) {
+export function SvgAsset({
+  name,
+  width,
+  height,
+  tintColor,
+  contentPosition,
+  style,
+  alt = '',
+  testID,
+}: SvgAssetProps) {
   return (
     <Image
       source={svgAssets[name]}
@@ -68,7 +81,7 @@ export function SvgAsset({ name, width, height, tintColor, contentPosition, styl
       contentFit="contain"
       contentPosition={contentPosition}
       tintColor={tintColor ?? null}
-      accessible={false}
+      {...imageAlt(alt)}
       testID={testID}
     />
   );

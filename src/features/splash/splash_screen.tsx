@@ -6,6 +6,7 @@ import { replaceWith, routes, useGoToShellPath } from '@/config/router';
 import { reportError } from '@/core/crash_reporting';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { APP_TITLE, usePageTitle } from '@/core/page_title';
 import { useContainer, waitFor } from '@/core/providers';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_art_cover';
@@ -25,6 +26,7 @@ const LOGO_RISE = 60;
  * landing page's cover so that page draws without a visible load.
  */
 export function SplashScreen() {
+  usePageTitle(APP_TITLE);
   const container = useContainer();
   const goToShellPath = useGoToShellPath();
   const { colorScheme } = useThemeExtension();
@@ -56,7 +58,7 @@ export function SplashScreen() {
 
   const logoWidth = width * LOGO_WIDTH_FRACTION;
   return (
-    <View style={[styles.page, { backgroundColor: colorScheme.primary }]} testID="splash-screen">
+    <View style={[styles.page, { backgroundColor: colorScheme.primary }]} testID="splash-screen" role="main">
       <SvgAsset name="topRibbon" width={width} contentPosition="top right" style={styles.topRibbon} />
       <SvgAsset
         name="bottomRibbon"

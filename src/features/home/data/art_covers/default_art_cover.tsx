@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { imageAlt } from '@/core/widgets/image_alt';
+
 export const PLACEHOLDER_ART_COVER = require('@/assets/arts/placeholder.webp') as number;
 
 /** The cover that ships with the app, shown until a downloaded one can be. */
@@ -10,7 +12,7 @@ export function DefaultArtCover() {
       source={PLACEHOLDER_ART_COVER}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
-      accessible={false}
+      {...imageAlt('')}
       testID="default-art-cover"
     />
   );

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useProductProposal } from '@/config/router';
@@ -11,9 +11,11 @@ import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { resolveErrorMessage } from '@/core/widgets/common_error_widget';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
 import { AddPhotoOutlinedIcon, ArrowForwardIcon, DialpadIcon, LinkIcon } from '@/core/widgets/icons';
+import { imageAlt } from '@/core/widgets/image_alt';
 import { pictureProblem } from '@/features/home/data/picture_check';
 import { productUploadProvider, UploadFailure } from '@/features/home/data/product_upload';
 import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
+import { fieldErrorProps } from '@/platform/accessibility';
 import { pickImage } from '@/platform/image_picker';
 import type { ImagePickSource, PickedImage } from '@/platform/image_picker/types';
 
@@ -39,6 +41,7 @@ export function AddProductPage() {
   const [evidence, setEvidence] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
   const [sending, setSending] = useState(0);
+  const nameField = useRef<TextInput>(null);
 
   const pick = async (source: ImagePickSource) => {
     try {
@@ -62,7 +65,11 @@ export function AddProductPage() {
   const submit = async () => {
     const error = validateBrandName(nameText);
     setNameError(error);
-    if (error !== null) return;
+    if (error !== null) {
+      // The keyboard and the screen reader go to the field that needs fixing, with its message.
+      nameField.current?.focus();
+      return;
+    }
     const brandName = nameText;
     if (!image) {
       void SnackBars.snackBar(snackBars, l10n.addBrandPictureMissingMessage);
@@ -104,6 +111,7 @@ export function AddProductPage() {
           value={nameText}
           onChangeText={setNameText}
           error={nameError}
+          inputRef={nameField}
           testID="brand-name-field"
         />
         <View style={styles.gap16} />
@@ -133,6 +141,8 @@ export function AddProductPage() {
               style={styles.picked}
               contentFit="contain"
               accessibilityIgnoresInvertColors
+              // The box around it is the button that says what it is for.
+              {...imageAlt('')}
               testID="picked-image"
             />
           ) : (
@@ -198,7 +208,9 @@ interface FormFieldProps {
   icon?: ReactNode;
   multiline?: boolean;
   keyboardType?: 'default' | 'number-pad' | 'url';
-  testID?: string;
+  inputRef?: RefObject<TextInput | null>;
+  /** Also names the message view, so the field can point at it. */
+  testID: string;
 }
 
 const FIELD_LINE_HEIGHT = 20;
@@ -213,16 +225,20 @@ function FormField({
   icon,
   multiline,
   keyboardType,
+  inputRef,
   testID,
 }: FormFieldProps) {
   const { textTheme, colorScheme } = useThemeExtension();
   const borderColor = error ? colorScheme.error : AppColors.black;
+  const errorId = `${testID}-error`;
   return (
     <View>
       <View style={[styles.field, { borderColor }]}>
         {icon ? <View style={styles.fieldIcon}>{icon}</View> : null}
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
+          {...fieldErrorProps(errorId, error ?? null)}
           value={value}
           onChangeText={onChangeText}
           multiline={multiline}
@@ -243,6 +259,7 @@ function FormField({
       {error ? (
         <Text
           accessibilityRole="alert"
+          nativeID={errorId}
           style={[textTheme.bodySmall, styles.fieldError, { color: colorScheme.error }]}
         >
           {error}

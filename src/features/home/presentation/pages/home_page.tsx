@@ -45,8 +45,10 @@ export function HomeScreen({ children }: HomeScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-screen">
-      <View style={styles.body}>{children}</View>
-      <View style={[styles.bottomArea, { paddingBottom: insets.bottom }]}>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
+      <View style={[styles.bottomArea, { paddingBottom: insets.bottom }]} role="navigation">
         <HomeBottomNavigationBar
           currentIndex={index}
           onTap={(i) => goFromShellControl(bottomBarItems[i].path)}

@@ -7,11 +7,13 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { reportError, reportFrameworkError } from '@/core/crash_reporting';
 import { showDialog, useDialogScope } from '@/core/dialogs/dialog_host';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { APP_TITLE, usePageTitle } from '@/core/page_title';
 import { prefsProvider } from '@/core/prefs_provider';
 import { useContainer, type Container } from '@/core/providers';
 import { remoteConfigDialog } from '@/core/remote_config/remote_config';
 import { raiseUncaught } from '@/core/remote_config/uncaught';
 import { AppColors } from '@/core/theme/app_theme';
+import { imageAlt } from '@/core/widgets/image_alt';
 import { TextButton } from '@/core/widgets/material_buttons';
 import { RecentChecksStrip } from '@/features/history/presentation/widgets/recent_checks_strip';
 import { DefaultArtCover } from '@/features/home/data/art_covers/default_art_cover';
@@ -28,6 +30,7 @@ export const ANNOUNCEMENT_DONT_SHOW_AGAIN_TEXT = "Don't show again";
 
 /** The landing page of the shell: this run's cover under a white fade, and the welcome panel. */
 export function InitialPage() {
+  usePageTitle(APP_TITLE);
   const container = useContainer();
 
   // Once per creation, after the first frame; a change of the announcement later is not followed.
@@ -56,7 +59,7 @@ function ArtCover() {
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       onError={() => setUnreadable(path)}
-      accessible={false}
+      {...imageAlt('')}
       testID="art-cover"
     />
   );
@@ -193,6 +196,8 @@ function AnnouncementImage({ uri, width, height }: AnnouncementImageProps) {
       source={{ uri }}
       style={[styles.image, size]}
       contentFit="cover"
+      // The announcement's picture illustrates its title and text, which say it all.
+      {...imageAlt('')}
       onLoad={(event: ImageLoadEventData) =>
         setNatural({ width: event.source.width, height: event.source.height })
       }

@@ -13,6 +13,7 @@ import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { ArrowForwardIcon } from '@/core/widgets/icons';
+import { imageAlt } from '@/core/widgets/image_alt';
 import { svgAssets } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
@@ -84,7 +85,7 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
             source={svgAssets.megaphoneLoud}
             style={styles.icon}
             contentFit="contain"
-            accessible={false}
+            {...imageAlt('')}
           />
           <View style={styles.gap5} />
           <Text
@@ -98,7 +99,6 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
         <Pressable
           onPress={() => goTo(routes.list)}
           accessibilityRole="button"
-          accessibilityLabel={`${l10n.newsPageNewProductsLabel}, ${l10n.newsPageNewProductsLabelButton}`}
           style={styles.row}
           testID="news-view-all"
         >
@@ -106,7 +106,7 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
             source={svgAssets.squareDismiss}
             style={styles.icon}
             contentFit="contain"
-            accessible={false}
+            {...imageAlt('')}
           />
           <View style={styles.gap5} />
           <Text style={textTheme.bodyLarge}>{l10n.newsPageNewProductsLabel}</Text>
@@ -126,14 +126,15 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
         <Text
           onPress={() => void openURL(settings.suggestBrandFormUrl).catch(() => undefined)}
           accessibilityRole="link"
-          style={{ color: AppColors.linkBlue }}
+          // Underlined: inside a sentence, colour alone would not tell the link apart.
+          style={{ color: AppColors.linkBlue, textDecorationLine: 'underline' }}
         >
           {l10n.newsPageAddProductDescription2}
         </Text>
       </Text>
       <View style={styles.gap20} />
       <View style={[styles.row, styles.inset]}>
-        <Image source={svgAssets.latestNews} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image source={svgAssets.latestNews} style={styles.icon} contentFit="contain" {...imageAlt('')} />
         <View style={styles.gap5} />
         <Text style={textTheme.bodyLarge}>{l10n.newsPageLatestNewsLabel}</Text>
       </View>
@@ -186,6 +187,7 @@ function StripItemView({ brand, apiKey }: { brand: Brand; apiKey: string | undef
             height={PICTURE_SIZE - 4}
             fit="fitWidth"
             apiKey={apiKey}
+            alt={brand.name ?? ''}
           />
         ) : null}
       </View>

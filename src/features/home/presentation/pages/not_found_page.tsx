@@ -2,14 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { usePageTitle } from '@/core/page_title';
 import { AppColors } from '@/core/theme/app_theme';
 
 /** Any location that matches no route: one way out, home. */
 export function NotFoundPage() {
+  usePageTitle('Page not found');
   const { theme, textTheme } = useThemeExtension();
   const goToShellPath = useGoToShellPath();
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="not-found-page">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="not-found-page"
+      role="main"
+    >
       <Text accessibilityRole="header" style={textTheme.titleLarge}>
         Page not found
       </Text>
@@ -17,7 +23,8 @@ export function NotFoundPage() {
       <Pressable
         accessibilityRole="button"
         onPress={() => goToShellPath(routes.home)}
-        style={[styles.button, { backgroundColor: theme.primaryColor }]}
+        // Its label is small white text: the darker shade of the brand green.
+        style={[styles.button, { backgroundColor: AppColors.brandGreenDark }]}
       >
         <Text style={[textTheme.labelLarge, styles.buttonLabel]}>Go home</Text>
       </Pressable>

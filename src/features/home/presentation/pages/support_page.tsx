@@ -11,6 +11,7 @@ import { remoteConfigDonateButton } from '@/core/remote_config/remote_config';
 import { showsDonateButton } from '@/core/remote_config/remote_values';
 import { SnackBars, useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { imageAlt } from '@/core/widgets/image_alt';
 import { Store } from '@/features/home/domain/models/store';
 import { adState } from '@/features/home/presentation/state/ads_state';
 import { BannerAdWidget } from '@/features/home/presentation/widgets/ads_widget';
@@ -139,7 +140,7 @@ function PictureLink({ label, picture, onPress, style, testID }: PictureLinkProp
         source={picture.source}
         style={{ width: '100%', aspectRatio: picture.ratio }}
         contentFit="contain"
-        accessible={false}
+        {...imageAlt('')}
       />
     </Pressable>
   );
@@ -177,7 +178,7 @@ export function ShopStrip({ items, snackBars }: ShopStripProps) {
             style={styles.shopPicture}
             contentFit="cover"
             cachePolicy="disk"
-            accessible={false}
+            {...imageAlt('')}
           />
           <View style={styles.gap10} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={textTheme.bodyMedium}>

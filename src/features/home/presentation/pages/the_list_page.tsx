@@ -2,7 +2,9 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { usePageTitle } from '@/core/page_title';
 import { ListScrollContext, type ListScroll } from '@/features/home/presentation/widgets/brand_grid';
 import { useSearchShowcase } from '@/features/home/presentation/widgets/search_showcase';
 import {
@@ -17,6 +19,7 @@ import {
  * under a header that carries the search field. The first visits show a hint on the field.
  */
 export function TheListPage() {
+  usePageTitle(useL10n().theListAppBarTitle);
   const fieldRef = useRef<View>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const { top } = useSafeAreaInsets();
@@ -30,10 +33,11 @@ export function TheListPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="the-list-page">
+      {/* First in the tree, so reading and Tab order meet the header before the grid it floats over. */}
+      <SliverSearchAppBar fieldRef={fieldRef} scrollY={scrollY} topInset={top} />
       <ListScrollContext.Provider value={scroll}>
         <DisplaySearchResultOrAllBrands />
       </ListScrollContext.Provider>
-      <SliverSearchAppBar fieldRef={fieldRef} scrollY={scrollY} topInset={top} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { readText } from '@/core/remote_config/remote_values';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
+import { imageAlt } from '@/core/widgets/image_alt';
 import { adState, BANNER_SLOT_HEIGHT, bannerSlotContent } from '@/features/home/presentation/state/ads_state';
 import { BannerAdView } from '@/platform/banner_ads';
 
@@ -55,6 +56,7 @@ export interface CustomAdWidgetProps {
 
 /** A picture with a link, as the remote configuration describes it. Without a picture it is nothing. */
 export function CustomAdWidget({ ads }: CustomAdWidgetProps) {
+  const l10n = useL10n();
   const { width } = useDeviceSize();
   const snackBars = useSnackBarContext();
   const link = readText(ads, 'custom_ads_link') ?? '';
@@ -72,6 +74,7 @@ export function CustomAdWidget({ ads }: CustomAdWidgetProps) {
   return (
     <Pressable
       accessibilityRole="link"
+      accessibilityLabel={l10n.adBannerLabel}
       onPress={() => void SnackBars.openLink(snackBars, link)}
       style={[styles.customBox, { width }]}
       testID="custom-ad"
@@ -83,6 +86,8 @@ export function CustomAdWidget({ ads }: CustomAdWidgetProps) {
         // Fetched anew each time the ad is drawn, never kept on disk.
         cachePolicy="memory"
         onError={onError}
+        // The link around it carries the name.
+        {...imageAlt('')}
         testID="custom-ad-image"
       />
     </Pressable>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { APP_TITLE } from '@/core/page_title';
 import { AppColors } from '@/core/theme/app_theme';
 import { SvgAsset, svgAspectRatios } from '@/core/widgets/svg_asset';
 
@@ -10,9 +11,10 @@ const LOGO_HEIGHT = 48;
 /** The welcome panel at the foot of the landing screen. */
 export function BottomSheet() {
   const l10n = useL10n();
-  const { theme, textTheme } = useThemeExtension();
+  const { textTheme } = useThemeExtension();
+  // Its texts are small and white: the panel takes the darker shade of the brand green.
   return (
-    <View style={[styles.panel, { backgroundColor: theme.primaryColor }]} testID="welcome-panel">
+    <View style={[styles.panel, { backgroundColor: AppColors.brandGreenDark }]} testID="welcome-panel">
       <View style={styles.row}>
         <View style={styles.words}>
           <Text style={[textTheme.bodyMedium, styles.white, styles.italic]}>{l10n.initialPageText1}</Text>
@@ -21,6 +23,7 @@ export function BottomSheet() {
             name="belvaneLogo"
             width={LOGO_HEIGHT * svgAspectRatios.belvaneLogo}
             height={LOGO_HEIGHT}
+            alt={APP_TITLE}
             testID="welcome-logo"
           />
           <View style={styles.gap18} />

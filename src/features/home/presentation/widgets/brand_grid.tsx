@@ -213,6 +213,7 @@ const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandC
             height={box - 2 * BOX_BORDER_WIDTH}
             fit="fitWidth"
             apiKey={apiKey}
+            alt={brand.name ?? ''}
           />
         ) : null}
       </View>

@@ -7,7 +7,16 @@ const base = 'http://127.0.0.1:8787/cms';
 
 describe('CachedBrandImages', () => {
   it('takes no space without an image id', () => {
-    render(<CachedBrandImages imageId={undefined} height={80} width={80} apiKey="k" baseUrl={base} />);
+    render(
+      <CachedBrandImages
+        imageId={undefined}
+        height={80}
+        width={80}
+        apiKey="k"
+        alt="Zephyr Cola"
+        baseUrl={base}
+      />,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('brand-image-empty').props.style)).toEqual({
       width: 0,
       height: 0,
@@ -16,7 +25,16 @@ describe('CachedBrandImages', () => {
   });
 
   it('asks for the asset with the bearer key and JSON headers, drawn at the given size', () => {
-    render(<CachedBrandImages imageId="img-1" height={80} width={60} apiKey="secret-key" baseUrl={base} />);
+    render(
+      <CachedBrandImages
+        imageId="img-1"
+        height={80}
+        width={60}
+        apiKey="secret-key"
+        alt="Zephyr Cola"
+        baseUrl={base}
+      />,
+    );
     const image = screen.getByTestId('brand-image');
     // The native view receives its sources as a list.
     expect(image.props.source).toEqual([
@@ -30,6 +48,9 @@ describe('CachedBrandImages', () => {
       }),
     ]);
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 60, height: 80 });
+    // A screen reader names the picture after the brand it shows.
+    expect(screen.getByLabelText('Zephyr Cola')).toBe(image);
+    expect(image.props.accessible).toBe(true);
   });
 
   it('keeps an image id inside its one path segment', () => {
@@ -37,7 +58,16 @@ describe('CachedBrandImages', () => {
   });
 
   it('takes the open side from the image proportions once it has loaded', () => {
-    render(<CachedBrandImages imageId="img-1" height={80} fit="fitWidth" apiKey="k" baseUrl={base} />);
+    render(
+      <CachedBrandImages
+        imageId="img-1"
+        height={80}
+        fit="fitWidth"
+        apiKey="k"
+        alt="Zephyr Cola"
+        baseUrl={base}
+      />,
+    );
     fireEvent(screen.getByTestId('brand-image'), 'load', {
       nativeEvent: { source: { width: 300, height: 150 } },
     });
@@ -51,13 +81,31 @@ describe('CachedBrandImages', () => {
     ['taller than the box', { width: 100, height: 400 }, 'cover'],
     ['wider than the box', { width: 400, height: 100 }, 'contain'],
   ])('fits an image %s to the width', (_, source, contentFit) => {
-    render(<CachedBrandImages imageId="img-1" height={80} width={80} apiKey="k" baseUrl={base} />);
+    render(
+      <CachedBrandImages
+        imageId="img-1"
+        height={80}
+        width={80}
+        apiKey="k"
+        alt="Zephyr Cola"
+        baseUrl={base}
+      />,
+    );
     fireEvent(screen.getByTestId('brand-image'), 'load', { nativeEvent: { source } });
     expect(screen.getByTestId('brand-image').props.contentFit).toBe(contentFit);
   });
 
   it('shows the red error outline in place of an image that fails', () => {
-    render(<CachedBrandImages imageId="missing" height={80} width={80} apiKey="k" baseUrl={base} />);
+    render(
+      <CachedBrandImages
+        imageId="missing"
+        height={80}
+        width={80}
+        apiKey="k"
+        alt="Zephyr Cola"
+        baseUrl={base}
+      />,
+    );
     fireEvent(screen.getByTestId('brand-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.queryByTestId('brand-image')).toBeNull();
     expect(screen.getByTestId('brand-image-error')).toBeTruthy();

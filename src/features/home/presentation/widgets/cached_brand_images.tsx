@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { settings } from '@/config/settings';
 import { AppColors } from '@/core/theme/app_theme';
 import { ErrorOutlineIcon } from '@/core/widgets/icons';
+import { imageAlt } from '@/core/widgets/image_alt';
 
 /** How an image fills its box: `fitWidth` scales it to the box's width, whatever that does to its height. */
 export type BrandImageFit = 'fitWidth' | 'contain' | 'cover';
@@ -15,6 +16,8 @@ export interface CachedBrandImagesProps {
   width?: number;
   fit?: BrandImageFit;
   apiKey: string;
+  /** What the picture says to a screen reader: the name of the brand or company it shows. */
+  alt: string;
   /** The catalogue service's base address; the build's setting unless given. */
   baseUrl?: string;
 }
@@ -37,6 +40,7 @@ export function CachedBrandImages({
   width,
   fit = 'fitWidth',
   apiKey,
+  alt,
   baseUrl,
 }: CachedBrandImagesProps) {
   const [aspect, setAspect] = useState<number | undefined>(undefined);
@@ -100,6 +104,7 @@ export function CachedBrandImages({
       onLoad={onLoad}
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      {...imageAlt(alt)}
       testID="brand-image"
     />
   );

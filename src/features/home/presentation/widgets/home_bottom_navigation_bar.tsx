@@ -6,6 +6,7 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors } from '@/core/theme/app_theme';
 import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { currentPageProps } from '@/platform/accessibility';
 
 export const BOTTOM_BAR_HEIGHT = 56;
 /** The list tab is the one item selected in red rather than the primary colour. */
@@ -30,6 +31,15 @@ export function selectedItemColor(index: number, primaryColor: string): string {
   return index === 0 ? AppColors.listRed : primaryColor;
 }
 
+/**
+ * The labels are small text on the bar's grey, where neither the red (2.9 : 1) nor the
+ * brand green (3.5 : 1) can be read well: they take darker shades of the same two colours
+ * (each channel at 75 % and 80 %); the icons keep the colours themselves.
+ */
+function selectedLabelColor(index: number): string {
+  return index === 0 ? AppColors.listRedDark : AppColors.brandGreenDark;
+}
+
 export interface HomeBottomNavigationBarProps {
   currentIndex: number;
   onTap: (index: number) => void;
@@ -45,16 +55,18 @@ export function HomeBottomNavigationBar({ currentIndex, onTap }: HomeBottomNavig
     <View style={styles.bar} accessibilityRole="tablist" testID="bottom-navigation-bar">
       {bottomBarItems.map((item, index) => {
         const selected = index === currentIndex;
-        const color = selected ? selectedColor : AppColors.navy;
+        const color = selected ? selectedLabelColor(currentIndex) : AppColors.navy;
         if (!item.labelKey || !item.icon) {
           // The place under the scan button: it keeps its share of the width and leads
-          // home, but the scan button above it is the control screen readers are offered.
+          // home on a tap, but it is no control of its own: the scan button above it is
+          // the one the keyboard and screen readers are offered.
           return (
-            <Pressable
+            <View
               key={item.path}
               style={styles.item}
-              onPress={() => onTap(index)}
-              accessibilityElementsHidden
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={() => onTap(index)}
+              aria-hidden
               importantForAccessibility="no-hide-descendants"
               testID="bottom-bar-home"
             />
@@ -69,6 +81,7 @@ export function HomeBottomNavigationBar({ currentIndex, onTap }: HomeBottomNavig
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={selected}
+            {...currentPageProps(selected)}
             testID={`bottom-bar-${item.icon}`}
           >
             <SvgAsset name={item.icon} width={24} tintColor={selected ? selectedColor : undefined} />

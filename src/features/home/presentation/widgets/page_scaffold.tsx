@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { usePageTitle } from '@/core/page_title';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
 
@@ -20,7 +21,11 @@ export interface PageScaffoldProps {
   readonly children: ReactNode;
 }
 
-/** The frame of the information pages: one scroll with the app bar stuck on top and a way home. */
+/**
+ * The frame of the information pages: one scroll with the app bar stuck on top and a way home.
+ * The app bar's title names the page; a page of its own is its main landmark (inside the shell
+ * the shell's body is).
+ */
 export function PageScaffold({
   title,
   standalone = false,
@@ -30,6 +35,7 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const { theme } = useThemeExtension();
+  usePageTitle(title);
   return (
     <ScrollView
       stickyHeaderIndices={[0]}
@@ -38,6 +44,7 @@ export function PageScaffold({
       style={standalone ? { backgroundColor: theme.scaffoldBackgroundColor } : undefined}
       contentContainerStyle={styles.scroll}
       testID={testID}
+      role={standalone ? 'main' : undefined}
     >
       <BelvaneAppBar
         title={title}

@@ -8,6 +8,7 @@ import { ClippedBox } from '@/core/widgets/clipped_box';
 import { HexagonClipper } from '@/core/widgets/hexagon_clipper';
 import { MultiColorTween } from '@/core/widgets/multi_color_tween';
 import { SvgAsset } from '@/core/widgets/svg_asset';
+import { currentPageProps } from '@/platform/accessibility';
 import { subscribeKeyboardVisibility } from '@/platform/keyboard_visibility';
 
 /** One way of the back-and-forth animation; a full cycle takes twice as long. */
@@ -91,7 +92,8 @@ export function ScannerButton({ isSelected, onPress }: ScannerButtonProps) {
   const keyboardVisible = useKeyboardVisible();
   const look = scannerButtonLook(isSelected, t, {
     scaffold: theme.scaffoldBackgroundColor,
-    primary: theme.primaryColor,
+    // Selected, the button carries its small white label on this fill: the darker green.
+    primary: AppColors.brandGreenDark,
   });
   const shadowOpacity = 0.1 + look.elevation * 0.02;
 
@@ -100,7 +102,7 @@ export function ScannerButton({ isSelected, onPress }: ScannerButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Scan"
-      aria-selected={isSelected}
+      {...currentPageProps(isSelected)}
       testID="scanner-button"
       // Hidden behind an open keyboard, yet kept in place and still answering taps and
       // screen readers, so nothing around it moves when the keyboard comes and goes.

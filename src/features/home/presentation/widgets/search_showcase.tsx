@@ -130,6 +130,7 @@ function SearchShowcase({ target }: { target: TargetRect }) {
           { left: target.x, top: target.y, width: target.width, height: target.height, borderRadius: radius },
         ]}
         onPress={() => dialog.close('target')}
+        accessibilityRole="button"
         accessibilityLabel="Search field"
         testID="search-showcase-target"
       />

@@ -15,6 +15,7 @@ import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
+import { imageAlt } from '@/core/widgets/image_alt';
 import { svgAssets } from '@/core/widgets/svg_asset';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
@@ -79,7 +80,7 @@ export function SliverSearchAppBar({ fieldRef, scrollY, topInset }: SliverSearch
           source={svgAssets.appbarRibbon}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, { width }]}
-          accessible={false}
+          {...imageAlt('')}
         />
         <View
           style={[styles.headerText, { paddingTop: topInset, paddingBottom: FIELD_HEIGHT - FIELD_OVERHANG }]}
@@ -153,7 +154,7 @@ function SearchField() {
           {l10n.theListPageSearchTextFieldSuffixIcon}
         </Text>
         <View style={styles.scanGap} />
-        <Image source={svgAssets.scanner} style={styles.scanIcon} contentFit="contain" accessible={false} />
+        <Image source={svgAssets.scanner} style={styles.scanIcon} contentFit="contain" {...imageAlt('')} />
       </Pressable>
     </View>
   );
@@ -236,7 +237,8 @@ function ListFailure({ error, onRetry, lead }: { error: unknown; onRetry: () => 
       <CommonErrorWidget
         error={error}
         iconColor={AppColors.listRed}
-        buttonColor={AppColors.listRed}
+        // The button's label is small white text: the darker shade of the list's red.
+        buttonColor={AppColors.listRedDark}
         onRetry={onRetry}
       />
     </ListPageFill>

@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { imageAlt } from '@/core/widgets/image_alt';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
 /** The pictures the information cards can show, by their asset path. */
@@ -21,7 +22,7 @@ function CardBackground({ picture, id }: { picture: CardPicture; id: string }) {
   const source: ImageSource | number = cardPictures[picture];
   return (
     <>
-      <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" {...imageAlt('')} />
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%">
           <Defs>

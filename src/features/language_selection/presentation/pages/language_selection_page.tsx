@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { routes, useGoToShellPath } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { usePageTitle } from '@/core/page_title';
 import { useContainer, useNotifier } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
 import { withOpacity } from '@/core/theme/color_utils';
@@ -38,6 +39,7 @@ function useStillShown(): () => boolean {
 /** The first-run page: the user picks the interface language, then goes home. */
 export function LanguageSelectionPage() {
   const l10n = useL10n();
+  usePageTitle(l10n.topTextOnLanguageSelection);
   const { theme, textTheme } = useThemeExtension();
   const container = useContainer();
   const notifier = useNotifier(langProvider);
@@ -55,6 +57,7 @@ export function LanguageSelectionPage() {
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="language-selection-page"
+      role="main"
     >
       <View style={styles.header}>
         <View style={[styles.logoTile, { backgroundColor: theme.primaryColor }]}>

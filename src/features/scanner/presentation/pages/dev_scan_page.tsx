@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DialogHost } from '@/core/dialogs/dialog_host';
 import { useViewContext } from '@/core/dialogs/view_context';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { read, useContainer } from '@/core/providers';
@@ -12,7 +11,8 @@ import { scannerRepoProvider } from '@/features/scanner/domain/repositories/scan
 /**
  * A developer page that runs the scan flow on a typed barcode, without a camera: for trying
  * the result dialogs against the local stack and for the browser tests. Failures are shown
- * in the scanner's error dialog, with a retry for network failures, as the scanner does.
+ * in the scanner's error dialog, with a retry for network failures, as the scanner does. The
+ * dialogs are the root view's: a host of its own would draw them inside the page they cover.
  */
 export function DevScanPage() {
   const container = useContainer();
@@ -52,7 +52,6 @@ export function DevScanPage() {
       <ElevatedButton onPress={checks > 0 ? null : () => void check(barcode.trim())}>
         Check barcode
       </ElevatedButton>
-      <DialogHost />
     </View>
   );
 }

@@ -166,7 +166,8 @@ describe('the result card', () => {
       'not found',
       <BrandNotFoundDialog key="n" brand={bareBrand('Meadow Oat Drink', '5000000000028')} />,
       'This product is good for now!',
-      '#4caf50',
+      // The verdict's green (#4caf50) a shade darker: large text on the white card needs 3 : 1.
+      '#48a64c',
       'not-found-icon',
       'Barcode5000000000028BrandMeadow Oat Drink',
     ],

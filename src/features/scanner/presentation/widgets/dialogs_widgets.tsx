@@ -9,6 +9,7 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { shadeForContrast } from '@/core/theme/color_utils';
 import {
   ArrowForwardIcon,
   BackArrowIcon,
@@ -219,7 +220,15 @@ function ResultPage({
         <View style={styles.spaceAbove} />
         <View style={styles.card} testID="result-card">
           {icon}
-          <Text style={[textTheme.titleLarge, styles.centred, { color }]} role="heading">
+          {/* At 24 the headline is large text: 3 : 1 on the white card, which the red meets as it is. */}
+          <Text
+            style={[
+              textTheme.headlineSmall,
+              styles.centred,
+              { color: shadeForContrast(color, AppColors.white, 3) },
+            ]}
+            role="heading"
+          >
             {headline}
           </Text>
           {savedNameOn !== undefined ? <SavedNameNotice savedOn={savedNameOn} /> : null}
@@ -254,12 +263,17 @@ function ResultPage({
             />
           ) : null}
         </View>
-        <Text style={[boldBodyLarge, styles.motivation, styles.onVerdict]}>
-          {l10n.motivationalTextOnDialog1}
-        </Text>
-        <Text style={[textTheme.bodyLarge, styles.centred, styles.onVerdict]}>
-          {l10n.motivationalTextOnDialog2}
-        </Text>
+        {/* Small white text over the verdict's colour: on a plate of that colour's darker shade. */}
+        <View
+          style={[styles.motivationPlate, { backgroundColor: shadeForContrast(color, AppColors.white, 4.5) }]}
+        >
+          <Text style={[boldBodyLarge, styles.motivation, styles.onVerdict]}>
+            {l10n.motivationalTextOnDialog1}
+          </Text>
+          <Text style={[textTheme.bodyLarge, styles.centred, styles.onVerdict]}>
+            {l10n.motivationalTextOnDialog2}
+          </Text>
+        </View>
         <ShareRow sharing={sharing} />
         <View style={styles.spaceBelow} />
       </ScrollView>
@@ -288,7 +302,14 @@ function ImageRow({ brand, apiKey }: { brand: Brand; apiKey: string | undefined 
   if (brand.imageId === undefined || apiKey === undefined) return null;
   return (
     <View style={styles.imageRow} testID="image-row">
-      <CachedBrandImages imageId={brand.imageId} height={80} width={80} fit="fitWidth" apiKey={apiKey} />
+      <CachedBrandImages
+        imageId={brand.imageId}
+        height={80}
+        width={80}
+        fit="fitWidth"
+        apiKey={apiKey}
+        alt={brand.name ?? ''}
+      />
     </View>
   );
 }
@@ -311,5 +332,6 @@ const styles = StyleSheet.create({
   onVerdict: { color: AppColors.white },
   circleIcon: { borderRadius: 9999, padding: 8 },
   imageRow: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
-  motivation: { marginTop: 24, marginBottom: 4, textAlign: 'center' },
+  motivation: { marginBottom: 4, textAlign: 'center' },
+  motivationPlate: { marginTop: 24, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12 },
 });

@@ -51,6 +51,7 @@ export function OwnerChainView({ brand, owners, apiKey }: OwnerChainViewProps) {
                   height={PICTURE_SIZE}
                   fit="contain"
                   apiKey={apiKey}
+                  alt={entry.name ?? ''}
                 />
               ) : null}
             </View>

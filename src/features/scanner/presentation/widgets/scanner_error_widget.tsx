@@ -5,10 +5,15 @@ import { useDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { shadeForContrast } from '@/core/theme/color_utils';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { CloseIcon, ErrorIcon, RestartIcon } from '@/core/widgets/icons';
+import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ScannerFailure } from '@/platform/camera/types';
+
+/** Behind the error dialog's white texts: the verdict red, darkened until small white text reads on it. */
+const ERROR_PLATE = shadeForContrast(VerdictColors.red, AppColors.white, 4.5);
 
 export const TRY_AGAIN_QUESTION = 'Would you like to try again?';
 export const TRY_AGAIN_LABEL = 'Try again';
@@ -104,28 +109,31 @@ export function ScannerErrorDialogContent({ error, onRetry }: ScannerErrorDialog
     : undefined;
   return (
     <View style={styles.errorColumn}>
-      {/* Sized to its content, so the question and the buttons stay right below the message. */}
-      <View style={styles.errorMessage}>
-        <CommonErrorWidget
-          error={error}
-          iconColor={AppColors.white}
-          textStyle={[textStyleWithWeight(textTheme.titleLarge, '700'), styles.onDialog]}
-        />
-      </View>
-      {retry ? (
-        <Text style={[textStyleWithWeight(textTheme.titleMedium, '700'), styles.centred, styles.onDialog]}>
-          {TRY_AGAIN_QUESTION}
-        </Text>
-      ) : null}
-      <View style={styles.errorButtons}>
-        {retry ? (
-          <DialogButton
-            label={TRY_AGAIN_LABEL}
-            onPress={retry}
-            icon={<RestartIcon size={20} color={AppColors.white} />}
+      {/* White text over the red backdrop: all of it on a plate of the red's darker shade. */}
+      <View style={[styles.errorPlate, { backgroundColor: ERROR_PLATE }]}>
+        {/* Sized to its content, so the question and the buttons stay right below the message. */}
+        <View style={styles.errorMessage}>
+          <CommonErrorWidget
+            error={error}
+            iconColor={AppColors.white}
+            textStyle={[textStyleWithWeight(textTheme.titleLarge, '700'), styles.onDialog]}
           />
+        </View>
+        {retry ? (
+          <Text style={[textStyleWithWeight(textTheme.titleMedium, '700'), styles.centred, styles.onDialog]}>
+            {TRY_AGAIN_QUESTION}
+          </Text>
         ) : null}
-        <DialogCloseButton />
+        <View style={styles.errorButtons}>
+          {retry ? (
+            <DialogButton
+              label={TRY_AGAIN_LABEL}
+              onPress={retry}
+              icon={<RestartIcon size={20} color={AppColors.white} />}
+            />
+          ) : null}
+          <DialogCloseButton />
+        </View>
       </View>
     </View>
   );
@@ -160,5 +168,6 @@ const styles = StyleSheet.create({
   dialogButtonGap: { width: 8 },
   errorColumn: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, gap: 16 },
   errorMessage: { alignSelf: 'stretch' },
+  errorPlate: { alignSelf: 'stretch', alignItems: 'center', gap: 16, padding: 16, borderRadius: 16 },
   errorButtons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
 });

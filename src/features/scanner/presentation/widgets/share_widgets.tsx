@@ -80,7 +80,13 @@ export function ShareCard({ ref, headline, color, icon, brand, apiKey }: ShareCa
         <Text style={[textTheme.titleLarge, styles.centred, { color }]}>{headline}</Text>
         <View style={[styles.brandLine, !hasImage && styles.brandLineCentred]}>
           {hasImage ? (
-            <CachedBrandImages imageId={brand.imageId} height={80} fit="fitWidth" apiKey={apiKey} />
+            <CachedBrandImages
+              imageId={brand.imageId}
+              height={80}
+              fit="fitWidth"
+              apiKey={apiKey}
+              alt={brand.name ?? ''}
+            />
           ) : null}
           <View style={styles.gap} />
           <Text

@@ -1,0 +1,24 @@
+import type { View } from 'react-native';
+
+/** Whatever held the keyboard focus before a dialog took it; only the platform reads it. */
+export type FocusOwner = { readonly platformFocusOwner: unknown };
+
+export interface DialogFocusApi {
+  /** What holds the keyboard focus now; null where nothing does or the platform has no such focus. */
+  currentFocusOwner(): FocusOwner | null;
+  /** Gives the focus back to `owner` if it is still on screen and reachable; false when it could not. */
+  restoreFocus(owner: FocusOwner): boolean;
+  /**
+   * Moves the focus into `dialog` (to `preferred` when that lies inside it, else to its first
+   * control, else to the dialog itself) and keeps Tab and Shift+Tab inside it until the
+   * returned function is called.
+   */
+  holdFocusIn(dialog: View, preferred?: FocusOwner | null): () => void;
+  /** Takes `view` and everything in it out of reach of pointer, keyboard and assistive technology, or gives it back. */
+  setInert(view: View, inert: boolean): void;
+  /**
+   * Calls `handler` on the system back action (Android's back button or gesture, Escape on
+   * the web); `handler` answers whether it took the action. Returns the way to stop listening.
+   */
+  subscribeBack(handler: () => boolean): () => void;
+}
