@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ViewContext } from '@/core/dialogs/view_context';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SnackBars, type SnackBarContext } from '@/core/snack_bars';
+import { AppColors } from '@/core/theme/app_theme';
 import { ImageIcon } from '@/core/widgets/icons';
 import { ElevatedButton } from '@/core/widgets/material_buttons';
 import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
@@ -66,7 +67,7 @@ export function AnalyzeImageFromGalleryButton({
       buttonStyle={{
         borderRadius: 'stadium',
         backgroundColor: theme.colorScheme.surface,
-        foregroundColor: theme.primaryColor,
+        foregroundColor: AppColors.brandGreenDark,
         elevation: 3,
         minWidth: 0,
         paddingHorizontal: 20,
@@ -75,8 +76,8 @@ export function AnalyzeImageFromGalleryButton({
       testID="analyze-image-from-gallery"
     >
       <View style={styles.row}>
-        <ImageIcon size={20} color={theme.primaryColor} />
-        <Text style={[textTheme.labelLarge, { color: theme.primaryColor }]}>{ANALYZE_IMAGE_LABEL}</Text>
+        <ImageIcon size={20} color={AppColors.brandGreenDark} />
+        <Text style={[textTheme.labelLarge, { color: AppColors.brandGreenDark }]}>{ANALYZE_IMAGE_LABEL}</Text>
       </View>
     </ElevatedButton>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { AppColors } from '@/core/theme/app_theme';
 import { DialpadIcon } from '@/core/widgets/icons';
 import { ElevatedButton } from '@/core/widgets/material_buttons';
 
@@ -16,7 +17,7 @@ export function TypeBarcodeButton({ onPress }: { onPress: () => void }) {
       buttonStyle={{
         borderRadius: 'stadium',
         backgroundColor: theme.colorScheme.surface,
-        foregroundColor: theme.primaryColor,
+        foregroundColor: AppColors.brandGreenDark,
         elevation: 3,
         minWidth: 0,
         paddingHorizontal: 20,
@@ -25,8 +26,10 @@ export function TypeBarcodeButton({ onPress }: { onPress: () => void }) {
       testID="type-barcode"
     >
       <View style={styles.row}>
-        <DialpadIcon size={20} color={theme.primaryColor} />
-        <Text style={[textTheme.labelLarge, { color: theme.primaryColor }]}>{l10n.typeBarcodeButton}</Text>
+        <DialpadIcon size={20} color={AppColors.brandGreenDark} />
+        <Text style={[textTheme.labelLarge, { color: AppColors.brandGreenDark }]}>
+          {l10n.typeBarcodeButton}
+        </Text>
       </View>
     </ElevatedButton>
   );

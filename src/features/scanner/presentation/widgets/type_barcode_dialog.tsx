@@ -34,7 +34,7 @@ export function askForTypedBarcode(container: Container, title: string): Promise
 
 export function TypeBarcodeDialog() {
   const l10n = useL10n();
-  const { textTheme, colorScheme, theme } = useThemeExtension();
+  const { textTheme, colorScheme } = useThemeExtension();
   const dialog = useDialogScope();
   const [text, setText] = useState('');
   const [refusal, setRefusal] = useState<TypedBarcodeRefusal | null>(null);
@@ -90,7 +90,10 @@ export function TypeBarcodeDialog() {
           <TextButton onPress={() => dialog.close()}>{l10n.close}</TextButton>
           <ElevatedButton
             onPress={check}
-            buttonStyle={{ backgroundColor: theme.primaryColor, foregroundColor: colorScheme.onPrimary }}
+            buttonStyle={{
+              backgroundColor: AppColors.brandGreenDark,
+              foregroundColor: colorScheme.onPrimary,
+            }}
           >
             {l10n.typeBarcodeCheckButton}
           </ElevatedButton>
