@@ -2,7 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { useRootNavigatorObservers } from '@/config/router';
+import { pagesPutOnTop, useRootNavigatorObservers } from '@/config/router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { SnackBarHost } from '@/core/snack_bars';
 import { useAppFonts } from '@/core/theme/app_fonts';
@@ -44,7 +44,7 @@ export function MyApp() {
       <AppLocalizationsProvider locale={locale}>
         <SnackBarHost>
           <Stack screenOptions={screenOptions} />
-          <DialogHost location={location} />
+          <DialogHost location={location} coveringLocations={pagesPutOnTop} />
         </SnackBarHost>
       </AppLocalizationsProvider>
     </AppThemeProvider>

@@ -59,8 +59,16 @@ const dialogHostsState = stateProvider<readonly number[]>('dialogHostsState', []
 /** Where the drawing host is now, as its owner tells it; null when it is not told. */
 const dialogLocationState = stateProvider<string | null>('dialogLocationState', null);
 
-function shownAt(dialog: OpenDialog, location: string | null): boolean {
-  return dialog.location === null || location === null || dialog.location === location;
+/**
+ * Hidden only under a page put on top of where it opened. Any other change of location
+ * keeps it: a page that opens a dialog as it arrives can do so a moment before the
+ * location has caught up with it.
+ */
+const NO_LOCATIONS: readonly string[] = [];
+
+function shownAt(dialog: OpenDialog, location: string | null, covering: readonly string[]): boolean {
+  if (dialog.location === null || location === null || dialog.location === location) return true;
+  return !covering.includes(location);
 }
 
 let nextDialogId = 1;
@@ -159,11 +167,13 @@ function DialogLayer({ dialog, container, top }: { dialog: OpenDialog; container
 }
 
 export interface DialogHostProps {
-  /**
-   * The app's current location. Dialogs opened at another location are kept but not drawn,
-   * and leave the back action to the page in front of them. Without it, every dialog is drawn.
-   */
+  /** The app's current location. Without it, every dialog is drawn. */
   readonly location?: string;
+  /**
+   * The locations of pages put on top of another. While one of them is the location, the
+   * dialogs opened elsewhere are kept but not drawn, and leave the back action to it.
+   */
+  readonly coveringLocations?: readonly string[];
 }
 
 /**
@@ -171,7 +181,7 @@ export interface DialogHostProps {
  * the same container (a page that mounts its own for a test) stays empty while the first
  * is mounted, so no dialog is ever drawn twice.
  */
-export function DialogHost({ location }: DialogHostProps) {
+export function DialogHost({ location, coveringLocations = NO_LOCATIONS }: DialogHostProps) {
   const container = useContainer();
   const all = useAtomValue(dialogStackState);
   const hosts = useAtomValue(dialogHostsState);
@@ -188,12 +198,17 @@ export function DialogHost({ location }: DialogHostProps) {
     if (drawing) container.set(dialogLocationState, here);
   }, [container, drawing, here]);
 
-  const stack = useMemo(() => all.filter((dialog) => shownAt(dialog, here)), [all, here]);
+  const stack = useMemo(
+    () => all.filter((dialog) => shownAt(dialog, here, coveringLocations)),
+    [all, here, coveringLocations],
+  );
 
   useEffect(() => {
     if (!drawing || stack.length === 0) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const open = read(container, dialogStackState).filter((dialog) => shownAt(dialog, here));
+      const open = read(container, dialogStackState).filter((dialog) =>
+        shownAt(dialog, here, coveringLocations),
+      );
       const top = open[open.length - 1];
       if (!top) return false;
       if (top.closableByBack) remove(container, top.id, undefined);
@@ -201,7 +216,7 @@ export function DialogHost({ location }: DialogHostProps) {
       return true;
     });
     return () => subscription.remove();
-  }, [container, drawing, stack.length, here]);
+  }, [container, drawing, stack.length, here, coveringLocations]);
 
   if (!drawing || stack.length === 0) return null;
   return (
