@@ -6,7 +6,6 @@
  * through `useL10n()` (core/extension/locale_extension) below `AppLocalizationsProvider`,
  * which the root view installs with the locale of the chosen language.
  */
-import { getCanonicalLocales } from '@formatjs/intl-getcanonicallocales';
 import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { AppLocalizationsMs } from '@/l10n/app_localizations_ms';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import { AppLocalizationsTr } from '@/l10n/app_localizations_tr';
 import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
+import { canonicalLocale } from '@/platform/locale_tags';
 import { applyAppDirection, directionRootProps } from '@/platform/text_direction';
 import type { TextDirection } from '@/platform/text_direction/types';
 
@@ -165,14 +165,10 @@ const rightToLeftLanguages: ReadonlySet<SupportedLanguageCode> = new Set(['ar'])
  * The language subtag of `locale` after the standard alias replacement ("in" → "id",
  * "iw" → "he", "ind" → "id"), lower case; country and script are dropped. Null for a
  * text that is not a well-formed language tag.
- *
- * The canonicalisation comes from a ponyfill rather than the host's `Intl`, since not
- * every JavaScript engine the app runs on implements `Intl.Locale`.
  */
 export function languageCodeOf(locale: Locale): string | null {
   try {
-    const [canonical] = getCanonicalLocales(locale.replace(/_/g, '-'));
-    return canonical === undefined ? null : canonical.split('-')[0].toLowerCase();
+    return canonicalLocale(locale.replace(/_/g, '-')).split('-')[0].toLowerCase();
   } catch {
     return null;
   }
