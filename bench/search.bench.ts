@@ -158,7 +158,8 @@ const fuseOptions = {
   threshold: MATCHER_OPTIONS.threshold,
   location: MATCHER_OPTIONS.location,
   distance: MATCHER_OPTIONS.distance,
-  isCaseSensitive: MATCHER_OPTIONS.isCaseSensitive,
+  // The texts are lower-cased once in advance (below), so Fuse.js need not do it per search.
+  isCaseSensitive: true,
   ignoreDiacritics: MATCHER_OPTIONS.ignoreDiacritics,
   findAllMatches: MATCHER_OPTIONS.findAllMatches,
   minMatchCharLength: MATCHER_OPTIONS.minMatchCharLength,
@@ -178,12 +179,15 @@ function prepare(size: number): Prepared {
     catalogue.map((e) => e.name),
     catalogue.map((e) => e.proof),
   );
-  const cleaned = catalogue.map((e) => ({ name: cleanSearchText(e.name), proof: cleanSearchText(e.proof) }));
+  const cleaned = catalogue.map((e) => ({
+    name: cleanSearchText(e.name).toLowerCase(),
+    proof: cleanSearchText(e.proof).toLowerCase(),
+  }));
   return { index, fuse: new Fuse(cleaned, fuseOptions), queries: queriesFor(catalogue) };
 }
 
 const ours = (p: Prepared, query: string) => searchPositions(p.index, prepareQuery(query));
-const plainFuse = (p: Prepared, query: string) => p.fuse.search(query).map((r) => r.refIndex);
+const plainFuse = (p: Prepared, query: string) => p.fuse.search(query.toLowerCase()).map((r) => r.refIndex);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
