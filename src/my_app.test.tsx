@@ -16,8 +16,6 @@ import { openPreferences } from '@/platform/preferences';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// The pages after the first screen are fetched in the background; these tests draw their own.
-jest.mock('@/deferred_pages', () => ({ loadLaterPages: jest.fn(async () => ({})) }));
 
 function Page() {
   const [taps, setTaps] = useState(0);

@@ -1,6 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { pagesPutOnTop, useRootNavigatorObservers } from '@/config/router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
@@ -8,7 +8,6 @@ import { SnackBarHost } from '@/core/snack_bars';
 import { useAppFonts } from '@/core/theme/app_fonts';
 import { AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { loadLaterPages } from '@/deferred_pages';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 
@@ -39,12 +38,6 @@ export function MyApp() {
   );
   // Text is held back until the faces are usable, so nothing flashes in the system font.
   const fonts = useAppFonts();
-  // Fetched once the first screen is drawn, so nothing on its way competes with it, and
-  // while the splash shows, so the page after it is there when its second is up. A page
-  // that finds the fetch failed asks for it again itself.
-  useEffect(() => {
-    if (fonts.ready) loadLaterPages().catch(() => undefined);
-  }, [fonts.ready]);
   if (!fonts.ready) return null;
   return (
     <AppThemeProvider theme={theme}>

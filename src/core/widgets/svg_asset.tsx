@@ -57,10 +57,21 @@ export interface SvgAssetProps {
   contentPosition?: ImageContentPosition;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Called once the picture has loaded. */
+  onLoad?: () => void;
 }
 
 /** An SVG asset drawn as an image, so the same file serves Android, iOS and the web. */
-export function SvgAsset({ name, width, height, tintColor, contentPosition, style, testID }: SvgAssetProps) {
+export function SvgAsset({
+  name,
+  width,
+  height,
+  tintColor,
+  contentPosition,
+  style,
+  testID,
+  onLoad,
+}: SvgAssetProps) {
   return (
     <Image
       source={svgAssets[name]}
@@ -70,6 +81,7 @@ export function SvgAsset({ name, width, height, tintColor, contentPosition, styl
       tintColor={tintColor ?? null}
       accessible={false}
       testID={testID}
+      onLoad={onLoad}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { replaceWith, routes, useGoToShellPath } from '@/config/router';
@@ -19,12 +19,22 @@ export const SPLASH_DURATION_MS = 1000;
 const LOGO_WIDTH_FRACTION = 0.4;
 const LOGO_RISE = 60;
 
+const ARTWORK_PIECES = 3;
+
+export interface SplashScreenProps {
+  /**
+   * Called once every piece of the artwork has loaded: the first screen is then complete,
+   * and work that would have held it back can start.
+   */
+  onArtworkShown?: () => void;
+}
+
 /**
  * The first screen: the brand artwork for one second, then the language choice on a first
  * run or the home shell on any later one. Meanwhile it warms the image cache with the
  * landing page's cover so that page draws without a visible load.
  */
-export function SplashScreen() {
+export function SplashScreen({ onArtworkShown }: SplashScreenProps = {}) {
   const container = useContainer();
   const goToShellPath = useGoToShellPath();
   const { colorScheme } = useThemeExtension();
@@ -54,18 +64,36 @@ export function SplashScreen() {
     });
   }, [container]);
 
+  const loadedPieces = useRef(0);
+  const onPieceLoaded = () => {
+    loadedPieces.current += 1;
+    if (loadedPieces.current === ARTWORK_PIECES) onArtworkShown?.();
+  };
+
   const logoWidth = width * LOGO_WIDTH_FRACTION;
   return (
     <View style={[styles.page, { backgroundColor: colorScheme.primary }]} testID="splash-screen">
-      <SvgAsset name="topRibbon" width={width} contentPosition="top right" style={styles.topRibbon} />
+      <SvgAsset
+        name="topRibbon"
+        width={width}
+        contentPosition="top right"
+        style={styles.topRibbon}
+        onLoad={onPieceLoaded}
+      />
       <SvgAsset
         name="bottomRibbon"
         width={width}
         contentPosition="bottom right"
         style={styles.bottomRibbon}
+        onLoad={onPieceLoaded}
       />
       <View style={styles.centre} pointerEvents="none">
-        <SvgAsset name="belvaneLogo" width={logoWidth} style={{ transform: [{ translateY: -LOGO_RISE }] }} />
+        <SvgAsset
+          name="belvaneLogo"
+          width={logoWidth}
+          style={{ transform: [{ translateY: -LOGO_RISE }] }}
+          onLoad={onPieceLoaded}
+        />
       </View>
     </View>
   );
