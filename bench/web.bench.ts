@@ -18,10 +18,11 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
-import { E2E_SEED } from '../e2e/global-setup';
-import { buildWebApp } from '../scripts/web_build';
-import { startLocalStack, type LocalStack } from '../server/src/stack';
+import { E2E_SEED } from '@/e2e/global-setup';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '@/e2e/support/chromium';
+import { buildWebApp } from '@/scripts/web_build';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+
 import type { Comparison } from './run';
 import { BLANK_PEER_TEXT, buildBlankPeer } from './support/blank_peer';
 import { largeCatalogueSeed, staticCellsPage } from './support/large_catalogue';

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import type { LocalStack } from '../server/src/stack';
+import type { LocalStack } from '@/server/src/stack';
+
 import { expect, test } from './support/fixtures';
 import { startPrivateStack } from './support/private_stack';
 

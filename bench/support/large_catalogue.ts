@@ -6,7 +6,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Seed } from '../../server/src/stack';
+import type { Seed } from '@/server/src/stack';
+
 import { syntheticCatalogue } from './synthetic_catalogue';
 
 const PICTURES_DIR = join(__dirname, '..', '..', 'server', 'seed', 'images');
