@@ -116,7 +116,8 @@ async function scrollStatic(browser: Browser, html: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 async function compareWeb(): Promise<string> {
-  const build = buildWebApp(join(__dirname, '..', 'e2e-build'));
+  // What a deployment gets: no developer pages.
+  const build = buildWebApp(join(__dirname, '..', 'e2e-build'), {}, { devPages: false });
   const peer = buildBlankPeer();
   const stacks: LocalStack[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_ARGS });

@@ -1,109 +1,73 @@
 import { useEffect, useState } from 'react';
 
 import { PictureMemory } from '@/platform/picture_cache/picture_memory';
+import { preparePicture, type PictureJob } from '@/platform/picture_cache/picture_pipeline';
+import type { PictureWorkerRequest, PictureWorkerResponse } from '@/platform/picture_cache/picture_worker';
 import type { CachedPicture, PictureCacheApi, PictureRequest } from '@/platform/picture_cache/types';
 
 /**
  * In the browser the image view would fetch a picture with headers itself, every time a
  * view of it appears, and keep it nowhere. Here each picture is fetched once per run, kept
  * in Cache Storage (the next start and an offline one read it from there), and shown from
- * a local address of its own, decoded at the size of its box.
+ * a local address of its own, decoded at the size of its box; the work is done by a worker,
+ * so that scrolling never waits for it.
  */
 
-const STORE_NAME = 'belvane-pictures-v1';
-/** Pictures are kept on the device no larger than this on either side. */
-const KEPT_SIDE = 512;
 /** Pictures nothing shows that stay ready in memory: a few screens of the list. */
 const KEEP_UNUSED = 300;
 
 const LOADING: CachedPicture = { status: 'loading' };
 
-let store: Promise<Cache | null> | undefined;
+type Prepare = (job: PictureJob) => Promise<string>;
 
-/** Null where the browser has no Cache Storage (a page not served securely) or refuses it. */
-function openStore(): Promise<Cache | null> {
-  store ??= (async () => {
-    try {
-      return typeof caches === 'undefined' ? null : await caches.open(STORE_NAME);
-    } catch {
-      return null;
-    }
-  })();
-  return store;
-}
+/** On the page's own thread, where no worker can do it: slower, but the pictures still come. */
+const onPage: Prepare = async (job) => URL.createObjectURL(await preparePicture(job));
 
-/** Pictures that could not be put in the store, kept in memory for the rest of the run. */
-const notStored = new Map<string, Blob>();
-const loads = new Map<string, Promise<Blob>>();
-
-function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
-      'image/png',
-    ),
-  );
-}
-
-/**
- * The picture scaled by `scale(width, height)` (never enlarged). Kinds a canvas cannot
- * read (SVG in some browsers) come back as they are: they draw sharp at any size anyway.
- */
-async function scaled(bytes: Blob, scale: (width: number, height: number) => number): Promise<Blob> {
-  let bitmap: ImageBitmap;
+function startWorker(): Prepare {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return onPage;
+  let worker: Worker | undefined;
   try {
-    bitmap = await createImageBitmap(bytes);
+    worker = new Worker(new URL('./picture_worker', import.meta.url));
   } catch {
-    return bytes;
+    return onPage;
   }
-  try {
-    const factor = Math.min(1, scale(bitmap.width, bitmap.height));
-    if (!(factor > 0) || factor >= 1) return bytes;
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * factor));
-    canvas.height = Math.max(1, Math.round(bitmap.height * factor));
-    const context = canvas.getContext('2d');
-    if (!context) return bytes;
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    return await canvasBlob(canvas);
-  } finally {
-    bitmap.close();
-  }
+  let nextId = 1;
+  const pending = new Map<
+    number,
+    { job: PictureJob; resolve: (address: string) => void; reject: (error: Error) => void }
+  >();
+  let failed = false;
+  const giveUp = () => {
+    if (failed) return;
+    failed = true;
+    worker?.terminate();
+    worker = undefined;
+    const waiting = [...pending.values()];
+    pending.clear();
+    for (const call of waiting) onPage(call.job).then(call.resolve, call.reject);
+  };
+  worker.onmessage = ({ data }: MessageEvent<PictureWorkerResponse>) => {
+    const call = pending.get(data.id);
+    if (!call) return;
+    pending.delete(data.id);
+    if (data.ok) call.resolve(data.address);
+    else call.reject(new Error(data.message));
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    giveUp();
+  };
+  return (job) => {
+    if (failed || !worker) return onPage(job);
+    const request: PictureWorkerRequest = { ...job, id: nextId++ };
+    return new Promise((resolve, reject) => {
+      pending.set(request.id, { job, resolve, reject });
+      worker?.postMessage(request);
+    });
+  };
 }
 
-async function fetchAndKeep(uri: string, headers: Readonly<Record<string, string>>, cache: Cache | null) {
-  const response = await fetch(uri, { headers: { ...headers } });
-  if (!response.ok) throw new Error(`The picture ${uri} could not be loaded: status ${response.status}`);
-  const bytes = await scaled(await response.blob(), (w, h) => KEPT_SIDE / Math.max(w, h));
-  try {
-    if (!cache) throw new Error('no store');
-    await cache.put(
-      uri,
-      new Response(bytes, { headers: { 'Content-Type': bytes.type || 'application/octet-stream' } }),
-    );
-  } catch {
-    // No store, or no room left in it: the picture still need not be fetched again this run.
-    notStored.set(uri, bytes);
-  }
-  return bytes;
-}
-
-/** The picture's bytes from memory, the store or, the first time, the network; one load per address at a time. */
-function pictureBytes(uri: string, headers: Readonly<Record<string, string>>): Promise<Blob> {
-  let loading = loads.get(uri);
-  if (!loading) {
-    loading = (async () => {
-      const kept = notStored.get(uri);
-      if (kept) return kept;
-      const cache = await openStore();
-      const stored = await cache?.match(uri).catch(() => undefined);
-      return stored ? stored.blob() : fetchAndKeep(uri, headers, cache);
-    })().finally(() => loads.delete(uri));
-    loads.set(uri, loading);
-  }
-  return loading;
-}
+let prepare: Prepare | undefined;
 
 /** One outcome per address, so a view drawn again is given the very same source. */
 const readyPictures = new Map<string, CachedPicture>();
@@ -120,37 +84,17 @@ function readyPicture(address: string): CachedPicture {
 const memory = new PictureMemory({
   discard: (address) => {
     readyPictures.delete(address);
-    URL.revokeObjectURL(address);
+    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
   },
   keepUnused: KEEP_UNUSED,
 });
 
-interface Box {
-  readonly width?: number;
-  readonly height?: number;
-}
-
 /** The box in device pixels: what the picture is decoded at. */
-function pixelBox(request: PictureRequest): Box {
+function pixelBox(request: PictureRequest): PictureJob['box'] {
   const density = (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
   const side = (logical: number | undefined) =>
     logical === undefined ? undefined : Math.ceil(logical * density);
   return { width: side(request.width), height: side(request.height) };
-}
-
-/** The factor that gives the picture exactly the pixels the view draws it with. */
-function fitScale(fit: PictureRequest['fit'], box: Box, width: number, height: number): number {
-  const across = box.width === undefined ? undefined : box.width / width;
-  const down = box.height === undefined ? undefined : box.height / height;
-  if (across === undefined || down === undefined) return across ?? down ?? 1;
-  if (fit === 'fitWidth') return across;
-  return fit === 'cover' ? Math.max(across, down) : Math.min(across, down);
-}
-
-async function prepare(request: PictureRequest, box: Box): Promise<string> {
-  const bytes = await pictureBytes(request.uri, request.headers);
-  const shown = await scaled(bytes, (w, h) => fitScale(request.fit, box, w, h));
-  return URL.createObjectURL(shown);
 }
 
 export const useCachedPicture = ((request: PictureRequest | undefined): CachedPicture => {
@@ -163,8 +107,9 @@ export const useCachedPicture = ((request: PictureRequest | undefined): CachedPi
   useEffect(() => {
     if (!request || !box || key === undefined) return;
     let live = true;
+    const job: PictureJob = { uri: request.uri, headers: request.headers, box, fit: request.fit };
     memory
-      .use(key, () => prepare(request, box))
+      .use(key, () => (prepare ??= startWorker())(job))
       .then(
         () => live && setOutcome({ key }),
         (error: unknown) => live && setOutcome({ key, failure: { status: 'failed', error } }),

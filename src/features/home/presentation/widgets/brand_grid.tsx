@@ -1,5 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -71,6 +80,20 @@ function ListPageScroll({ cells, fullList, fill, lead }: ListPageScrollProps) {
   const { width } = useDeviceSize();
   const cellWidth = (width - 2 * GRID_INSET_H) / COLUMNS;
   const onTap = useBrandTap(fullList);
+  const spacer = contentTop + (cells.length > 0 ? GRID_INSET_V : 0);
+  const [leadHeight, setLeadHeight] = useState(0);
+  const headerLength = spacer + (lead ? leadHeight : 0);
+
+  // Every row has the same height, so the list places rows without measuring any (only
+  // what leads the list is measured): a fast scroll then costs only the rows that come
+  // into view.
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<Cell> | null | undefined, row: number) => {
+      const length = cellWidth / CELL_ASPECT + ROW_GAP;
+      return { length, offset: headerLength + row * length, index: row };
+    },
+    [cellWidth, headerLength],
+  );
 
   // Another list starts at its top, and the header comes back with it.
   useEffect(() => scrollY.setValue(0), [scrollY]);
@@ -95,10 +118,13 @@ function ListPageScroll({ cells, fullList, fill, lead }: ListPageScrollProps) {
       numColumns={COLUMNS}
       renderItem={renderItem}
       keyExtractor={(item, index) => (item === SUGGESTION ? 'suggestion' : `${index}:${item.id ?? ''}`)}
+      getItemLayout={getItemLayout}
       ListHeaderComponent={
         <>
-          <View style={{ height: contentTop + (cells.length > 0 ? GRID_INSET_V : 0) }} />
-          {lead ?? null}
+          <View style={{ height: spacer }} />
+          {lead ? (
+            <View onLayout={(event) => setLeadHeight(event.nativeEvent.layout.height)}>{lead}</View>
+          ) : null}
         </>
       }
       ListFooterComponent={<View style={{ height: (cells.length > 0 ? GRID_INSET_V : 0) + LIST_END_GAP }} />}
@@ -110,9 +136,9 @@ function ListPageScroll({ cells, fullList, fill, lead }: ListPageScrollProps) {
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
-      initialNumToRender={15}
-      maxToRenderPerBatch={12}
-      windowSize={7}
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       removeClippedSubviews
       testID={fullList ? 'all-brands' : 'search-results'}
     />
