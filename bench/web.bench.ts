@@ -1,6 +1,7 @@
 /**
  * The web build side by side with its peers, in one run, in headless Chromium at a phone's
- * viewport with the CPU slowed four times (a mid-range phone):
+ * viewport, at this machine's speed and again with the CPU slowed four times (nearer a
+ * mid-range phone, and harder on script-heavy pages):
  *
  * - bundle: the JavaScript a first visit fetches before its first view, gzip-compressed,
  *   against the blank peer's (bench/support/blank_peer.ts), both built here and served by
@@ -10,7 +11,8 @@
  * - scroll: frames drawn during a fast two-second scroll of the list at 20,000 brands,
  *   against a static page of the same cells.
  *
- * The last line is `web: bundle-ratio B start-ratio S scroll-ratio F`.
+ * The last line is `web: bundle-ratio B start-ratio S scroll-ratio F start-ratio-cpu4 S4
+ * scroll-ratio-cpu4 F4`.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,7 +33,9 @@ import { installFirstShownProbe, scrollFast, type FirstShown } from './support/p
 const START_RUNS = 10;
 const SCROLL_RUNS = 3;
 const SCROLL_BRANDS = 20_000;
-const CPU_SLOWDOWN = 4;
+/** The CPU speeds measured at: as it is, and four times slower. */
+const SLOWDOWNS = [1, 4] as const;
+type Slowdown = (typeof SLOWDOWNS)[number];
 const VIEWPORT = { width: 412, height: 915 };
 const SCROLL = { durationMs: 2_000, stepPx: 120 } as const;
 const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
@@ -49,17 +53,23 @@ async function newPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+async function slowCpu(context: BrowserContext, page: Page, slowdown: Slowdown): Promise<void> {
+  if (slowdown === 1) return;
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 }
 
 /** One first visit in a fresh profile: the time, in ms, to `what` on screen. */
-async function firstVisit(browser: Browser, url: string, what: FirstShown): Promise<number> {
+async function firstVisit(
+  browser: Browser,
+  url: string,
+  what: FirstShown,
+  slowdown: Slowdown,
+): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await newPage(context);
-    await slowCpu(context, page);
+    await slowCpu(context, page, slowdown);
     await page.addInitScript(installFirstShownProbe, what);
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(() => window.__firstShownAt, undefined, { timeout: 120_000 });
@@ -80,7 +90,7 @@ function gzippedBytes(dir: string, paths: readonly string[]): number {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path)), { level: 9 }).length, 0);
 }
 
-async function scrollList(browser: Browser, stack: LocalStack): Promise<number> {
+async function scrollList(browser: Browser, stack: LocalStack, slowdown: Slowdown): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript((language) => {
@@ -92,21 +102,21 @@ async function scrollList(browser: Browser, stack: LocalStack): Promise<number> 
     await page.getByTestId('brand-cell').first().waitFor({ timeout: 120_000 });
     // The first screen's pictures arrive and the page settles before the scroll.
     await page.waitForLoadState('networkidle');
-    await slowCpu(context, page);
+    await slowCpu(context, page, slowdown);
     return (await page.evaluate(scrollFast, { testId: 'all-brands', ...SCROLL })).frames;
   } finally {
     await context.close();
   }
 }
 
-async function scrollStatic(browser: Browser, html: string): Promise<number> {
+async function scrollStatic(browser: Browser, html: string, slowdown: Slowdown): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await newPage(context);
     await page.setContent(html, { waitUntil: 'load', timeout: 120_000 });
     // A page written in place runs no init scripts.
     await page.evaluate('window.__name = (fn) => fn;');
-    await slowCpu(context, page);
+    await slowCpu(context, page, slowdown);
     return (await page.evaluate(scrollFast, { testId: 'static-cells', ...SCROLL })).frames;
   } finally {
     await context.close();
@@ -114,6 +124,47 @@ async function scrollStatic(browser: Browser, html: string): Promise<number> {
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+interface Pair {
+  readonly ours: number;
+  readonly peer: number;
+}
+
+/** Medians of first visits, interleaved in turns so that a busy moment of the machine falls on both alike. */
+async function compareStarts(
+  browser: Browser,
+  ours: LocalStack,
+  blank: LocalStack,
+  slowdown: Slowdown,
+): Promise<Pair> {
+  const splash: FirstShown = { kind: 'pictures', testId: 'splash-screen' };
+  const text: FirstShown = { kind: 'text', text: BLANK_PEER_TEXT };
+  const ourStarts: number[] = [];
+  const blankStarts: number[] = [];
+  for (let run = 0; run < START_RUNS; run += 1) {
+    const pair = [
+      async () => ourStarts.push(await firstVisit(browser, ours.origin, splash, slowdown)),
+      async () => blankStarts.push(await firstVisit(browser, blank.origin, text, slowdown)),
+    ];
+    for (const visit of run % 2 ? pair.reverse() : pair) await visit();
+  }
+  return { ours: median(ourStarts), peer: median(blankStarts) };
+}
+
+async function compareScrolls(
+  browser: Browser,
+  large: LocalStack,
+  html: string,
+  slowdown: Slowdown,
+): Promise<Pair> {
+  const listFrames: number[] = [];
+  const staticFrames: number[] = [];
+  for (let run = 0; run < SCROLL_RUNS; run += 1) {
+    listFrames.push(await scrollList(browser, large, slowdown));
+    staticFrames.push(await scrollStatic(browser, html, slowdown));
+  }
+  return { ours: median(listFrames), peer: median(staticFrames) };
+}
 
 async function compareWeb(): Promise<string> {
   // What a deployment gets: no developer pages.
@@ -137,48 +188,34 @@ async function compareWeb(): Promise<string> {
     });
     stacks.push(ours, blank, large);
 
-    const splash: FirstShown = { kind: 'pictures', testId: 'splash-screen' };
-    const text: FirstShown = { kind: 'text', text: BLANK_PEER_TEXT };
-    const ourStarts: number[] = [];
-    const blankStarts: number[] = [];
-    // Interleaved, in turns, so that a busy moment of the machine falls on both alike.
-    for (let run = 0; run < START_RUNS; run += 1) {
-      const pair = [
-        async () => ourStarts.push(await firstVisit(browser, ours.origin, splash)),
-        async () => blankStarts.push(await firstVisit(browser, blank.origin, text)),
-      ];
-      for (const visit of run % 2 ? pair.reverse() : pair) await visit();
-    }
     const ourScripts = startupScripts(build.dir);
     const ourBytes = gzippedBytes(build.dir, ourScripts);
     const blankBytes = gzippedBytes(peer.dir, startupScripts(peer.dir));
     console.log(
       `web: start-up JavaScript, gzip: Belvane ${kb(ourBytes)} (${ourScripts.join(', ')}), blank peer ${kb(blankBytes)}`,
     );
-    const ourStart = median(ourStarts);
-    const blankStart = median(blankStarts);
-    console.log(
-      `web: first visit to its first view, median of ${START_RUNS} (CPU ${CPU_SLOWDOWN}× slower): ` +
-        `Belvane ${ourStart.toFixed(0)} ms to the splash pictures, blank peer ${blankStart.toFixed(0)} ms to its text`,
-    );
 
+    const figures: string[] = [`bundle-ratio ${(ourBytes / blankBytes).toFixed(2)}`];
     const html = staticCellsPage(SCROLL_BRANDS, VIEWPORT.width);
-    const listFrames: number[] = [];
-    const staticFrames: number[] = [];
-    for (let run = 0; run < SCROLL_RUNS; run += 1) {
-      listFrames.push(await scrollList(browser, large));
-      staticFrames.push(await scrollStatic(browser, html));
+    for (const slowdown of SLOWDOWNS) {
+      const cpu = slowdown === 1 ? 'this CPU' : `CPU ${slowdown}× slower`;
+      const suffix = slowdown === 1 ? '' : `-cpu${slowdown}`;
+      const start = await compareStarts(browser, ours, blank, slowdown);
+      console.log(
+        `web: first visit to its first view, median of ${START_RUNS} (${cpu}): Belvane ${start.ours.toFixed(0)} ms ` +
+          `to the splash pictures, blank peer ${start.peer.toFixed(0)} ms to its text`,
+      );
+      const scroll = await compareScrolls(browser, large, html, slowdown);
+      console.log(
+        `web: frames in a ${SCROLL.durationMs / 1000} s fast scroll of ${SCROLL_BRANDS.toLocaleString('en')} ` +
+          `brands, median of ${SCROLL_RUNS} (${cpu}): the list ${scroll.ours}, a static page of the same cells ${scroll.peer}`,
+      );
+      figures.push(
+        `start-ratio${suffix} ${(start.ours / start.peer).toFixed(2)}`,
+        `scroll-ratio${suffix} ${(scroll.ours / scroll.peer).toFixed(2)}`,
+      );
     }
-    const list = median(listFrames);
-    const still = median(staticFrames);
-    console.log(
-      `web: frames in a ${SCROLL.durationMs / 1000} s fast scroll of ${SCROLL_BRANDS.toLocaleString('en')} brands, ` +
-        `median of ${SCROLL_RUNS}: the list ${list}, a static page of the same cells ${still}`,
-    );
-    return (
-      `web: bundle-ratio ${(ourBytes / blankBytes).toFixed(2)} start-ratio ${(ourStart / blankStart).toFixed(2)} ` +
-      `scroll-ratio ${(list / still).toFixed(2)}`
-    );
+    return `web: ${figures.join(' ')}`;
   } finally {
     await browser.close();
     await Promise.all(stacks.map((stack) => stack.close()));

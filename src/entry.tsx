@@ -5,6 +5,7 @@ import '@expo/metro-runtime';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
+import { preloadAppFonts } from '@/core/theme/app_fonts';
 import { StartupRoot } from '@/main';
 
 function Root() {
@@ -15,4 +16,5 @@ function Root() {
   );
 }
 
+preloadAppFonts();
 renderRootComponent(Root);
