@@ -6,6 +6,7 @@ import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { preloadAppFonts } from '@/core/theme/app_fonts';
+import { preloadSplashArtwork } from '@/features/splash/splash_screen';
 import { StartupRoot } from '@/main';
 
 function Root() {
@@ -17,4 +18,5 @@ function Root() {
 }
 
 preloadAppFonts();
+preloadSplashArtwork();
 renderRootComponent(Root);

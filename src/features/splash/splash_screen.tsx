@@ -7,7 +7,7 @@ import { reportError } from '@/core/crash_reporting';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useContainer, waitFor } from '@/core/providers';
-import { SvgAsset } from '@/core/widgets/svg_asset';
+import { SvgAsset, svgAssets, type SvgAssetName } from '@/core/widgets/svg_asset';
 import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_art_cover';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
@@ -19,7 +19,15 @@ export const SPLASH_DURATION_MS = 1000;
 const LOGO_WIDTH_FRACTION = 0.4;
 const LOGO_RISE = 60;
 
-const ARTWORK_PIECES = 3;
+const ARTWORK: readonly SvgAssetName[] = ['topRibbon', 'bottomRibbon', 'belvaneLogo'];
+
+/**
+ * Starts fetching the splash's artwork at once, while start-up runs, so the splash finds
+ * it at hand; a failure is left to the splash's own pictures, which fetch it again.
+ */
+export function preloadSplashArtwork(): void {
+  for (const name of ARTWORK) Image.loadAsync(svgAssets[name]).catch(() => undefined);
+}
 
 export interface SplashScreenProps {
   /**
@@ -67,7 +75,7 @@ export function SplashScreen({ onArtworkShown }: SplashScreenProps = {}) {
   const loadedPieces = useRef(0);
   const onPieceLoaded = () => {
     loadedPieces.current += 1;
-    if (loadedPieces.current === ARTWORK_PIECES) onArtworkShown?.();
+    if (loadedPieces.current === ARTWORK.length) onArtworkShown?.();
   };
 
   const logoWidth = width * LOGO_WIDTH_FRACTION;
