@@ -3,7 +3,6 @@ import { postLocalEvent } from '@/platform/analytics/local';
 import type { AnalyticsApi, AnalyticsParameters } from '@/platform/analytics/types';
 
 type WebAppModule = typeof import('firebase/app');
-type WebAnalyticsModule = typeof import('firebase/analytics');
 type WebAnalytics = import('firebase/analytics').Analytics;
 
 let shared: Promise<WebAnalytics | null> | undefined;
@@ -13,8 +12,8 @@ export const logEvent = (async (name: string, parameters: AnalyticsParameters) =
   if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const app = require('firebase/app') as WebAppModule;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sdk = require('firebase/analytics') as WebAnalyticsModule;
+    // Fetched with the first event rather than at start: nothing waits for an event.
+    const sdk = await import('firebase/analytics');
     // Null where the browser cannot run Analytics (no IndexedDB, cookies off): events are then dropped.
     shared ??= sdk.isSupported().then((supported) => (supported ? sdk.getAnalytics(app.getApp()) : null));
     const analytics = await shared;

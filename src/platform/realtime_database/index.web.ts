@@ -2,7 +2,6 @@ import { readApiKeyNodeFrom } from '@/platform/realtime_database/shared';
 import type { RealtimeDatabaseApi } from '@/platform/realtime_database/types';
 
 type WebAppModule = typeof import('firebase/app');
-type WebDatabaseModule = typeof import('firebase/database');
 
 export const readApiKeyNode = (() =>
   readApiKeyNodeFrom(
@@ -11,8 +10,8 @@ export const readApiKeyNode = (() =>
       ? async (url) => {
           // eslint-disable-next-line @typescript-eslint/no-require-imports
           const app = require('firebase/app') as WebAppModule;
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          const sdk = require('firebase/database') as WebDatabaseModule;
+          // The key is read once per device: the database SDK is fetched only for that read.
+          const sdk = await import('firebase/database');
           return sdk.get(sdk.ref(sdk.getDatabase(app.getApp(), url), 'api_key'));
         }
       : undefined,
