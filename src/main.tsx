@@ -15,6 +15,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { initializeAds } from '@/platform/ads_sdk';
 import { initializeFirebase } from '@/platform/firebase';
+import { keepAppForOffline } from '@/platform/offline_shell';
 import { lockPortrait } from '@/platform/orientation';
 import { openPreferences } from '@/platform/preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
@@ -77,6 +78,7 @@ async function runSteps(): Promise<Container> {
   if (!container) {
     notWaited('locking portrait orientation', lockPortrait);
     notWaited('styling the system bars', styleSystemBars);
+    notWaited('keeping the app for offline use', keepAppForOffline);
     container = createContainer({ overrides: [override(prefsProvider, prefs)], observer: new StateLogger() });
     progress.container = container;
     read(container, backgroundRunnerProvider);
