@@ -33,3 +33,9 @@ export const removeRecord = (async (name: CatalogueRecordName) => {
   const file = recordFile(name);
   if (file.exists) file.delete();
 }) satisfies CatalogueStoreApi['removeRecord'];
+
+export const openCatalogueStore = (() => ({
+  readRecord,
+  writeRecord,
+  removeRecord,
+})) satisfies CatalogueStoreApi['openCatalogueStore'];

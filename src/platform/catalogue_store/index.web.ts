@@ -23,3 +23,9 @@ export const writeRecord = (async (name: CatalogueRecordName, text: string) =>
 
 export const removeRecord = (async (name: CatalogueRecordName) =>
   del(name, store())) satisfies CatalogueStoreApi['removeRecord'];
+
+export const openCatalogueStore = (() => ({
+  readRecord,
+  writeRecord,
+  removeRecord,
+})) satisfies CatalogueStoreApi['openCatalogueStore'];

@@ -5,7 +5,7 @@ import {
   holdCatalogue,
   type HeldCatalogue,
 } from '@/features/companies/data_sources/held_catalogue';
-import type { CatalogueStoreApi } from '@/platform/catalogue_store/types';
+import type { CatalogueStore } from '@/platform/catalogue_store/types';
 
 /**
  * The form the catalogue is stored in. A record of another form (one written by an older
@@ -72,7 +72,7 @@ function parseRecord(text: string): HeldCatalogue {
   return holdCatalogue(entries, readCheck(raw.check));
 }
 
-export type CatalogueStore = Pick<CatalogueStoreApi, 'readRecord' | 'writeRecord' | 'removeRecord'>;
+export type { CatalogueStore };
 
 /**
  * The catalogue kept on the device, or undefined when there is none that can be used. A

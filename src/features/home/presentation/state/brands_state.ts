@@ -23,12 +23,11 @@ import {
 } from '@/features/companies/data_sources/stored_catalogue';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
-import * as deviceCatalogueStore from '@/platform/catalogue_store';
+import { openCatalogueStore } from '@/platform/catalogue_store';
 
 /** Where the catalogue is kept between starts: the device's own store unless overridden. */
-export const catalogueStoreProvider = plainProvider<CatalogueStore>(
-  'catalogueStoreProvider',
-  () => deviceCatalogueStore,
+export const catalogueStoreProvider = plainProvider<CatalogueStore>('catalogueStoreProvider', () =>
+  openCatalogueStore(),
 );
 
 /** When the catalogue in hand was last found current (epoch ms); undefined before that is known. */
@@ -44,11 +43,13 @@ export const catalogueClockProvider = plainProvider<() => number>('catalogueCloc
  * The whole catalogue, in the service's order. It is kept on the device: a start gives the
  * stored list as soon as it is read, with no network wait, and refreshes it in the
  * background; watchers see the refreshed list once it is complete, and a refresh that fails
- * (no network) leaves the list as it was. Only a start with nothing stored waits for the
- * service, and fails when the service does.
+ * (no network) leaves the list as it was. A reload (discarding this provider, as the error
+ * views and a check after a failure do) waits for the refresh, and falls back on the list in
+ * hand when it fails. Only with no list in hand does a failure of the service fail the list.
  */
 export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
   private held: HeldCatalogue | undefined;
+  private started = false;
   private refreshing: Promise<void> | undefined;
   private signal: AbortSignal | undefined;
   /** Store writes, one after another, so that an older catalogue never lands over a newer one. */
@@ -57,6 +58,8 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
   async build(ref: Ref): Promise<readonly Brand[]> {
     this.signal = ref.signal;
     this.refreshing = undefined;
+    const reload = this.started;
+    this.started = true;
     if (!this.held) {
       const store = ref.read(catalogueStoreProvider);
       const [stored, refreshedAt] = await Promise.all([readStoredCatalogue(store), readRefreshedAt(store)]);
@@ -65,13 +68,20 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
         ref.container.set(catalogueRefreshedAtState, refreshedAt);
       }
     }
-    if (this.held) {
+    const held = this.held;
+    if (held && !reload) {
       void this.refresh().catch(() => undefined);
-      return this.held.brands;
+      return held.brands;
     }
-    const result = await refreshCatalogue(await this.source(ref.container), undefined, ref.signal);
-    this.take(ref.container, result);
-    return result.catalogue.brands;
+    try {
+      const result = await refreshCatalogue(await this.source(ref.container), held, ref.signal);
+      this.take(ref.container, result);
+      return result.catalogue.brands;
+    } catch (error) {
+      if (!held || ref.signal.aborted) throw error;
+      console.warn('The catalogue could not be refreshed:', describeError(error));
+      return held.brands;
+    }
   }
 
   /**

@@ -4,6 +4,7 @@ import { StateLogger } from '@/config/provider_logger';
 import { settings } from '@/config/settings';
 import {
   createContainer,
+  invalidate,
   listen,
   notifierOf,
   override,
@@ -24,7 +25,8 @@ import {
 import * as deviceStore from '@/platform/catalogue_store';
 
 // The credential store is the platform edge; the catalogue is the local stack's, over real
-// HTTP, and the stored copy lives in the file system stand-in of jest-expo.
+// HTTP, and the stored copy lives in the file system stand-in of jest-expo, emptied before
+// each test.
 jest.mock('@/platform/credentials', () => {
   const entries = new Map<string, string>();
   return {
@@ -43,7 +45,6 @@ const seedBrands = [
 
 describe('the catalogue kept on the device', () => {
   let stack: LocalStack;
-  let started: Container[] = [];
 
   const admin = async (path: string, method = 'GET', body?: unknown) => {
     const response = await fetch(`${stack.urls.localAdmin}${path}`, {
@@ -64,7 +65,6 @@ describe('the catalogue kept on the device', () => {
         override(catalogueClockProvider, () => options.now ?? 1_000),
       ],
     });
-    started.push(container);
     const seen: AsyncValue<readonly Brand[]>[] = [];
     listen(container, brandsState, (_, next) => seen.push(next));
     return { container, seen };
@@ -85,16 +85,11 @@ describe('the catalogue kept on the device', () => {
   });
   afterAll(() => stack.close());
   beforeEach(async () => {
-    await Promise.all([deviceStore.removeRecord('catalogue'), deviceStore.removeRecord('refreshed')]);
     credentials.entries.set(API_KEY_ENTRY, API_KEY);
     await admin('/faults', 'DELETE');
     await admin('/reset', 'POST', { seed: true });
   });
-  afterEach(async () => {
-    await admin('/faults', 'DELETE');
-    await Promise.all(started.map(settled));
-    started = [];
-  });
+  afterEach(() => admin('/faults', 'DELETE'));
 
   it('gives the stored list at the next start without waiting for the service, with the time it was refreshed', async () => {
     await firstStart();
@@ -118,6 +113,18 @@ describe('the catalogue kept on the device', () => {
     expect(seen.map((value) => value.status)).not.toContain('error');
     // Not refreshed: the time shown stays the one of the last refresh.
     expect(read(container, catalogueRefreshedAtState)).toBe(5_000);
+  });
+
+  it('waits for the service on a reload, and keeps the list in hand, without an error, when it fails', async () => {
+    await firstStart();
+    const { container, seen } = start();
+    await waitFor(container, brandsState);
+    await settled(container);
+    await fault({ drop: true });
+    invalidate(container, brandsState);
+    expect(read(container, brandsState)).toMatchObject({ status: 'loading', hasValue: true });
+    expect(names(await waitFor(container, brandsState))).toEqual(['Acme Foods', 'Blue Harbor']);
+    expect(seen.map((value) => value.status)).not.toContain('error');
   });
 
   it('shows the refreshed list only once it is complete, and keeps it for the next start', async () => {
