@@ -50,7 +50,8 @@ export async function addServiceWorker(buildDir: string): Promise<ServiceWorkerR
     sourcemap: false,
     mode: 'production',
   });
-  if (warnings.length > 0) throw new Error(`The service worker was not made cleanly:\n${warnings.join('\n')}`);
+  if (warnings.length > 0)
+    throw new Error(`The service worker was not made cleanly:\n${warnings.join('\n')}`);
   return { count, size };
 }
 
@@ -62,7 +63,8 @@ if (require.main === module) {
     process.exit(2);
   }
   addServiceWorker(dir).then(
-    ({ count, size }) => console.log(`Service worker: ${count} files, ${(size / 1024).toFixed(0)} KiB kept for offline use`),
+    ({ count, size }) =>
+      console.log(`Service worker: ${count} files, ${(size / 1024).toFixed(0)} KiB kept for offline use`),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);
