@@ -68,10 +68,15 @@ export async function refreshCatalogue(
   held: HeldCatalogue | undefined,
   signal?: AbortSignal,
 ): Promise<RefreshResult> {
-  const full = async (): Promise<RefreshResult> => ({
-    catalogue: await fullLoad(source, signal),
-    way: 'full',
-  });
+  const full = async (): Promise<RefreshResult> => {
+    const catalogue = await fullLoad(source, signal);
+    // A service without change checks sends the whole list each time; the same list again
+    // is no change, and watchers are spared a new list (and a search run) for nothing.
+    if (held && sameEntries(held.entries, catalogue.entries)) {
+      return { catalogue: { ...held, check: catalogue.check }, way: 'unchanged' };
+    }
+    return { catalogue, way: 'full' };
+  };
   if (!held?.check) return full();
 
   const answer = await unlessRejected(() => source.getChangeCheck(held.check?.etag, signal));
@@ -112,4 +117,8 @@ function mergeById(held: readonly CatalogueEntry[], changed: readonly CatalogueE
 
 function knownBrands(held: HeldCatalogue): Map<CatalogueEntry, Brand> {
   return new Map(held.entries.map((entry, index) => [entry, held.brands[index]]));
+}
+
+function sameEntries(a: readonly CatalogueEntry[], b: readonly CatalogueEntry[]): boolean {
+  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
 }

@@ -127,7 +127,8 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
 
   /** Holds a complete catalogue and keeps it on the device. */
   private take(container: Container, { catalogue, way }: RefreshResult): void {
-    const changed = way !== 'unchanged' || catalogue.check?.etag !== this.held?.check?.etag;
+    const changed =
+      way !== 'unchanged' || JSON.stringify(catalogue.check) !== JSON.stringify(this.held?.check ?? null);
     this.held = catalogue;
     const at = read(container, catalogueClockProvider)();
     container.set(catalogueRefreshedAtState, at);
