@@ -33,16 +33,16 @@ test.afterAll(async () => {
   await stack?.close();
 });
 test.afterEach(async () => {
-  await postAdmin('/brands', { brands: BRANDS });
+  await admin('POST', '/brands', { brands: BRANDS });
 });
 
-async function postAdmin(path: string, body: unknown) {
+async function admin(method: string, path: string, body?: unknown) {
   const response = await fetch(`${stack.urls.localAdmin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
 }
 
 async function returningShopper(context: BrowserContext) {
@@ -107,14 +107,9 @@ test('a brand added, one changed and one deleted on the server show at the next 
   await returningShopper(context);
   await firstVisit(page);
 
-  await postAdmin('/brands', {
-    brands: [
-      brand('o-1', 'Quillmoor Jams', 1),
-      brand('o-3', 'Zephyr Cola Zero', 10),
-      brand('o-4', 'Tamsin Bakes', 4),
-      brand('o-5', 'Brightfen Dairy', 11),
-    ],
-  });
+  await admin('PUT', '/brands/o-5', brand('o-5', 'Brightfen Dairy', 11));
+  await admin('PATCH', '/brands/o-3', { name: 'Zephyr Cola Zero' });
+  await admin('DELETE', '/brands/o-2');
   const catalogueRequests: Request[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/cms/items/company')) catalogueRequests.push(request);
