@@ -1,10 +1,12 @@
 import { describeError } from '@/core/redaction';
 import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
+import { CATALOGUE_ENTRY_KEYS, type HeldCatalogue } from '@/features/companies/data_sources/held_catalogue';
 import {
-  CATALOGUE_ENTRY_KEYS,
-  holdCatalogue,
-  type HeldCatalogue,
-} from '@/features/companies/data_sources/held_catalogue';
+  DamagedEntryError,
+  storedBrand,
+  timesOf,
+  type StoredTimes,
+} from '@/features/companies/data_sources/stored_brand';
 import type { CatalogueStore } from '@/platform/catalogue_store/types';
 
 /**
@@ -13,7 +15,10 @@ import type { CatalogueStore } from '@/platform/catalogue_store/types';
  */
 export const CATALOGUE_FORMAT = 1;
 
-/** `{"format":1,"fields":[...],"check":{"count","maxUpdatedAt","etag"}|null,"entries":[...]}` */
+/**
+ * `{"format":1,"fields":[...],"check":{"count","maxUpdatedAt","etag"}|null,"entries":[...],"times":[[c,u],...]}`:
+ * the entries as the service sent them (the kept members only) and, for each, its two times.
+ */
 interface StoredRecord {
   readonly format: number;
   readonly fields: readonly string[];
@@ -23,6 +28,7 @@ interface StoredRecord {
     readonly etag: string | null;
   } | null;
   readonly entries: readonly CatalogueEntry[];
+  readonly times: readonly StoredTimes[];
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -66,10 +72,27 @@ function parseRecord(text: string): HeldCatalogue {
   ) {
     throw new UnreadableRecord('it keeps other members than this build reads');
   }
-  const entries = raw.entries;
-  if (!Array.isArray(entries) || !entries.every(isObject))
+  const { entries, times } = raw;
+  if (!Array.isArray(entries) || !Array.isArray(times) || times.length !== entries.length) {
     throw new UnreadableRecord('its entries are damaged');
-  return holdCatalogue(entries, readCheck(raw.check));
+  }
+  const brands = entries.map((entry: unknown, index) => {
+    const pair: unknown = times[index];
+    if (!isObject(entry) || !Array.isArray(pair) || pair.length !== 2) {
+      throw new UnreadableRecord(`entry ${index} is damaged`);
+    }
+    try {
+      return storedBrand(entry, pair as unknown as StoredTimes);
+    } catch (error) {
+      if (error instanceof DamagedEntryError) throw new UnreadableRecord(`entry ${index}: ${error.message}`);
+      throw error;
+    }
+  });
+  return {
+    entries: Object.freeze(entries as CatalogueEntry[]),
+    brands: Object.freeze(brands),
+    check: readCheck(raw.check),
+  };
 }
 
 export type { CatalogueStore };
@@ -108,6 +131,7 @@ export async function writeStoredCatalogue(store: CatalogueStore, catalogue: Hel
     fields: CATALOGUE_ENTRY_KEYS,
     check: check && { count: check.count, maxUpdatedAt: check.maxUpdatedAt, etag: check.etag ?? null },
     entries: catalogue.entries,
+    times: catalogue.brands.map(timesOf),
   };
   await store.writeRecord('catalogue', JSON.stringify(record));
 }
