@@ -11,9 +11,10 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
-import { buildWebApp } from '../scripts/web_build';
-import { startLocalStack, type LocalStack } from '../server/src/stack';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '@/e2e/support/chromium';
+import { buildWebApp } from '@/scripts/web_build';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+
 import type { Report } from './run';
 import { benchBrands } from './support/catalogue_fixture';
 
@@ -48,7 +49,11 @@ interface Setup {
 }
 
 /** A stack of `count` brands and a browser that has opened the list once and kept it. */
-async function firstVisit(browser: import('@playwright/test').Browser, appDir: string, count: number): Promise<Setup> {
+async function firstVisit(
+  browser: import('@playwright/test').Browser,
+  appDir: string,
+  count: number,
+): Promise<Setup> {
   const stack = await startLocalStack({
     seed: { apiKey: KEY, brands: benchBrands(count) },
     port: 0,
@@ -84,7 +89,12 @@ async function secondStart(page: Page): Promise<number> {
   const sizes: Promise<number>[] = [];
   const onResponse = (response: import('@playwright/test').Response) => {
     if (response.url().includes('/cms/items/company')) {
-      sizes.push(response.request().sizes().then((s) => s.responseBodySize));
+      sizes.push(
+        response
+          .request()
+          .sizes()
+          .then((s) => s.responseBodySize),
+      );
     }
   };
   page.on('response', onResponse);
@@ -136,7 +146,8 @@ async function measure(): Promise<string[]> {
 
     const samples = new Map<number, number[]>(SIZES.map((count) => [count, []]));
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [index, count] of SIZES.entries()) samples.get(count)?.push(await firstCellsMs(setups[index].page));
+      for (const [index, count] of SIZES.entries())
+        samples.get(count)?.push(await firstCellsMs(setups[index].page));
     }
     const [small, large] = SIZES.map((count) => median(samples.get(count) ?? []));
     for (const count of SIZES) {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import type { LocalStack } from '../server/src/stack';
+import type { LocalStack } from '@/server/src/stack';
+
 import { expect, test } from './support/fixtures';
 import { startPrivateStack } from './support/private_stack';
 

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '@/e2e/support/chromium';
 
 const ROOT = join(__dirname, '..');
 const BRAND_GREEN = '#139029';

@@ -14,7 +14,6 @@ import {
   type MessageKey,
 } from '@/l10n/app_localizations';
 import { AppLocalizationsAr } from '@/l10n/app_localizations_ar';
-import { elapsedTime, type ElapsedTime } from '@/l10n/elapsed_time';
 import { AppLocalizationsDe } from '@/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsEs } from '@/l10n/app_localizations_es';
@@ -25,6 +24,7 @@ import { AppLocalizationsMs } from '@/l10n/app_localizations_ms';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import { AppLocalizationsTr } from '@/l10n/app_localizations_tr';
 import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
+import { elapsedTime, type ElapsedTime } from '@/l10n/elapsed_time';
 
 type Key = MessageKey;
 

@@ -1,6 +1,5 @@
-import { startLocalStack, type LocalStack } from '../../../server/src/stack';
-
 import { EventOutbox, SinkRefusedError } from '@/platform/analytics/local';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // The sink is the local stack's, over real HTTP; "no network" is the stack being down.
 

@@ -1,9 +1,8 @@
-import { startLocalStack, type LocalStack } from '../../../../server/src/stack';
-import { numberedBrands } from '../../../../server/src/testing';
-
 import { fullLoad, refreshCatalogue } from '@/features/companies/data_sources/catalogue_refresh';
 import type { HeldCatalogue } from '@/features/companies/data_sources/held_catalogue';
 import { RemoteDataSourceImpl } from '@/features/companies/data_sources/remote_data_source';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { numberedBrands } from '@/server/src/testing';
 
 // The catalogue service is the local stack's, which speaks the content service's change
 // check, delta and id queries, over real HTTP. What a refresh costs is counted as the

@@ -10,6 +10,7 @@ import type {
 } from '@/features/companies/data_sources/data_source';
 import { Brand } from '@/features/companies/domain/models/brand';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { validatorHeaders } from '@/platform/conditional_requests';
 
 /** Entries asked for per request; a page that comes back this full may have a successor. */
 export const CATALOGUE_PAGE_LIMIT = 2000;
@@ -148,7 +149,8 @@ export class RemoteDataSourceImpl implements DataSource {
 
   /**
    * One GET of /items/company; gives the decoded JSON object of a 200 answer and its
-   * validator. With `etag`, the request carries it and a 304 gives NOT_MODIFIED.
+   * validator. With `etag`, the request carries the platform's validator headers, and a
+   * 304 gives NOT_MODIFIED.
    */
   async _getDecodedData(
     query: Query,
@@ -157,12 +159,13 @@ export class RemoteDataSourceImpl implements DataSource {
   ): Promise<DecodedAnswer | typeof NOT_MODIFIED> {
     const search = query.map(([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(value)}`).join('&');
     const url = `${this.baseUrl}/items/company?${search}`;
+    const validator = etag === undefined ? {} : validatorHeaders(etag);
     const response = await httpGet(url, {
       timeoutMs: this.timeoutMs,
       signal,
-      headers: etag === undefined ? this.headers : { ...this.headers, 'If-None-Match': etag },
+      headers: { ...this.headers, ...validator },
       serviceName: 'The catalogue',
-      acceptNotModified: etag !== undefined,
+      acceptNotModified: Object.keys(validator).length > 0,
     });
     const { status, statusMessage, text } = response;
     if (status === 304) return NOT_MODIFIED;

@@ -60,6 +60,9 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
     this.refreshing = undefined;
     const reload = this.started;
     this.started = true;
+    // The container is reading this provider right now: what follows may discard others (a
+    // key that failed), which it must not do inside that read.
+    await Promise.resolve();
     if (!this.held) {
       const store = ref.read(catalogueStoreProvider);
       const [stored, refreshedAt] = await Promise.all([readStoredCatalogue(store), readRefreshedAt(store)]);

@@ -1,5 +1,3 @@
-import { startLocalStack, type LocalStack } from '../../../../../server/src/stack';
-
 import { StateLogger } from '@/config/provider_logger';
 import { settings } from '@/config/settings';
 import {
@@ -23,6 +21,7 @@ import {
   catalogueStoreProvider,
 } from '@/features/home/presentation/state/brands_state';
 import * as deviceStore from '@/platform/catalogue_store';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 // The credential store is the platform edge; the catalogue is the local stack's, over real
 // HTTP, and the stored copy lives in the file system stand-in of jest-expo, emptied before

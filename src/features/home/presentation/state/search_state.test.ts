@@ -129,7 +129,7 @@ describe('fuzzySearchState', () => {
     const container = start();
     const stop = watch(container, 'nestr');
     await settled(container, fuzzySearchState('nestr'));
-    await admin('/brands', 'POST', { brands: [...SEED_BRANDS, { id: 'b4', name: 'Nestra Tea' }] });
+    await admin(stack, '/brands', 'POST', { brands: [...SEED_BRANDS, { id: 'b4', name: 'Nestra Tea' }] });
     await notifierOf(container, brandsState).refresh();
     const value = await settled(container, fuzzySearchState('nestr'));
     expect(names(value.value ?? [])).toContain('Nestra Tea');
