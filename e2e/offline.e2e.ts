@@ -129,3 +129,55 @@ test('a brand added, one changed and one deleted on the server show at the next 
     '?fields[]=id&limit=-1',
   ]);
 });
+
+test('the page links a web app manifest a phone browser can install from, icons and all', async ({
+  page,
+}) => {
+  await page.goto(`${stack.origin}/`);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href ?? '', stack.origin).href;
+  const manifest = (await (await page.request.get(manifestUrl)).json()) as {
+    name: string;
+    display: string;
+    orientation: string;
+    theme_color: string;
+    start_url: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Belvane!',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#139029',
+    start_url: '/',
+  });
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest.theme_color);
+  for (const icon of manifest.icons) {
+    const response = await page.request.get(new URL(icon.src, manifestUrl).href);
+    expect([icon.src, response.status(), response.headers()['content-type']]).toEqual([
+      icon.src,
+      200,
+      'image/png',
+    ]);
+  }
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+});
+
+test("the service worker leaves the stack's own pages to the stack, with or without network", async ({
+  page,
+  context,
+}) => {
+  await returningShopper(context);
+  await firstVisit(page);
+  // A navigation under the services' paths is theirs: the printable barcodes, not the app.
+  await page.goto(`${stack.origin}/_local/barcodes`);
+  await expect(page.locator('#root')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Demo barcodes' })).toBeVisible();
+
+  await context.setOffline(true);
+  const offline = await page.goto(`${stack.origin}/_local/barcodes`).catch((error: Error) => error);
+  expect(offline).toBeInstanceOf(Error);
+  await context.setOffline(false);
+});
