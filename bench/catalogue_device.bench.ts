@@ -20,6 +20,8 @@ import { benchBrands } from './support/catalogue_fixture';
 
 const SIZES = [2_000, 20_000] as const;
 const RUNS = 7;
+/** Rest between two starts, so that neither pays for the other's background work. */
+const QUIET_MS = 1_000;
 const KEY = 'bench-catalogue-key';
 const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
 
@@ -48,6 +50,26 @@ interface Setup {
   page: Page;
 }
 
+/** Waits until the catalogue the app keeps in the browser holds `text`. */
+async function storedHolds(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('belvane-catalogue');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) return resolve(false);
+          const read = db.transaction('records').objectStore('records').get('catalogue');
+          read.onsuccess = () => resolve(typeof read.result === 'string' && read.result.includes(wanted));
+          read.onerror = () => resolve(false);
+        };
+      }),
+    text,
+    { timeout: 120_000 },
+  );
+}
+
 /** A stack of `count` brands and a browser that has opened the list once and kept it. */
 async function firstVisit(
   browser: import('@playwright/test').Browser,
@@ -67,20 +89,7 @@ async function firstVisit(
   await page.getByText(/^Updated /).waitFor({ timeout: 120_000 });
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // The stored copy is written once the list is shown; wait until the next start can read it.
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('belvane-catalogue');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const read = open.result.transaction('records').objectStore('records').get('catalogue');
-          read.onsuccess = () => resolve(typeof read.result === 'string');
-          read.onerror = () => resolve(false);
-        };
-      }),
-    undefined,
-    { timeout: 120_000 },
-  );
+  await storedHolds(page, '"entries"');
   return { stack, context, page };
 }
 
@@ -106,10 +115,14 @@ async function secondStart(page: Page): Promise<number> {
   return (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
 }
 
+/** One start's time to the first cells; each start begins once the one before has gone quiet. */
 async function firstCellsMs(page: Page): Promise<number> {
   await page.reload();
   await page.waitForFunction(() => window.__firstCellAt !== null);
-  return page.evaluate(() => window.__firstCellAt ?? Number.NaN);
+  const at = await page.evaluate(() => window.__firstCellAt ?? Number.NaN);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(QUIET_MS);
+  return at;
 }
 
 function median(values: readonly number[]): number {
@@ -138,6 +151,8 @@ async function measure(): Promise<string[]> {
       });
       const entryBytes = Buffer.byteLength(JSON.stringify((await response.json()).data));
       const oneChanged = await secondStart(page);
+      // The next starts read the changed catalogue, not this one's refresh again.
+      await storedHolds(page, 'Renamed for the bench');
       lines.push(
         `${count.toLocaleString('en')} brands, second start: unchanged ${kb(unchanged)} (budget 1 KB); ` +
           `one entry changed ${kb(oneChanged)} for an entry of ${kb(entryBytes)} (budget 5 KB + the entry)`,

@@ -1,3 +1,4 @@
+import { rememberNameOrder, sortNameAscending } from '@/core/extension/list_extensions';
 import { describeError } from '@/core/redaction';
 import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
 import { CATALOGUE_ENTRY_KEYS, type HeldCatalogue } from '@/features/companies/data_sources/held_catalogue';
@@ -7,6 +8,7 @@ import {
   timesOf,
   type StoredTimes,
 } from '@/features/companies/data_sources/stored_brand';
+import type { Brand } from '@/features/companies/domain/models/brand';
 import type { CatalogueStore } from '@/platform/catalogue_store/types';
 
 /**
@@ -29,6 +31,8 @@ interface StoredRecord {
   } | null;
   readonly entries: readonly CatalogueEntry[];
   readonly times: readonly StoredTimes[];
+  /** The entries' positions in name order, as the list page shows them. */
+  readonly nameOrder: readonly number[];
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -88,6 +92,7 @@ function parseRecord(text: string): HeldCatalogue {
       throw error;
     }
   });
+  rememberStoredNameOrder(brands, raw.nameOrder);
   return {
     entries: Object.freeze(entries as CatalogueEntry[]),
     brands: Object.freeze(brands),
@@ -132,8 +137,29 @@ export async function writeStoredCatalogue(store: CatalogueStore, catalogue: Hel
     check: check && { count: check.count, maxUpdatedAt: check.maxUpdatedAt, etag: check.etag ?? null },
     entries: catalogue.entries,
     times: catalogue.brands.map(timesOf),
+    nameOrder: nameOrderOf(catalogue.brands),
   };
   await store.writeRecord('catalogue', JSON.stringify(record));
+}
+
+function nameOrderOf(brands: readonly Brand[]): number[] {
+  const positions = new Map(brands.map((brand, index) => [brand, index]));
+  return sortNameAscending(brands).map((brand) => positions.get(brand) ?? -1);
+}
+
+/**
+ * Hands the stored name order on to the list page's sort, when it is whole and right: a
+ * record without one, or with a wrong one, costs the sort, nothing more.
+ */
+function rememberStoredNameOrder(brands: readonly Brand[], order: unknown): void {
+  if (!Array.isArray(order) || order.length !== brands.length) return;
+  const sorted: Brand[] = [];
+  for (const index of order) {
+    const brand = Number.isInteger(index) ? brands[index as number] : undefined;
+    if (brand === undefined) return;
+    sorted.push(brand);
+  }
+  rememberNameOrder(brands, sorted);
 }
 
 /** When the catalogue was last found current, in epoch milliseconds; undefined when unknown. */
