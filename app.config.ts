@@ -30,6 +30,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/icon.png',
+    // The browser's bar in the brand green; public/manifest.webmanifest says the same.
+    themeColor: '#139029',
   },
   // with_share_targets: the share targets' package visibility (Android) and URL schemes (iOS).
   plugins: [

@@ -1,5 +1,3 @@
-import { NotFoundPage } from '@/features/home/presentation/pages/not_found_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function NotFoundRoute() {
-  return <NotFoundPage />;
-}
+export default deferredPage((pages) => pages.NotFoundPage);

@@ -1,5 +1,3 @@
-import { AddProductPage } from '@/features/home/presentation/pages/add_product_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function AddProductRoute() {
-  return <AddProductPage />;
-}
+export default deferredPage((pages) => pages.AddProductPage);

@@ -1,5 +1,6 @@
+import { prefetchLaterPages } from '@/deferred_pages';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
 export default function LoadingRoute() {
-  return <SplashScreen />;
+  return <SplashScreen onArtworkShown={prefetchLaterPages} />;
 }

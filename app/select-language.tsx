@@ -1,5 +1,3 @@
-import { LanguageSelectionPage } from '@/features/language_selection/presentation/pages/language_selection_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function SelectLanguageRoute() {
-  return <LanguageSelectionPage />;
-}
+export default deferredPage((pages) => pages.LanguageSelectionPage);

@@ -1,5 +1,3 @@
-import { Settings } from '@/features/home/presentation/pages/settings_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function SettingsRoute() {
-  return <Settings />;
-}
+export default deferredPage((pages) => pages.Settings);

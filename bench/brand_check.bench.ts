@@ -1,14 +1,15 @@
 /**
- * One barcode check's own work: the known-name list built afresh from the
- * older list and the catalogue, then the name tested as a whole, word by word
- * and in its two- and three-word joins. Sized for a full catalogue page of
- * 2,000 brands and an older list of 5,000 names.
+ * One barcode check's own work, as the scan flow does it: the known-name list of
+ * the older list and the catalogue (built on the first check of a catalogue list
+ * and kept for it), then the name tested as a whole, word by word and in its two-
+ * and three-word joins. Sized for a full catalogue page of 2,000 brands and an
+ * older list of 5,000 names. The last line gives one check's time in ms.
  */
 
 import { Brand } from '@/features/companies/domain/models/brand';
-import { buildKnownNames, isKnownBrand } from '@/features/scanner/domain/known_names';
+import { buildKnownNames, isKnownBrand, knownNamesFor } from '@/features/scanner/domain/known_names';
 
-import type { Benchmark } from './run';
+import type { Benchmark, Comparison } from './run';
 
 const SYLLABLES = [
   'bel',
@@ -49,11 +50,35 @@ const catalogue = inventedNames(2_000, 23).map(
 const scanned = 'Zephyr Valley Orchard Juices';
 const knownNames = buildKnownNames(oldNames, catalogue);
 
+const check = () => isKnownBrand(scanned, knownNamesFor(oldNames, catalogue));
+
 export const benchmarks: readonly Benchmark[] = [
+  { name: 'check (2,000 brands, 5,000 older names)', run: check },
   {
-    name: 'check (2,000 brands, 5,000 older names)',
-    run: () => isKnownBrand(scanned, buildKnownNames(oldNames, catalogue)),
+    name: 'build the known-name list only (once per catalogue)',
+    run: () => buildKnownNames(oldNames, catalogue).size,
   },
-  { name: 'build the known-name list only', run: () => buildKnownNames(oldNames, catalogue).size },
   { name: 'test one name against a built list', run: () => isKnownBrand(scanned, knownNames) },
+];
+
+/** Median ms per run of `work`, over rounds of `batch` runs each timed as a whole. */
+function medianMs(work: () => unknown, batch: number, rounds: number): number {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < batch; i += 1) work();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6 / batch);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1];
+}
+
+export const comparisons: readonly Comparison[] = [
+  {
+    name: 'one check against its target of 0.1 ms',
+    run: () => {
+      const buildMs = medianMs(() => buildKnownNames(oldNames, catalogue), 1, 9);
+      return `check: check-ms ${medianMs(check, 10_000, 31).toFixed(5)} build-ms ${buildMs.toFixed(2)}`;
+    },
+  },
 ];

@@ -3,6 +3,11 @@
  * name contains FILTER) and prints each benchmark's operations per second and
  * time per operation. Numbers from a shared machine move between runs; compare
  * them on one machine, never assert on them.
+ *
+ * Comparisons (our figure against a peer measured in the same run) each end in
+ * one summary line such as `web: bundle-ratio 1.21 start-ratio 1.38`; those
+ * lines are printed again, together, as the last lines of the run, so that a run
+ * can be compared with the one before.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -32,6 +37,15 @@ export interface Trial {
 export interface Report {
   readonly name: string;
   readonly run: () => Promise<readonly string[]>;
+}
+
+/**
+ * A side-by-side measurement: it prints what it found as it goes and gives back its
+ * summary line, `<name>: <figure> <value> ...`.
+ */
+export interface Comparison {
+  readonly name: string;
+  readonly run: () => Promise<string> | string;
 }
 
 const WARM_UP_MS = 200;
@@ -78,16 +92,23 @@ async function main(): Promise<void> {
     .filter((file) => file.endsWith('.bench.ts') && file.includes(filter))
     .sort();
   if (files.length === 0) throw new Error(`No bench/*.bench.ts matches "${filter}"`);
+  const summaries: string[] = [];
   for (const file of files) {
     const loaded = (await import(pathToFileURL(path.join(__dirname, file)).href)) as {
       benchmarks?: readonly Benchmark[];
       trials?: readonly Trial[];
       reports?: readonly Report[];
+      comparisons?: readonly Comparison[];
     };
-    if (![loaded.benchmarks, loaded.trials, loaded.reports].some(Array.isArray)) {
-      throw new Error(`${file} exports no "benchmarks", "trials" or "reports" list`);
+    if (![loaded.benchmarks, loaded.trials, loaded.reports, loaded.comparisons].some(Array.isArray)) {
+      throw new Error(`${file} exports no "benchmarks", "trials", "reports" or "comparisons" list`);
     }
     console.log(file);
+    for (const comparison of loaded.comparisons ?? []) {
+      const line = await comparison.run();
+      console.log(line);
+      summaries.push(line);
+    }
     const medians = new Map<string, number>();
     for (const trial of loaded.trials ?? []) {
       const samples = [...(await trial.run())].sort((a, b) => a - b);
@@ -113,6 +134,10 @@ async function main(): Promise<void> {
     }
   }
   if (sink === Symbol.for('never')) console.log('');
+  if (summaries.length > 0) {
+    console.log('');
+    for (const line of summaries) console.log(line);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@
  * build, with Chromium's fake camera and the local stack answering at once. Each run the
  * camera starts afresh on three seconds of blank picture, then films a listed product's
  * EAN-13; closing the verdict's dialog starts the camera, and so the next run, again.
+ * The last line gives the median, which is to stay within 250 ms.
  */
 import { join } from 'node:path';
 
@@ -14,7 +15,7 @@ import { fakeCamera } from '@/e2e/support/scene_video';
 import { buildWebApp } from '@/scripts/web_build';
 import { startLocalStack } from '@/server/src/stack';
 
-import type { Trial } from './run';
+import type { Comparison } from './run';
 
 const RUNS = 20;
 const BLANK_SECONDS = 3;
@@ -123,6 +124,18 @@ async function measure(): Promise<number[]> {
   }
 }
 
-export const trials: readonly Trial[] = [
-  { name: `barcode in front of the camera → verdict shown (web, ${RUNS} runs)`, run: measure },
+export const comparisons: readonly Comparison[] = [
+  {
+    name: `barcode in front of the camera → verdict shown (web, ${RUNS} runs)`,
+    run: async () => {
+      const samples = (await measure()).sort((a, b) => a - b);
+      const middle = samples.length >> 1;
+      const median = samples.length % 2 ? samples[middle] : (samples[middle - 1] + samples[middle]) / 2;
+      console.log(
+        `scanner: barcode → verdict over ${samples.length} runs: median ${median.toFixed(0)} ms, ` +
+          `min ${samples[0].toFixed(0)} ms, max ${samples[samples.length - 1].toFixed(0)} ms`,
+      );
+      return `scanner: verdict-median-ms ${median.toFixed(0)}`;
+    },
+  },
 ];

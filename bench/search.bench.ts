@@ -2,7 +2,7 @@
  * npm run bench:search: our catalogue search against plain Fuse.js given the same keys
  * and options, on synthetic catalogues of 2,000 and 20,000 brands, in one run on the same
  * data and queries. Prints the median time per query of each and, as the last line,
- * `search: ratio <ours/fuse at 2000> <ours/fuse at 20000>`. Also checks, per query, that
+ * `search: ratio-2000 <ours/fuse> ratio-20000 <ours/fuse>`. Also checks, per query, that
  * both find the same brands (the order differs by design: see the note printed with it).
  *
  * Our side is timed as the worker runs it: over the index built once per catalogue, for a
@@ -23,112 +23,8 @@ import {
   SEARCH_KEYS,
 } from '@/features/home/domain/fuzzy_search/search_options';
 
-import type { Benchmark } from './run';
-
-interface Entry {
-  readonly name: string;
-  readonly proof: string;
-}
-
-const SYLLABLES = [
-  'quil',
-  'moor',
-  'brack',
-  'en',
-  'hold',
-  'bram',
-  'ble',
-  'crest',
-  'fen',
-  'wick',
-  'lark',
-  'spur',
-  'tam',
-  'sin',
-  'zeph',
-  'yr',
-  'orv',
-  'an',
-  'ta',
-  'gle',
-  'nor',
-  'row',
-  'vel',
-  'lor',
-  'dré',
-  'kø',
-];
-const KINDS = [
-  'Foods',
-  'Cereals',
-  'Jams',
-  'Dairy',
-  'Cola',
-  'Holdings',
-  'Group',
-  'Cosmetics',
-  'Snacks',
-  'Water',
-  'Coffee',
-  'Pet Care',
-  'Home',
-];
-const VERBS = [
-  'is owned by',
-  'was bought by',
-  'is a subsidiary of',
-  'is distributed by',
-  'supplies',
-  'is licensed from',
-];
-const REASONS = [
-  'which runs factories on occupied land',
-  'named in the 2021 report on supply chains',
-  'whose parent funds the settlement council',
-  'listed by the campaign since 2019',
-  'after the merger announced in March',
-  'according to its annual filing (page 14)',
-];
-
-/** A deterministic stream of numbers in [0, 1), so every run measures the same work. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-function pick<T>(random: () => number, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)];
-}
-
-function word(random: () => number): string {
-  const parts = 2 + Math.floor(random() * 2);
-  let text = '';
-  for (let i = 0; i < parts; i++) text += pick(random, SYLLABLES);
-  return text[0].toUpperCase() + text.slice(1);
-}
-
-/** Names of one to three words, proofs of one to three sentences (about 60 to 400 characters). */
-export function syntheticCatalogue(count: number, seed = 7): Entry[] {
-  const random = generator(seed);
-  const names: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const words = random() < 0.5 ? `${word(random)} ${pick(random, KINDS)}` : word(random);
-    names.push(random() < 0.15 ? `${words} & Co.` : words);
-  }
-  return names.map((name) => {
-    const sentences = 1 + Math.floor(random() * 3);
-    const proof: string[] = [];
-    for (let s = 0; s < sentences; s++) {
-      proof.push(
-        `${s === 0 ? name : 'It'} ${pick(random, VERBS)} ${pick(random, names)}, ${pick(random, REASONS)}.`,
-      );
-    }
-    return { name, proof: proof.join(' ') };
-  });
-}
+import type { Benchmark, Comparison } from './run';
+import { generator, pick, syntheticCatalogue, type Entry } from './support/synthetic_catalogue';
 
 /** Misspelt and partial names, words of the proofs, a nonsense word and a query of many words. */
 function queriesFor(catalogue: readonly Entry[]): string[] {
@@ -158,7 +54,8 @@ const fuseOptions = {
   threshold: MATCHER_OPTIONS.threshold,
   location: MATCHER_OPTIONS.location,
   distance: MATCHER_OPTIONS.distance,
-  isCaseSensitive: MATCHER_OPTIONS.isCaseSensitive,
+  // The texts are lower-cased once in advance (below), so Fuse.js need not do it per search.
+  isCaseSensitive: true,
   ignoreDiacritics: MATCHER_OPTIONS.ignoreDiacritics,
   findAllMatches: MATCHER_OPTIONS.findAllMatches,
   minMatchCharLength: MATCHER_OPTIONS.minMatchCharLength,
@@ -178,12 +75,15 @@ function prepare(size: number): Prepared {
     catalogue.map((e) => e.name),
     catalogue.map((e) => e.proof),
   );
-  const cleaned = catalogue.map((e) => ({ name: cleanSearchText(e.name), proof: cleanSearchText(e.proof) }));
+  const cleaned = catalogue.map((e) => ({
+    name: cleanSearchText(e.name).toLowerCase(),
+    proof: cleanSearchText(e.proof).toLowerCase(),
+  }));
   return { index, fuse: new Fuse(cleaned, fuseOptions), queries: queriesFor(catalogue) };
 }
 
 const ours = (p: Prepared, query: string) => searchPositions(p.index, prepareQuery(query));
-const plainFuse = (p: Prepared, query: string) => p.fuse.search(query).map((r) => r.refIndex);
+const plainFuse = (p: Prepared, query: string) => p.fuse.search(query.toLowerCase()).map((r) => r.refIndex);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -262,7 +162,7 @@ export const benchmarks: readonly Benchmark[] = (() => {
   ];
 })();
 
-if (require.main === module) {
+function compareBoth(): string {
   console.log(
     'search: Fuse.js ranks by its own formula (score ^ weight × field norm), ours by the product of ' +
       'field score × (1 − weight); the brands found are compared, not their order. A query over 32 ' +
@@ -270,5 +170,11 @@ if (require.main === module) {
   );
   const small = compare(2_000);
   const large = compare(20_000);
-  console.log(`search: ratio ${small.toFixed(3)} ${large.toFixed(3)}`);
+  return `search: ratio-2000 ${small.toFixed(3)} ratio-20000 ${large.toFixed(3)}`;
 }
+
+export const comparisons: readonly Comparison[] = [
+  { name: 'our search against Fuse.js, per query', run: compareBoth },
+];
+
+if (require.main === module) console.log(compareBoth());

@@ -14,7 +14,10 @@ test('the app starts, loads the seeded catalogue with the bearer key and logs "a
   page,
   stack,
 }) => {
-  const catalogueRequest = page.waitForRequest((r) => r.url().includes('/cms/items/company'));
+  // The change check goes first; the whole catalogue follows on a first start.
+  const catalogueRequest = page.waitForRequest(
+    (r) => r.url().includes('/cms/items/company') && r.url().includes('limit=2000'),
+  );
   const appOpenResponse = page.waitForResponse((r) => isAppOpen(r.request()));
   await page.goto(`${stack.origin}/`);
 
@@ -44,24 +47,59 @@ test('a start-up step that fails shows a plain error with a retry, and the retry
   page.on('request', (r) => {
     if (isAppOpen(r)) appOpens.push(r);
   });
-  // The sink is an admin route, which the stack's own faults leave alone: fail it in the browser.
+  // The preference store is a waited step that needs no network: a browser that refuses its
+  // storage stops start-up there.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { refuseStorage?: boolean };
+    flags.refuseStorage ??= true;
+    const length = Object.getOwnPropertyDescriptor(Storage.prototype, 'length');
+    Object.defineProperty(Storage.prototype, 'length', {
+      get(this: Storage) {
+        if (flags.refuseStorage) throw new DOMException('The storage is not available', 'SecurityError');
+        return length?.get?.call(this) as number;
+      },
+    });
+  });
+
+  await page.goto(`${stack.origin}/`);
+  await expect(page.getByText('Belvane! could not start.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/startup-failed.png' });
+
+  await page.evaluate(() => {
+    (window as unknown as { refuseStorage?: boolean }).refuseStorage = false;
+  });
+  const logged = page.waitForResponse((r) => isAppOpen(r.request()));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  expect((await logged).ok()).toBe(true);
+  await expect(page.getByText('Belvane! could not start.')).toHaveCount(0);
+
+  // The first attempt stopped before the event: only the retry sent it, once.
+  expect(appOpens).toHaveLength(1);
+  const crashes = await stack.admin<{ data: { message: string }[] }>('/crashes');
+  expect(crashes.data.filter((c) => c.message.includes('e2e-catalogue-key'))).toEqual([]);
+});
+
+test('a start whose "app_open" cannot go out opens the app, and the event follows once it can', async ({
+  page,
+  stack,
+}) => {
+  const appOpens: Request[] = [];
+  page.on('request', (r) => {
+    if (isAppOpen(r)) appOpens.push(r);
+  });
+  // The sink is an admin route, which the stack's own faults leave alone: cut it in the browser.
   let refuse = true;
   await page.route('**/_local/analytics', (route) =>
     refuse ? route.abort('connectionrefused') : route.continue(),
   );
 
   await page.goto(`${stack.origin}/`);
-  await expect(page.getByText('Belvane! could not start.')).toBeVisible();
-  await page.screenshot({ path: 'test-results/startup-failed.png' });
+  await expect.poll(() => appOpens.length).toBeGreaterThan(0);
+  await expect(page.getByText('could not start')).toHaveCount(0);
+  // A first start: past the splash screen, the choice of language.
+  await expect(page.getByText('What language do you speak?')).toBeVisible();
 
   refuse = false;
-  const retried = page.waitForResponse((r) => isAppOpen(r.request()));
-  await page.getByRole('button', { name: 'Try again' }).click();
-  expect((await retried).ok()).toBe(true);
-  await expect(page.getByText('Belvane! could not start.')).toHaveCount(0);
-
-  // Only the refused attempt and the retry: nothing started twice.
-  expect(appOpens).toHaveLength(2);
-  const crashes = await stack.admin<{ data: { message: string }[] }>('/crashes');
-  expect(crashes.data.filter((c) => c.message.includes('e2e-catalogue-key'))).toEqual([]);
+  const delivered = await page.waitForResponse((r) => isAppOpen(r.request()), { timeout: 20_000 });
+  expect(delivered.ok()).toBe(true);
 });

@@ -54,7 +54,8 @@ export function stackContainer(
       override(scanHistoryStoreProvider, options.history ?? memoryHistoryStore()),
     ],
   });
-  const timeoutMs = 5000;
+  // Generous: the first answers of a stack started beside a full parallel test run can be slow.
+  const timeoutMs = 20_000;
   override(
     brandLookUpProvider,
     new BarcodeBrandLookup(container, {

@@ -21,11 +21,13 @@ const SOURCES = [
   'app',
   'src',
   'assets',
+  'public',
   'app.config.ts',
   'package-lock.json',
   'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/service_worker.ts',
 ];
 
 function filesUnder(path: string): string[] {
@@ -102,6 +104,14 @@ export function buildWebApp(
   if (result.status !== 0) {
     rmSync(partial, { recursive: true, force: true });
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  }
+  const worker = spawnSync('npx', ['tsx', join(__dirname, 'service_worker.ts'), partial], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (worker.status !== 0) {
+    rmSync(partial, { recursive: true, force: true });
+    throw new Error(`the service worker could not be made (exit ${worker.status ?? worker.signal})`);
   }
   try {
     renameSync(partial, dir);

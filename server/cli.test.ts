@@ -5,7 +5,9 @@ import path from 'node:path';
 import { bearer, numberedBrands, tempDir, TEST_KEY } from './src/testing';
 
 const ROOT = path.resolve(__dirname, '..');
-const TSX = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+// Loaded in-process rather than through tsx's launcher, so signals reach the
+// stack itself and not a relay in front of it.
+const TSX_LOADER = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'loader.mjs');
 const SERVICES = ['catalogue', 'combined-lookup', 'upc-lookup', 'translate', 'local-admin'];
 
 interface Running {
@@ -16,7 +18,10 @@ interface Running {
 
 /** Starts the CLI in its own process group and waits for its service lines. */
 function runCli(args: string[], wanted = SERVICES): Promise<Running> {
-  const child = spawn(process.execPath, [TSX, 'server/cli.ts', ...args], { cwd: ROOT, detached: true });
+  const child = spawn(process.execPath, ['--import', TSX_LOADER, 'server/cli.ts', ...args], {
+    cwd: ROOT,
+    detached: true,
+  });
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   return new Promise((resolve, reject) => {
     const lines = new Map<string, string>();
@@ -35,8 +40,26 @@ function runCli(args: string[], wanted = SERVICES): Promise<Running> {
   });
 }
 
+/**
+ * Signals again once the stack says it is closing, as a terminal's Ctrl-C
+ * under a relaying launcher (npm, tsx) does: the repeat must not kill it
+ * half-closed.
+ */
 async function stop(running: Running): Promise<number | null> {
-  if (running.child.pid !== undefined) process.kill(-running.child.pid, 'SIGTERM');
+  const { child } = running;
+  if (child.pid === undefined) return running.exited;
+  const closing = new Promise<void>((resolve) =>
+    child.stderr?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('closing')) resolve();
+    }),
+  );
+  process.kill(-child.pid, 'SIGTERM');
+  await Promise.race([closing, running.exited]);
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone: closing was quicker than the repeat
+  }
   return running.exited;
 }
 
@@ -101,9 +124,13 @@ describe('npm run stack', () => {
       seed,
       JSON.stringify({ apiKey: 'k', brands: [], products: [{}, {}, {}, { barcode: 7 }] }),
     );
-    const child = spawn(process.execPath, [TSX, 'server/cli.ts', '--seed', seed, '--port', '0'], {
-      cwd: ROOT,
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', TSX_LOADER, 'server/cli.ts', '--seed', seed, '--port', '0'],
+      {
+        cwd: ROOT,
+      },
+    );
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     const code = await new Promise((resolve) => child.on('exit', resolve));

@@ -51,7 +51,13 @@ async function main(): Promise<void> {
     dataDir: values.data,
   });
 
+  // A signal sent to the process group reaches this process twice when it runs
+  // under a launcher that relays signals (tsx, npm): the repeat must not fall
+  // through to the default action and kill the stack half-closed.
+  let closing = false;
   const stop = (signal: NodeJS.Signals) => {
+    if (closing) return;
+    closing = true;
     process.stderr.write(`Local stack: ${signal}, closing\n`);
     stack.close().then(
       () => process.exit(0),
@@ -61,8 +67,8 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

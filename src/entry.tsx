@@ -5,6 +5,8 @@ import '@expo/metro-runtime';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
+import { preloadAppFonts } from '@/core/theme/app_fonts';
+import { preloadSplashArtwork } from '@/features/splash/splash_screen';
 import { StartupRoot } from '@/main';
 
 function Root() {
@@ -15,4 +17,6 @@ function Root() {
   );
 }
 
+preloadAppFonts();
+preloadSplashArtwork();
 renderRootComponent(Root);

@@ -119,6 +119,11 @@ function freshProcess(): Process {
   return loaded as Process;
 }
 
+/** Waits, a turn of the event loop at a time, until `holds` does (two seconds at most). */
+async function until(holds: () => boolean): Promise<void> {
+  for (let turns = 0; turns < 200 && !holds(); turns++) await new Promise((r) => setTimeout(r, 10));
+}
+
 let stack: LocalStack;
 
 beforeAll(async () => {
@@ -144,7 +149,9 @@ describe('main', () => {
       mockRecorder.calls.push('root view');
       shown.push(container);
     });
-    expect(mockRecorder.calls).toEqual([
+    // The catalogue load that reading the background runner started asks for the key once it
+    // has looked at the device's stored copy, at a time of its own.
+    expect(mockRecorder.calls.filter((c) => c !== 'credential api_key')).toEqual([
       `firebase options ${JSON.stringify(settings.firebaseOptions)}`,
       'firebase:start',
       'firebase:end',
@@ -154,14 +161,37 @@ describe('main', () => {
       'prefs:end',
       'portrait',
       'system bars',
-      // Reading the background runner starts the catalogue load, which first asks for the key.
-      'credential api_key',
+      // Sent in its place, but the root view does not wait for the event to go out.
       'event app_open:start',
-      'event app_open:end',
       'crash hooks',
       'root view',
     ]);
     expect(shown).toHaveLength(1);
+    await until(() => mockRecorder.calls.includes('event app_open:end'));
+    expect(mockRecorder.calls.filter((c) => c.startsWith('event app_open'))).toEqual([
+      'event app_open:start',
+      'event app_open:end',
+    ]);
+  });
+
+  it('shows the root view when the app-open event cannot go out, and logs it once per process', async () => {
+    const { main } = freshProcess();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const show = jest.fn();
+    mockRecorder.failNext.add('event app_open');
+    await main(show);
+    await main(show);
+    expect(show).toHaveBeenCalledTimes(2);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockRecorder.calls.filter((c) => c.startsWith('event app_open'))).toEqual([
+      'event app_open:start',
+      'event app_open:failed',
+    ]);
+    expect(warn).toHaveBeenCalledWith(
+      'Start-up: logging the app open failed:',
+      'Error: event app_open is unavailable',
+    );
+    warn.mockRestore();
   });
 
   it('hands over a container holding the opened preference store and the failure observer', async () => {
@@ -181,7 +211,7 @@ describe('main', () => {
     expect(mine).toEqual([expect.objectContaining({ fatal: false, message: 'Error: no such service' })]);
   });
 
-  it.each(['firebase', 'ads', 'prefs', 'event app_open'])(
+  it.each(['firebase', 'ads', 'prefs'])(
     'stops before the root view when "%s" fails, and a retry finishes without repeating what was done',
     async (step) => {
       const { main } = freshProcess();
@@ -193,6 +223,11 @@ describe('main', () => {
 
       await main(show);
       expect(show).toHaveBeenCalledTimes(1);
+      await until(
+        () =>
+          mockRecorder.calls.includes('event app_open:end') &&
+          mockRecorder.calls.includes('credential api_key'),
+      );
       for (const waited of ['firebase', 'ads', 'prefs', 'event app_open']) {
         expect(mockRecorder.calls.filter((c) => c === `${waited}:end`)).toHaveLength(1);
       }

@@ -15,13 +15,15 @@ import { AppColors } from '@/core/theme/app_theme';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { initializeAds } from '@/platform/ads_sdk';
 import { initializeFirebase } from '@/platform/firebase';
+import { keepAppForOffline } from '@/platform/offline_shell';
 import { lockPortrait } from '@/platform/orientation';
 import { openPreferences } from '@/platform/preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { styleSystemBars } from '@/platform/system_bars';
 
 /**
- * What start-up has done so far in this process. A waited step that fails stops start-up
+ * What start-up has done so far in this process. None of its waited steps needs the network.
+ * A waited step that fails stops start-up
  * and is offered again; the steps already done are not repeated, so a retry neither
  * initialises a service twice, nor makes a second container, nor logs a second app open.
  */
@@ -37,7 +39,7 @@ interface Progress {
 const progress: Progress = {};
 
 function notWaited(step: string, work: () => Promise<void> | void): void {
-  // These steps only ask the platform for something; the app works without them.
+  // These steps only ask the platform or a service for something; the app works without them.
   const warn = (error: unknown) => console.warn(`Start-up: ${step} failed:`, describeError(error));
   try {
     void Promise.resolve(work()).catch(warn);
@@ -76,12 +78,16 @@ async function runSteps(): Promise<Container> {
   if (!container) {
     notWaited('locking portrait orientation', lockPortrait);
     notWaited('styling the system bars', styleSystemBars);
+    notWaited('keeping the app for offline use', keepAppForOffline);
     container = createContainer({ overrides: [override(prefsProvider, prefs)], observer: new StateLogger() });
     progress.container = container;
     read(container, backgroundRunnerProvider);
   }
   if (!progress.appOpenLogged) {
-    await read(container, analyticsProvider).logAppOpen();
+    // Sent in its place in the order but not waited for: a start without signal must not
+    // hang on (or fail with) an event, which goes out once it can.
+    const analytics = read(container, analyticsProvider);
+    notWaited('logging the app open', () => analytics.logAppOpen());
     progress.appOpenLogged = true;
   }
   if (!progress.crashHooks) {

@@ -2,7 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
-import { useRootNavigatorObservers } from '@/config/router';
+import { pagesPutOnTop, useRootNavigatorObservers } from '@/config/router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { PageBehindDialogs } from '@/core/dialogs/page_behind_dialogs';
 import { APP_TITLE } from '@/core/page_title';
@@ -50,7 +50,7 @@ export function MyApp() {
           <PageBehindDialogs>
             <Stack screenOptions={screenOptions} />
           </PageBehindDialogs>
-          <DialogHost location={location} />
+          <DialogHost location={location} coveringLocations={pagesPutOnTop} />
         </SnackBarHost>
       </AppLocalizationsProvider>
     </AppThemeProvider>

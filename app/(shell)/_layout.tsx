@@ -1,11 +1,16 @@
 import { Slot } from 'expo-router';
 
-import { HomeScreen } from '@/features/home/presentation/pages/home_page';
+import { deferredPage } from '@/deferred_pages';
+import { ShellStartGate } from '@/features/home/presentation/pages/shell_start';
+
+const HomeScreen = deferredPage((pages) => pages.HomeScreen);
 
 export default function ShellLayout() {
   return (
-    <HomeScreen>
-      <Slot />
-    </HomeScreen>
+    <ShellStartGate>
+      <HomeScreen>
+        <Slot />
+      </HomeScreen>
+    </ShellStartGate>
   );
 }

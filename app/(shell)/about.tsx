@@ -1,5 +1,3 @@
-import { AboutPage } from '@/features/home/presentation/pages/about_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function AboutRoute() {
-  return <AboutPage />;
-}
+export default deferredPage((pages) => pages.AboutPage);

@@ -1,5 +1,7 @@
-import { InitialPage } from '@/features/home/presentation/pages/initial_page';
-import { AppUpdatePrompt } from '@/features/home/presentation/widgets/app_update_prompt';
+import { deferredPage } from '@/deferred_pages';
+
+const AppUpdatePrompt = deferredPage((pages) => pages.AppUpdatePrompt);
+const InitialPage = deferredPage((pages) => pages.InitialPage);
 
 export default function HomeRoute() {
   return (

@@ -1,5 +1,3 @@
-import { TheListPage } from '@/features/home/presentation/pages/the_list_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function ListRoute() {
-  return <TheListPage />;
-}
+export default deferredPage((pages) => pages.TheListPage);

@@ -1,5 +1,3 @@
-import { NewsPage } from '@/features/home/presentation/pages/news_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function NewsRoute() {
-  return <NewsPage />;
-}
+export default deferredPage((pages) => pages.NewsPage);

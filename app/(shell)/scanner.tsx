@@ -1,5 +1,3 @@
-import { ScannerView } from '@/features/scanner/presentation/pages/scanner_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function ScannerRoute() {
-  return <ScannerView />;
-}
+export default deferredPage((pages) => pages.ScannerView);

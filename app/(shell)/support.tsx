@@ -1,5 +1,3 @@
-import { SupportPage } from '@/features/home/presentation/pages/support_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function SupportRoute() {
-  return <SupportPage />;
-}
+export default deferredPage((pages) => pages.SupportPage);

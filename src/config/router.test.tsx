@@ -64,9 +64,11 @@ function IndexProbe() {
   return <Text testID="index-probe">{String(index)}</Text>;
 }
 
+const onArtworkShown = jest.fn();
+
 const appRoutes = {
   _layout: RootLayout,
-  loading: SplashScreen,
+  loading: () => <SplashScreen onArtworkShown={onArtworkShown} />,
   'select-language': () => <PageInWaiting titleKey="topTextOnLanguageSelection" />,
   settings: () => <PageInWaiting titleKey="settingsAppBarTitle" />,
   'add-product': () => <PageInWaiting titleKey="addBrandAppBarTitle" />,
@@ -152,6 +154,22 @@ describe('the start location', () => {
     expect(pathname()).toBe(path);
     act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS * 3));
     expect(pathname()).toBe(path);
+  });
+
+  test('the splash says once when all of its artwork has loaded', async () => {
+    onArtworkShown.mockClear();
+    await startApp('/');
+    // The pictures of the splash, as the stand-in of the image view receives them.
+    const pieces = screen
+      .getByTestId('splash-screen')
+      .findAll((node) => node.props.contentFit === 'contain' && typeof node.props.onLoad === 'function', {
+        deep: false,
+      });
+    expect(pieces).toHaveLength(3);
+    act(() => pieces.slice(0, 2).forEach((piece) => piece.props.onLoad()));
+    expect(onArtworkShown).not.toHaveBeenCalled();
+    act(() => pieces[2].props.onLoad());
+    expect(onArtworkShown).toHaveBeenCalledTimes(1);
   });
 
   test('a splash left during its second navigates nowhere afterwards', async () => {

@@ -64,6 +64,9 @@ export function useGoToShellPath(): (path: ShellPath) => void {
   );
 }
 
+/** Pages put on top of where the shopper is, rather than in its place; back returns there. */
+export const pagesPutOnTop: readonly string[] = [routes.settings, routes.addProduct];
+
 /** The settings page is the one page put on top of another, so back returns to the about page. */
 export function pushSettings(): void {
   router.push(routes.settings);

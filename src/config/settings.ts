@@ -7,7 +7,8 @@
  * out literally, which is why every setting below names its own variable.
  */
 import { Platform } from 'react-native';
-import { z } from 'zod';
+
+import { arrayOf, objectOf, text, withDefault, type Check } from '@/core/shape';
 
 export type Backend = 'local' | 'firebase';
 
@@ -71,30 +72,35 @@ function defaultLocalStackOrigin(): string {
   return `http://127.0.0.1:${DEFAULT_LOCAL_STACK_PORT}`;
 }
 
-const firebaseOptionsSchema = z.object({
-  apiKey: z.string().default(''),
-  appId: z.string().default(''),
-  messagingSenderId: z.string().default(''),
-  projectId: z.string().default(''),
-  databaseURL: z.string().default(''),
-  storageBucket: z.string().default(''),
+const optionalText = withDefault(text, '');
+
+export const firebaseOptionsShape: Check<FirebaseOptions> = objectOf({
+  apiKey: optionalText,
+  appId: optionalText,
+  messagingSenderId: optionalText,
+  projectId: optionalText,
+  databaseURL: optionalText,
+  storageBucket: optionalText,
 });
 
-const shopItemsSchema = z.array(
-  z.object({ title: z.string(), productLink: z.string(), imageLink: z.string() }),
+export const shopItemsShape: Check<StoreSetting[]> = arrayOf(
+  objectOf({ title: text, productLink: text, imageLink: text }),
 );
 
-function parseJsonSetting<T>(name: string, text: string | undefined, schema: z.ZodType<T>, fallback: T): T {
-  if (text === undefined || text.trim() === '') return fallback;
+/** A JSON setting read with `shape`; a malformed one stops the app with a message naming the variable. */
+export function parseJsonSetting<T>(name: string, json: string | undefined, shape: Check<T>, fallback: T): T {
+  if (json === undefined || json.trim() === '') return fallback;
   let raw: unknown;
   try {
-    raw = JSON.parse(text);
+    raw = JSON.parse(json);
   } catch (error) {
     throw new Error(`${name} is not valid JSON: ${(error as Error).message}`);
   }
-  const parsed = schema.safeParse(raw);
-  if (!parsed.success) throw new Error(`${name} is malformed: ${parsed.error.message}`);
-  return parsed.data;
+  try {
+    return shape(raw);
+  } catch (error) {
+    throw new Error(`${name} is malformed: ${(error as Error).message}`);
+  }
 }
 
 function parsePositiveInt(name: string, text: string | undefined, fallback: number): number {
@@ -130,8 +136,8 @@ function build(): Settings {
     firebaseOptions: parseJsonSetting(
       'EXPO_PUBLIC_FIREBASE_OPTIONS',
       process.env.EXPO_PUBLIC_FIREBASE_OPTIONS,
-      firebaseOptionsSchema,
-      firebaseOptionsSchema.parse({}),
+      firebaseOptionsShape,
+      firebaseOptionsShape({}),
     ),
     googleFormsHost: process.env.EXPO_PUBLIC_GOOGLE_FORMS_HOST || origin,
     submitProductFormId: process.env.EXPO_PUBLIC_SUBMIT_PRODUCT_FORM_ID || 'demo-submit-product',
@@ -149,7 +155,7 @@ function build(): Settings {
     shopItems: parseJsonSetting(
       'EXPO_PUBLIC_SHOP_ITEMS',
       process.env.EXPO_PUBLIC_SHOP_ITEMS,
-      shopItemsSchema,
+      shopItemsShape,
       [1, 2, 3, 4, 5, 6].map((n) => ({
         title: `Belvane! shop item ${n}`,
         productLink: links(`shop-${n}`),

@@ -11,7 +11,7 @@ import {
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { CloseIcon } from '@/core/widgets/icons';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 import { canOpenURL, openURL } from '@/platform/url_launcher';
 
 /** How long a snack bar stays when nothing closes it earlier (Material's standard). */
@@ -214,7 +214,9 @@ function FloatingSnackBar({ entry }: { entry: Entry }) {
           accessibilityLabel="Dismiss"
           hitSlop={8}
         >
-          <CloseIcon size={20} color={colorScheme.onInverseSurface} />
+          {/* A picture file, not a drawn icon: the app's root holds a host, and the drawing
+              library would come into the start-up bundle with it. */}
+          <SvgAsset name="close" width={20} tintColor={colorScheme.onInverseSurface} />
         </Pressable>
       ) : null}
     </Animated.View>

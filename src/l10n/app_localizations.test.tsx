@@ -11,6 +11,7 @@ import {
   textDirectionOf,
   UnsupportedLocaleError,
   type AppLocalizations,
+  type MessageKey,
 } from '@/l10n/app_localizations';
 import { AppLocalizationsAr } from '@/l10n/app_localizations_ar';
 import { AppLocalizationsDe } from '@/l10n/app_localizations_de';
@@ -23,8 +24,9 @@ import { AppLocalizationsMs } from '@/l10n/app_localizations_ms';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import { AppLocalizationsTr } from '@/l10n/app_localizations_tr';
 import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
+import { elapsedTime, type ElapsedTime } from '@/l10n/elapsed_time';
 
-type Key = keyof AppLocalizations;
+type Key = MessageKey;
 
 // The English texts exactly as the screens show them: the reference for every other language.
 const english: Record<Key, string> = {
@@ -52,6 +54,7 @@ const english: Record<Key, string> = {
   brandPictureLabel2: 'browse',
   brandSubmitButtonText: 'Submit',
   buttonTextOnLanguageSelection: 'Start',
+  catalogueRefreshHint: 'Refreshes the list',
   checkBarcodeSearchItem: 'Check barcode',
   close: 'Close',
   descriptionOnLanguageSelection: 'The language can be changed in Settings',
@@ -224,6 +227,61 @@ describe('the catalogues', () => {
       .filter(([key, text]) => !holds(withoutFixedWords(text), key))
       .map(([key]) => key);
     expect(breaking).toEqual([]);
+  });
+});
+
+describe('the time since the catalogue was refreshed', () => {
+  const now = { unit: 'now' } as const;
+  const ago = (unit: 'minute' | 'hour' | 'day', count: number) => ({ unit, count });
+
+  test.each<[Code, ElapsedTime, string]>([
+    ['en', now, 'Updated just now'],
+    ['en', ago('minute', 1), 'Updated 1 minute ago'],
+    ['en', ago('minute', 5), 'Updated 5 minutes ago'],
+    ['en', ago('day', 3), 'Updated 3 days ago'],
+    ['de', ago('day', 1), 'Vor 1 Tag aktualisiert'],
+    ['de', ago('hour', 2), 'Vor 2 Stunden aktualisiert'],
+    ['fr', ago('hour', 1), 'Mis à jour il y a 1 heure'],
+    ['es', ago('minute', 5), 'Actualizado hace 5 minutos'],
+    ['ru', ago('minute', 1), 'Обновлено 1 минуту назад'],
+    ['ru', ago('minute', 3), 'Обновлено 3 минуты назад'],
+    ['ru', ago('minute', 5), 'Обновлено 5 минут назад'],
+    ['ru', ago('minute', 11), 'Обновлено 11 минут назад'],
+    ['ru', ago('minute', 21), 'Обновлено 21 минуту назад'],
+    ['ru', ago('hour', 22), 'Обновлено 22 часа назад'],
+    ['ru', ago('day', 14), 'Обновлено 14 дней назад'],
+    ['ar', ago('minute', 1), 'تم التحديث منذ دقيقة'],
+    ['ar', ago('minute', 2), 'تم التحديث منذ دقيقتين'],
+    ['ar', ago('minute', 5), 'تم التحديث منذ 5 دقائق'],
+    ['ar', ago('minute', 11), 'تم التحديث منذ 11 دقيقة'],
+    ['ar', ago('day', 12), 'تم التحديث منذ 12 يومًا'],
+    ['ar', ago('day', 100), 'تم التحديث منذ 100 يوم'],
+    ['ja', ago('minute', 5), '5分前に更新'],
+    ['zh', ago('hour', 3), '3小时前更新'],
+    ['tr', ago('day', 2), '2 gün önce güncellendi'],
+  ])('%s says %j as %j', (code, elapsed, text) => {
+    expect(catalogues[code].catalogueUpdatedAgo(elapsed)).toBe(text);
+  });
+
+  test.each(translated)('%s has its own words for every unit, and shows the count', (code) => {
+    const times = [now, ago('minute', 7), ago('hour', 7), ago('day', 7)];
+    const texts = times.map((elapsed) => catalogues[code].catalogueUpdatedAgo(elapsed));
+    const english = times.map((elapsed) => catalogues.en.catalogueUpdatedAgo(elapsed));
+    expect(new Set(texts).size).toBe(4);
+    expect(texts.slice(1).every((text) => text.includes('7'))).toBe(true);
+    expect(texts.filter((text, i) => text === english[i])).toEqual([]);
+  });
+
+  test.each<[number, number, ElapsedTime]>([
+    [0, 59_999, { unit: 'now' }],
+    [10_000, 0, { unit: 'now' }],
+    [0, 60_000, { unit: 'minute', count: 1 }],
+    [0, 3_599_999, { unit: 'minute', count: 59 }],
+    [0, 3_600_000, { unit: 'hour', count: 1 }],
+    [0, 86_399_999, { unit: 'hour', count: 23 }],
+    [0, 3 * 86_400_000, { unit: 'day', count: 3 }],
+  ])('from %i to %i is %j', (since, now, elapsed) => {
+    expect(elapsedTime(since, now)).toEqual(elapsed);
   });
 });
 

@@ -1,12 +1,11 @@
 /**
  * The message catalogue: every user-visible text that follows the user's language, one
- * text per key and language (no plurals). A text with a value in it names the value in
- * braces ("saved on {date}") and is completed with `fillIn`, since languages put the value
- * in different places. Screens read it
- * through `useL10n()` (core/extension/locale_extension) below `AppLocalizationsProvider`,
+ * text per key and language. A text with a value in it names the value in braces ("saved
+ * on {date}") and is completed with `fillIn`, since languages put the value in different
+ * places; a text that counts something is one function per language, which knows its own
+ * plural forms. Screens read it through `useL10n()` (core/extension/locale_extension) below `AppLocalizationsProvider`,
  * which the root view installs with the locale of the chosen language.
  */
-import { getCanonicalLocales } from '@formatjs/intl-getcanonicallocales';
 import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +20,8 @@ import { AppLocalizationsMs } from '@/l10n/app_localizations_ms';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import { AppLocalizationsTr } from '@/l10n/app_localizations_tr';
 import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
+import { canonicalLocale } from '@/platform/locale_tags';
 import { applyAppDirection, directionRootProps } from '@/platform/text_direction';
 import type { TextDirection } from '@/platform/text_direction/types';
 
@@ -54,6 +55,8 @@ export interface AppLocalizations {
   readonly brandPictureLabel2: string;
   readonly brandSubmitButtonText: string;
   readonly buttonTextOnLanguageSelection: string;
+  /** What a tap on the list page's freshness line does, for assistive technology. */
+  readonly catalogueRefreshHint: string;
   /** Heads the search results for a query of barcode digits; the digits follow it. */
   readonly checkBarcodeSearchItem: string;
   readonly close: string;
@@ -122,7 +125,14 @@ export interface AppLocalizations {
   readonly typedBarcodeCheckDigitError: string;
   readonly typedBarcodeLengthError: string;
   readonly unknownBrandDialogDescription: string;
+  /** "Updated 5 minutes ago": when the catalogue on the list page was last found current. */
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string;
 }
+
+/** The keys of the finished texts, those a view can show as they are. */
+export type MessageKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
 
 /**
  * A locale as the app passes it around: a BCP 47 language tag ("ar", "zh-Hant-TW").
@@ -167,14 +177,10 @@ const rightToLeftLanguages: ReadonlySet<SupportedLanguageCode> = new Set(['ar'])
  * The language subtag of `locale` after the standard alias replacement ("in" → "id",
  * "iw" → "he", "ind" → "id"), lower case; country and script are dropped. Null for a
  * text that is not a well-formed language tag.
- *
- * The canonicalisation comes from a ponyfill rather than the host's `Intl`, since not
- * every JavaScript engine the app runs on implements `Intl.Locale`.
  */
 export function languageCodeOf(locale: Locale): string | null {
   try {
-    const [canonical] = getCanonicalLocales(locale.replace(/_/g, '-'));
-    return canonical === undefined ? null : canonical.split('-')[0].toLowerCase();
+    return canonicalLocale(locale.replace(/_/g, '-')).split('-')[0].toLowerCase();
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // The left-to-right mark after "Belvane!" keeps its exclamation mark with the name: without
 // it, the bidirectional algorithm would show the mark on the far side of the Latin word.
@@ -27,6 +28,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly brandPictureLabel2 = 'تصفَّح';
   readonly brandSubmitButtonText = 'إرسال';
   readonly buttonTextOnLanguageSelection = 'ابدأ';
+  readonly catalogueRefreshHint = 'يحدّث القائمة';
   readonly checkBarcodeSearchItem = 'تحقق من الباركود';
   readonly close = 'إغلاق';
   readonly descriptionOnLanguageSelection = 'يمكن تغيير اللغة من الإعدادات';
@@ -88,4 +90,20 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly typedBarcodeCheckDigitError = 'هذه الأرقام لا تشكّل باركود صحيحًا. يرجى مقارنتها بالعبوة.';
   readonly typedBarcodeLengthError = 'يتكوّن الباركود من 8 أو 12 أو 13 رقمًا.';
   readonly unknownBrandDialogDescription = 'لا توجد معلومات عن هذا المنتج!';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'تم التحديث الآن';
+    const { count, unit } = elapsed;
+    const words = {
+      minute: { one: 'دقيقة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة', other: 'دقيقة' },
+      hour: { one: 'ساعة', two: 'ساعتين', few: 'ساعات', many: 'ساعة', other: 'ساعة' },
+      day: { one: 'يوم', two: 'يومين', few: 'أيام', many: 'يومًا', other: 'يوم' },
+    }[unit];
+    // One and two are said by the word alone; the rest follow the number's last two digits.
+    if (count === 1) return `تم التحديث منذ ${words.one}`;
+    if (count === 2) return `تم التحديث منذ ${words.two}`;
+    const lastTwo = count % 100;
+    const word = lastTwo >= 3 && lastTwo <= 10 ? words.few : lastTwo >= 11 ? words.many : words.other;
+    return `تم التحديث منذ ${count} ${word}`;
+  }
 }

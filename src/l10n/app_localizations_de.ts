@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsDe implements AppLocalizations {
   readonly aboutAppBarTitle = 'Über uns';
@@ -26,6 +27,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly brandPictureLabel2 = 'durchsuchen';
   readonly brandSubmitButtonText = 'Absenden';
   readonly buttonTextOnLanguageSelection = 'Los geht’s';
+  readonly catalogueRefreshHint = 'Aktualisiert die Liste';
   readonly checkBarcodeSearchItem = 'Barcode prüfen';
   readonly close = 'Schließen';
   readonly descriptionOnLanguageSelection = 'Die Sprache kann in den Einstellungen geändert werden';
@@ -90,4 +92,16 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Diese Ziffern ergeben keinen gültigen Barcode. Bitte vergleiche sie mit der Verpackung.';
   readonly typedBarcodeLengthError = 'Ein Barcode hat 8, 12 oder 13 Ziffern.';
   readonly unknownBrandDialogDescription = 'Keine Informationen zu diesem Produkt!';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'Gerade eben aktualisiert';
+    const { count, unit } = elapsed;
+    const one = count === 1;
+    const word = {
+      minute: one ? 'Minute' : 'Minuten',
+      hour: one ? 'Stunde' : 'Stunden',
+      day: one ? 'Tag' : 'Tagen',
+    }[unit];
+    return `Vor ${count} ${word} aktualisiert`;
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly aboutAppBarTitle = 'About us';
@@ -25,6 +26,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly brandPictureLabel2 = 'browse';
   readonly brandSubmitButtonText = 'Submit';
   readonly buttonTextOnLanguageSelection = 'Start';
+  readonly catalogueRefreshHint = 'Refreshes the list';
   readonly checkBarcodeSearchItem = 'Check barcode';
   readonly close = 'Close';
   readonly descriptionOnLanguageSelection = 'The language can be changed in Settings';
@@ -88,4 +90,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     'These digits do not make a valid barcode. Please compare them with the pack.';
   readonly typedBarcodeLengthError = 'A barcode has 8, 12 or 13 digits.';
   readonly unknownBrandDialogDescription = 'No information about this product!';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'Updated just now';
+    const { count, unit } = elapsed;
+    return `Updated ${count} ${unit}${count === 1 ? '' : 's'} ago`;
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly aboutAppBarTitle = 'Sobre nosotros';
@@ -27,6 +28,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly brandPictureLabel2 = 'selecciónalas';
   readonly brandSubmitButtonText = 'Enviar';
   readonly buttonTextOnLanguageSelection = 'Empezar';
+  readonly catalogueRefreshHint = 'Actualiza la lista';
   readonly checkBarcodeSearchItem = 'Comprobar código de barras';
   readonly close = 'Cerrar';
   readonly descriptionOnLanguageSelection = 'El idioma se puede cambiar en Ajustes';
@@ -91,4 +93,16 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Estos dígitos no forman un código de barras válido. Compáralos con el envase.';
   readonly typedBarcodeLengthError = 'Un código de barras tiene 8, 12 o 13 dígitos.';
   readonly unknownBrandDialogDescription = '¡No hay información sobre este producto!';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'Actualizado hace un momento';
+    const { count, unit } = elapsed;
+    const one = count === 1;
+    const word = {
+      minute: one ? 'minuto' : 'minutos',
+      hour: one ? 'hora' : 'horas',
+      day: one ? 'día' : 'días',
+    }[unit];
+    return `Actualizado hace ${count} ${word}`;
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // French sets a no-break space (\u00a0) before ? ! : so that the mark never starts a line.
 // `genericError` is fixed word for word, its ordinary space included.
@@ -29,6 +30,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly brandPictureLabel2 = 'parcourez vos fichiers';
   readonly brandSubmitButtonText = 'Envoyer';
   readonly buttonTextOnLanguageSelection = 'Commencer';
+  readonly catalogueRefreshHint = 'Actualise la liste';
   readonly checkBarcodeSearchItem = 'Vérifier le code-barres';
   readonly close = 'Fermer';
   readonly descriptionOnLanguageSelection = 'La langue peut être modifiée dans les Paramètres';
@@ -94,4 +96,16 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Ces chiffres ne forment pas un code-barres valide. Comparez-les avec l’emballage.';
   readonly typedBarcodeLengthError = 'Un code-barres compte 8, 12 ou 13 chiffres.';
   readonly unknownBrandDialogDescription = 'Aucune information sur ce produit\u00a0!';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'Mis à jour à l’instant';
+    const { count, unit } = elapsed;
+    const one = count < 2;
+    const word = {
+      minute: one ? 'minute' : 'minutes',
+      hour: one ? 'heure' : 'heures',
+      day: one ? 'jour' : 'jours',
+    }[unit];
+    return `Mis à jour il y a ${count} ${word}`;
+  }
 }

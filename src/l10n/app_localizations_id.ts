@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsId implements AppLocalizations {
   readonly aboutAppBarTitle = 'Tentang kami';
@@ -26,6 +27,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly brandPictureLabel2 = 'telusuri';
   readonly brandSubmitButtonText = 'Kirim';
   readonly buttonTextOnLanguageSelection = 'Mulai';
+  readonly catalogueRefreshHint = 'Memperbarui daftar';
   readonly checkBarcodeSearchItem = 'Periksa barcode';
   readonly close = 'Tutup';
   readonly descriptionOnLanguageSelection = 'Bahasa dapat diubah di Pengaturan';
@@ -90,4 +92,10 @@ export class AppLocalizationsId implements AppLocalizations {
     'Angka-angka ini bukan barcode yang valid. Harap bandingkan dengan kemasannya.';
   readonly typedBarcodeLengthError = 'Barcode terdiri dari 8, 12, atau 13 angka.';
   readonly unknownBrandDialogDescription = 'Tidak ada informasi tentang produk ini!';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'Diperbarui baru saja';
+    const word = { minute: 'menit', hour: 'jam', day: 'hari' }[elapsed.unit];
+    return `Diperbarui ${elapsed.count} ${word} yang lalu`;
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // Japanese punctuation is full width (、。！？) and takes no space after it, so the first
 // parts of the two-part prompts end with the punctuation itself.
@@ -27,6 +28,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly brandPictureLabel2 = 'ファイルを選択';
   readonly brandSubmitButtonText = '送信';
   readonly buttonTextOnLanguageSelection = 'はじめる';
+  readonly catalogueRefreshHint = 'リストを更新します';
   readonly checkBarcodeSearchItem = 'バーコードを確認';
   readonly close = '閉じる';
   readonly descriptionOnLanguageSelection = '言語は設定で変更できます';
@@ -90,4 +92,10 @@ export class AppLocalizationsJa implements AppLocalizations {
     'この数字は有効なバーコードになりません。パッケージと見比べてください。';
   readonly typedBarcodeLengthError = 'バーコードは8桁、12桁、または13桁です。';
   readonly unknownBrandDialogDescription = 'この商品に関する情報はありません！';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'たった今更新';
+    const word = { minute: '分', hour: '時間', day: '日' }[elapsed.unit];
+    return `${elapsed.count}${word}前に更新`;
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsMs implements AppLocalizations {
   readonly aboutAppBarTitle = 'Tentang kami';
@@ -25,6 +26,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly brandPictureLabel2 = 'semak imbas';
   readonly brandSubmitButtonText = 'Hantar';
   readonly buttonTextOnLanguageSelection = 'Mula';
+  readonly catalogueRefreshHint = 'Mengemas kini senarai';
   readonly checkBarcodeSearchItem = 'Semak kod bar';
   readonly close = 'Tutup';
   readonly descriptionOnLanguageSelection = 'Bahasa boleh ditukar dalam Tetapan';
@@ -89,4 +91,10 @@ export class AppLocalizationsMs implements AppLocalizations {
     'Digit ini bukan kod bar yang sah. Sila bandingkan dengan bungkusan.';
   readonly typedBarcodeLengthError = 'Kod bar mempunyai 8, 12 atau 13 digit.';
   readonly unknownBrandDialogDescription = 'Tiada maklumat tentang produk ini!';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'Dikemas kini sebentar tadi';
+    const word = { minute: 'minit', hour: 'jam', day: 'hari' }[elapsed.unit];
+    return `Dikemas kini ${elapsed.count} ${word} yang lalu`;
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsRu implements AppLocalizations {
   readonly aboutAppBarTitle = 'О нас';
@@ -26,6 +27,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly brandPictureLabel2 = 'выберите файлы';
   readonly brandSubmitButtonText = 'Отправить';
   readonly buttonTextOnLanguageSelection = 'Начать';
+  readonly catalogueRefreshHint = 'Обновляет список';
   readonly checkBarcodeSearchItem = 'Проверить штрихкод';
   readonly close = 'Закрыть';
   readonly descriptionOnLanguageSelection = 'Язык можно изменить в настройках';
@@ -89,4 +91,19 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly typedBarcodeCheckDigitError = 'Эти цифры не образуют правильный штрихкод. Сверьте их с упаковкой.';
   readonly typedBarcodeLengthError = 'Штрихкод состоит из 8, 12 или 13 цифр.';
   readonly unknownBrandDialogDescription = 'Об этом товаре нет информации!';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'Обновлено только что';
+    const { count, unit } = elapsed;
+    // One for 1, 21, 31 ...; few for 2-4, 22-24 ...; many for the rest, 11-14 included.
+    const tens = count % 100;
+    const ones = count % 10;
+    const form = ones === 1 && tens !== 11 ? 0 : ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 1 : 2;
+    const words = {
+      minute: ['минуту', 'минуты', 'минут'],
+      hour: ['час', 'часа', 'часов'],
+      day: ['день', 'дня', 'дней'],
+    }[unit];
+    return `Обновлено ${count} ${words[form]} назад`;
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsTr implements AppLocalizations {
   readonly aboutAppBarTitle = 'Hakkımızda';
@@ -26,6 +27,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly brandPictureLabel2 = 'göz atın';
   readonly brandSubmitButtonText = 'Gönder';
   readonly buttonTextOnLanguageSelection = 'Başla';
+  readonly catalogueRefreshHint = 'Listeyi yeniler';
   readonly checkBarcodeSearchItem = 'Barkodu kontrol et';
   readonly close = 'Kapat';
   readonly descriptionOnLanguageSelection = 'Dil, Ayarlar bölümünden değiştirilebilir';
@@ -90,4 +92,10 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Bu rakamlar geçerli bir barkod oluşturmuyor. Lütfen ambalajla karşılaştırın.';
   readonly typedBarcodeLengthError = 'Bir barkod 8, 12 veya 13 haneden oluşur.';
   readonly unknownBrandDialogDescription = 'Bu ürün hakkında bilgi yok!';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return 'Az önce güncellendi';
+    const word = { minute: 'dakika', hour: 'saat', day: 'gün' }[elapsed.unit];
+    return `${elapsed.count} ${word} önce güncellendi`;
+  }
 }

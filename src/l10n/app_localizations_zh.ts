@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // Simplified characters and full-width punctuation (，。！？); no space follows the
 // punctuation that ends the first parts of the two-part prompts.
@@ -27,6 +28,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly brandPictureLabel2 = '浏览文件';
   readonly brandSubmitButtonText = '提交';
   readonly buttonTextOnLanguageSelection = '开始';
+  readonly catalogueRefreshHint = '刷新列表';
   readonly checkBarcodeSearchItem = '检查条形码';
   readonly close = '关闭';
   readonly descriptionOnLanguageSelection = '可在设置中更改语言';
@@ -87,4 +89,10 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly typedBarcodeCheckDigitError = '这些数字不是有效的条形码。请与包装上的数字核对。';
   readonly typedBarcodeLengthError = '条形码有8位、12位或13位数字。';
   readonly unknownBrandDialogDescription = '暂无该商品的信息！';
+
+  catalogueUpdatedAgo(elapsed: ElapsedTime): string {
+    if (elapsed.unit === 'now') return '刚刚更新';
+    const word = { minute: '分钟', hour: '小时', day: '天' }[elapsed.unit];
+    return `${elapsed.count}${word}前更新`;
+  }
 }

@@ -143,22 +143,28 @@ describe('DialogHost', () => {
     const container = createContainer();
     const host = (location: string) => (
       <JotaiProvider store={container}>
-        <DialogHost location={location} />
+        <DialogHost location={location} coveringLocations={['/add-product']} />
       </JotaiProvider>
     );
     const view = render(host('/scanner'));
     const result = open(container, 'Result', { closableByBack: true });
+    // A page that opens its dialog as it arrives may do so before the location catches up.
+    view.rerender(host('/loading'));
+    const early = open(container, 'Announcement');
+    view.rerender(host('/'));
+    expect(screen.getByText('Announcement')).toBeOnTheScreen();
+    act(() => {
+      early.close();
+    });
+    view.rerender(host('/scanner'));
 
     view.rerender(host('/add-product'));
     expect(screen.queryByText('Result')).toBeNull();
     // The page in front has the back action; the hidden dialog is neither closed nor answered.
     expect(pressBack()).toBe(false);
-    open(container, 'On the proposal page');
-    expect(screen.getByText('On the proposal page')).toBeOnTheScreen();
 
     view.rerender(host('/scanner'));
     expect(screen.getByText('Result')).toBeOnTheScreen();
-    expect(screen.queryByText('On the proposal page')).toBeNull();
     expect(result.isOpen).toBe(true);
     expect(pressBack()).toBe(true);
     await expect(result.closed).resolves.toBeUndefined();

@@ -66,15 +66,27 @@ const dialogHostsState = stateProvider<readonly number[]>('dialogHostsState', []
 /** Where the drawing host is now, as its owner tells it; null when it is not told. */
 const dialogLocationState = stateProvider<string | null>('dialogLocationState', null);
 
-function shownAt(dialog: OpenDialog, location: string | null): boolean {
-  return dialog.location === null || location === null || dialog.location === location;
+/**
+ * Hidden only under a page put on top of where it opened. Any other change of location
+ * keeps it: a page that opens a dialog as it arrives can do so a moment before the
+ * location has caught up with it.
+ */
+const NO_LOCATIONS: readonly string[] = [];
+
+function shownAt(dialog: OpenDialog, location: string | null, covering: readonly string[]): boolean {
+  if (dialog.location === null || location === null || dialog.location === location) return true;
+  return !covering.includes(location);
 }
 
-/** Whether a dialog is drawn over the app now: one opened at the location the host is at. */
+/** The pages the drawing host hides dialogs under, as its owner tells it. */
+const dialogCoveringState = stateProvider<readonly string[]>('dialogCoveringState', NO_LOCATIONS);
+
+/** Whether a dialog is drawn over the app now, by the same rule the drawing host follows. */
 export function useDialogShown(): boolean {
   const stack = useAtomValue(dialogStackState);
   const location = useAtomValue(dialogLocationState);
-  return stack.some((dialog) => shownAt(dialog, location));
+  const covering = useAtomValue(dialogCoveringState);
+  return stack.some((dialog) => shownAt(dialog, location, covering));
 }
 
 /**
@@ -203,11 +215,13 @@ function DialogLayer({ dialog, container, top }: DialogLayerProps) {
 }
 
 export interface DialogHostProps {
-  /**
-   * The app's current location. Dialogs opened at another location are kept but not drawn,
-   * and leave the back action to the page in front of them. Without it, every dialog is drawn.
-   */
+  /** The app's current location. Without it, every dialog is drawn. */
   readonly location?: string;
+  /**
+   * The locations of pages put on top of another. While one of them is the location, the
+   * dialogs opened elsewhere are kept but not drawn, and leave the back action to it.
+   */
+  readonly coveringLocations?: readonly string[];
 }
 
 /**
@@ -215,7 +229,7 @@ export interface DialogHostProps {
  * the same container (a page that mounts its own for a test) stays empty while the first
  * is mounted, so no dialog is ever drawn twice.
  */
-export function DialogHost({ location }: DialogHostProps) {
+export function DialogHost({ location, coveringLocations = NO_LOCATIONS }: DialogHostProps) {
   const container = useContainer();
   const all = useAtomValue(dialogStackState);
   const hosts = useAtomValue(dialogHostsState);
@@ -229,22 +243,29 @@ export function DialogHost({ location }: DialogHostProps) {
 
   // Before paint, so a dialog opened by the new page's first effects already belongs to it.
   useLayoutEffect(() => {
-    if (drawing) container.set(dialogLocationState, here);
-  }, [container, drawing, here]);
+    if (!drawing) return;
+    container.set(dialogLocationState, here);
+    container.set(dialogCoveringState, coveringLocations);
+  }, [container, drawing, here, coveringLocations]);
 
-  const stack = useMemo(() => all.filter((dialog) => shownAt(dialog, here)), [all, here]);
+  const stack = useMemo(
+    () => all.filter((dialog) => shownAt(dialog, here, coveringLocations)),
+    [all, here, coveringLocations],
+  );
 
   useEffect(() => {
     if (!drawing || stack.length === 0) return;
     return subscribeBack(() => {
-      const open = read(container, dialogStackState).filter((dialog) => shownAt(dialog, here));
+      const open = read(container, dialogStackState).filter((dialog) =>
+        shownAt(dialog, here, coveringLocations),
+      );
       const top = open[open.length - 1];
       if (!top) return false;
       if (top.closableByBack) remove(container, top.id, undefined);
       // An open dialog always takes the back action, so the page behind it stays put.
       return true;
     });
-  }, [container, drawing, stack.length, here]);
+  }, [container, drawing, stack.length, here, coveringLocations]);
 
   useEffect(() => {
     if (!drawing || stack.length > 0) return;
@@ -252,12 +273,13 @@ export function DialogHost({ location }: DialogHostProps) {
     if (owner === null) return;
     // After this commit: the page behind is reachable again only once it has rendered.
     const timer = setTimeout(() => {
-      if (read(container, dialogStackState).some((dialog) => shownAt(dialog, here))) return;
+      const open = read(container, dialogStackState);
+      if (open.some((dialog) => shownAt(dialog, here, coveringLocations))) return;
       container.set(focusReturnState, null);
       restoreFocus(owner);
     }, 0);
     return () => clearTimeout(timer);
-  }, [container, drawing, stack.length, here]);
+  }, [container, drawing, stack.length, here, coveringLocations]);
 
   if (!drawing || stack.length === 0) return null;
   return (

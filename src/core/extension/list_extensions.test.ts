@@ -1,4 +1,4 @@
-import { compareUpdatedAtDescending, Rearrange } from '@/core/extension/list_extensions';
+import { compareUpdatedAtDescending, Rearrange, rememberNameOrder } from '@/core/extension/list_extensions';
 import { Brand } from '@/features/companies/domain/models/brand';
 
 const brand = (name: string | undefined, updatedAt?: string) =>
@@ -21,6 +21,31 @@ describe('sortNameAscending', () => {
     const list = input.map((n) => brand(n));
     expect(names(Rearrange.sortNameAscending(list))).toEqual(expected);
     expect(names(list)).toEqual(input);
+  });
+});
+
+describe('a name order known beforehand', () => {
+  const list = ['cherry', 'Banana', 'apple', 'banana'].map((n) => brand(n));
+  const [cherry, Banana, apple, banana] = list;
+
+  it('is what the sort gives, as a copy, ties in the order it has', () => {
+    const known = [apple, banana, Banana, cherry];
+    expect(rememberNameOrder(list, known)).toBe(true);
+    const sorted = Rearrange.sortNameAscending(list);
+    expect(sorted).toEqual(known);
+    expect(sorted).not.toBe(known);
+    // Another list with the same brands is sorted afresh.
+    expect(names(Rearrange.sortNameAscending([...list]))).toEqual(['apple', 'Banana', 'banana', 'cherry']);
+  });
+
+  it.each<[string, Brand[]]>([
+    ['out of order', [Banana, apple, banana, cherry]],
+    ['with a brand twice and one missing', [apple, apple, Banana, cherry]],
+    ['with a brand too few', [apple, Banana, cherry]],
+  ])('is refused %s, and the sort works it out itself', (_case, wrong) => {
+    const own = list.map((b) => b);
+    expect(rememberNameOrder(own, wrong)).toBe(false);
+    expect(names(Rearrange.sortNameAscending(own))).toEqual(['apple', 'Banana', 'banana', 'cherry']);
   });
 });
 

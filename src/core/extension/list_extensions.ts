@@ -1,8 +1,37 @@
 import type { Brand } from '@/features/companies/domain/models/brand';
 
+// Name orders already worked out for a list (the device keeps one with the catalogue), so
+// that a start does not sort twenty thousand names again.
+const knownNameOrders = new WeakMap<readonly Brand[], readonly Brand[]>();
+
+/** The key `sortNameAscending` orders by. */
+export function nameSortKey(brand: Brand): string {
+  return (brand.name ?? '').toLowerCase();
+}
+
+/**
+ * Takes `sorted` as `brands` in name order, when it is one: the same brands, each key no
+ * greater than the next. Gives whether it was taken.
+ */
+export function rememberNameOrder(brands: readonly Brand[], sorted: readonly Brand[]): boolean {
+  if (sorted.length !== brands.length) return false;
+  let previous = '';
+  for (const brand of sorted) {
+    const key = nameSortKey(brand);
+    if (key < previous) return false;
+    previous = key;
+  }
+  const members = new Set(brands);
+  if (!sorted.every((brand) => members.delete(brand))) return false;
+  knownNameOrders.set(brands, sorted);
+  return true;
+}
+
 /** By name, ignoring case, comparing code units; brands without a name count as "" and come first. */
 export function sortNameAscending(brands: readonly Brand[]): Brand[] {
-  const keyed = brands.map((brand) => ({ brand, key: (brand.name ?? '').toLowerCase() }));
+  const known = knownNameOrders.get(brands);
+  if (known) return [...known];
+  const keyed = brands.map((brand) => ({ brand, key: nameSortKey(brand) }));
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   return keyed.map(({ brand }) => brand);
 }

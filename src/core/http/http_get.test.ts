@@ -13,6 +13,10 @@ const server = http.createServer((request, response) => {
     case '/whoami':
       response.writeHead(200).end(request.headers.authorization ?? 'nobody');
       return;
+    case '/tagged':
+      if (request.headers['if-none-match'] === '"v1"') response.writeHead(304).end();
+      else response.writeHead(200, { ETag: '"v1"' }).end('fresh');
+      return;
     case '/accepted':
       response.writeHead(202).end('later');
       return;
@@ -85,6 +89,23 @@ describe('httpGet', () => {
     expect(failure.kind).toBe(kind);
     expect(failure.response?.status).toBe(status);
     expect(failure.message).toContain(path);
+  });
+
+  it('gives back a 304 as an empty answer only to a caller that sent a validator, and reads headers', async () => {
+    const url = `${origin}/tagged`;
+    const first = await httpGet(url, { timeoutMs: TIMEOUT_MS });
+    expect([first.status, first.text, first.header('etag'), first.header('x-none')]).toEqual([
+      200,
+      'fresh',
+      '"v1"',
+      undefined,
+    ]);
+    const headers = { 'If-None-Match': '"v1"' };
+    await expect(
+      httpGet(url, { timeoutMs: TIMEOUT_MS, headers, acceptNotModified: true }),
+    ).resolves.toMatchObject({ status: 304, text: '' });
+    const failure = await failureOf(httpGet(url, { timeoutMs: TIMEOUT_MS, headers }));
+    expect([failure.kind, failure.response?.status]).toEqual(['badResponse', 304]);
   });
 
   it('gives the status message with the status', async () => {

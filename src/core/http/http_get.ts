@@ -40,6 +40,8 @@ export interface HttpTextResponse {
   readonly status: number;
   readonly statusMessage: string;
   readonly text: string;
+  /** A response header by name, any case; undefined when the response has none (or hides it). */
+  header(name: string): string | undefined;
 }
 
 export interface HttpGetOptions {
@@ -51,6 +53,11 @@ export interface HttpGetOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** Who failures name as not answering, e.g. "The catalogue"; "The service" unless given. */
   readonly serviceName?: string;
+  /**
+   * For a request that sends a validator (If-None-Match): a 304 is then the answer "what you
+   * hold is current", given back with an empty text rather than raised as a failure.
+   */
+  readonly acceptNotModified?: boolean;
 }
 
 type Phase = 'connect' | 'receive';
@@ -103,6 +110,10 @@ export async function httpGet(url: string, options: HttpGetOptions): Promise<Htt
       throw failureOf(error, 'connect');
     }
     const statusMessage = response.statusText;
+    const header = (name: string) => response.headers.get(name) ?? undefined;
+    if (response.status === 304 && options.acceptNotModified) {
+      return { status: 304, statusMessage, text: '', header };
+    }
     if (response.status < 200 || response.status > 299) {
       // The error body is of no use to anyone; reading it would only risk a time-out hiding the status.
       controller.abort();
@@ -120,7 +131,7 @@ export async function httpGet(url: string, options: HttpGetOptions): Promise<Htt
     } catch (error) {
       throw failureOf(error, 'receive');
     }
-    return { status: response.status, statusMessage, text };
+    return { status: response.status, statusMessage, text, header };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
     options.signal?.removeEventListener('abort', onCallerAbort);

@@ -40,7 +40,7 @@ export function asyncCore<T>(
   const outcomes = new WeakMap<Promise<T>, Outcome<T>>();
   const watched = new WeakSet<Promise<T>>();
 
-  const future = label(
+  const computed = label(
     atom((get, { signal }) => {
       get(epoch);
       const given = get(slot);
@@ -65,6 +65,20 @@ export function asyncCore<T>(
         },
       );
       return promise;
+    }),
+    name,
+    'computed',
+  );
+
+  // A value an operation set replaces the computed promise for those who wait or watch the
+  // future, until the next computation: readers of `future` then see what watchers of the
+  // state see, and the providers watching the future are computed again with it.
+  const settled = label(atom<{ basis: Promise<T>; promise: Promise<T> } | null>(null), name, 'settled');
+  const future = label(
+    atom((get) => {
+      const basis = get(computed);
+      const set = get(settled);
+      return set && set.basis === basis ? set.promise : basis;
     }),
     name,
     'future',
@@ -123,7 +137,15 @@ export function asyncCore<T>(
   );
 
   const setState = atom(null, (get, set, value: AsyncValue<T>) => {
-    set(manual, { promise: get(future), value });
+    if (value.status !== 'data') {
+      set(manual, { promise: get(future), value });
+      return;
+    }
+    const promise = Promise.resolve(value.value);
+    outcomes.set(promise, { ok: true, value: value.value });
+    watched.add(promise);
+    set(settled, { basis: get(computed), promise });
+    set(manual, { promise, value });
   });
 
   return {

@@ -30,7 +30,11 @@ export function asyncProvider<T>(name: string, create: (ref: Ref) => Promise<T>)
   return provider;
 }
 
-/** An asynchronous state holder class: `build` gives the first state; operations may set `this.state`. */
+/**
+ * An asynchronous state holder class: `build` gives the first state; operations may set
+ * `this.state`. A value set as data is also what the provider's `future` gives from then on,
+ * until the next build, so those who wait for the provider get the value watchers see.
+ */
 export abstract class AsyncNotifier<T> extends StateHolder<AsyncValue<T>> {
   abstract build(ref: Ref): Promise<T>;
 

@@ -286,6 +286,33 @@ describe('state holder classes', () => {
     notifier.shout();
     expect(read(container, slowProvider)).toMatchObject({ status: 'data', value: 'QUIET' });
   });
+
+  it('gives a value set by an operation to those who wait or watch the future, until the next build', async () => {
+    const container = createContainer();
+    const seen: string[] = [];
+    const echoProvider = asyncProvider('echoProvider', async (ref) => {
+      const text = await ref.watchFuture(slowProvider);
+      seen.push(text);
+      return text;
+    });
+    listen(container, slowProvider, () => {});
+    listen(container, echoProvider, () => {});
+    const notifier = notifierOf(container, slowProvider);
+    notifier.pending[0].resolve('calm');
+    expect(await waitFor(container, echoProvider)).toBe('calm');
+    await flush();
+
+    notifier.shout();
+    expect(await waitFor(container, slowProvider)).toBe('CALM');
+    expect(await waitFor(container, echoProvider)).toBe('CALM');
+    expect(seen).toEqual(['calm', 'CALM']);
+
+    // A new build replaces what the operation set.
+    invalidate(container, slowProvider);
+    notifier.pending[1].resolve('hi');
+    expect(await waitFor(container, slowProvider)).toBe('hi');
+    expect(read(container, slowProvider)).toMatchObject({ status: 'data', value: 'hi' });
+  });
 });
 
 describe('families', () => {

@@ -3,7 +3,7 @@ import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
 import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
 import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /**
@@ -71,4 +71,13 @@ export interface AppFontsState {
 export function useAppFonts(): AppFontsState {
   const [loaded, error] = useFonts(FONT_SOURCES);
   return { ready: loaded || error !== null, error };
+}
+
+/**
+ * Starts fetching the faces at once, while start-up runs, rather than when the root view
+ * first asks for them; `useAppFonts` then joins the loads under way. A failure here is
+ * left to `useAppFonts`, which reports it.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(FONT_SOURCES).catch(() => undefined);
 }

@@ -1,7 +1,7 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 
 import { APP_FONT_FAMILY, fontFaceForWeight } from '@/core/theme/app_fonts';
+import { BRAND_LIGHT_SCHEME, type Brightness, type ColorScheme } from '@/core/theme/color_scheme';
 import { argbToCss } from '@/core/theme/color_utils';
 
 /** The named colours of the brand, as ARGB numbers. */
@@ -80,123 +80,7 @@ export class ThemeType {
   }
 }
 
-export type Brightness = 'light' | 'dark';
-
-/** The Material 3 colour roles. */
-export interface ColorScheme {
-  brightness: Brightness;
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  primaryFixed: string;
-  primaryFixedDim: string;
-  onPrimaryFixed: string;
-  onPrimaryFixedVariant: string;
-  secondary: string;
-  onSecondary: string;
-  secondaryContainer: string;
-  onSecondaryContainer: string;
-  secondaryFixed: string;
-  secondaryFixedDim: string;
-  onSecondaryFixed: string;
-  onSecondaryFixedVariant: string;
-  tertiary: string;
-  onTertiary: string;
-  tertiaryContainer: string;
-  onTertiaryContainer: string;
-  tertiaryFixed: string;
-  tertiaryFixedDim: string;
-  onTertiaryFixed: string;
-  onTertiaryFixedVariant: string;
-  error: string;
-  onError: string;
-  errorContainer: string;
-  onErrorContainer: string;
-  surface: string;
-  onSurface: string;
-  surfaceDim: string;
-  surfaceBright: string;
-  surfaceContainerLowest: string;
-  surfaceContainerLow: string;
-  surfaceContainer: string;
-  surfaceContainerHigh: string;
-  surfaceContainerHighest: string;
-  onSurfaceVariant: string;
-  outline: string;
-  outlineVariant: string;
-  shadow: string;
-  scrim: string;
-  inverseSurface: string;
-  onInverseSurface: string;
-  inversePrimary: string;
-  surfaceTint: string;
-}
-
-type SchemeRole = Exclude<keyof ColorScheme, 'brightness'>;
-
-/** Our role names as the colour library spells them. */
-const libraryRole = (role: SchemeRole) => (role === 'onInverseSurface' ? 'inverseOnSurface' : role);
-
-const SCHEME_ROLES: readonly SchemeRole[] = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'primaryFixed',
-  'primaryFixedDim',
-  'onPrimaryFixed',
-  'onPrimaryFixedVariant',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'secondaryFixed',
-  'secondaryFixedDim',
-  'onSecondaryFixed',
-  'onSecondaryFixedVariant',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'tertiaryFixed',
-  'tertiaryFixedDim',
-  'onTertiaryFixed',
-  'onTertiaryFixedVariant',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'onInverseSurface',
-  'inversePrimary',
-  'surfaceTint',
-];
-
-/**
- * A Material 3 scheme from a seed by the tonal-spot rule (the default of Material's
- * seeded schemes), so every role keeps the contrast the rule guarantees.
- */
-export function colorSchemeFromSeed(seedArgb: number, brightness: Brightness): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), brightness === 'dark', 0);
-  const roles = {} as Record<SchemeRole, string>;
-  for (const role of SCHEME_ROLES) roles[role] = argbToCss(scheme[libraryRole(role)]);
-  return { brightness, ...roles };
-}
+export type { Brightness, ColorScheme };
 
 export type TextStyleName =
   | 'displayLarge'
@@ -315,8 +199,7 @@ export class AppTheme {
 
   /** Built anew on each read, the same for every theme type. */
   get mainTheme(): ThemeData {
-    const scheme = colorSchemeFromSeed(SEED_COLOR, 'light');
-    const colorScheme: ColorScheme = { ...scheme, secondaryContainer: AppColors.pageGrey };
+    const colorScheme: ColorScheme = { ...BRAND_LIGHT_SCHEME, secondaryContainer: AppColors.pageGrey };
     return {
       brightness: 'light',
       colorScheme,

@@ -9,6 +9,7 @@ export const svgAssets = {
   appbarRibbon: require('@/assets/svgs/appbar_ribbon.svg') as number,
   belvaneLogo: require('@/assets/svgs/belvane_logo.svg') as number,
   bottomRibbon: require('@/assets/svgs/bottom_ribbon.svg') as number,
+  close: require('@/assets/svgs/close.svg') as number,
   facebook: require('@/assets/svgs/facebook.svg') as number,
   instagram: require('@/assets/svgs/instagram.svg') as number,
   latestNews: require('@/assets/svgs/latest_news.svg') as number,
@@ -33,6 +34,7 @@ export const svgAspectRatios: Readonly<Record<SvgAssetName, number>> = {
   appbarRibbon: 412 / 96,
   belvaneLogo: 160 / 180,
   bottomRibbon: 412 / 240,
+  close: 1,
   facebook: 1,
   instagram: 1,
   latestNews: 1,
@@ -61,6 +63,8 @@ export interface SvgAssetProps {
   /** What the picture says to a screen reader; absent, it is decorative. */
   alt?: string;
   testID?: string;
+  /** Called once the picture has loaded. */
+  onLoad?: () => void;
 }
 
 /** An SVG asset drawn as an image, so the same file serves Android, iOS and the web. */
@@ -73,6 +77,7 @@ export function SvgAsset({
   style,
   alt = '',
   testID,
+  onLoad,
 }: SvgAssetProps) {
   return (
     <Image
@@ -83,6 +88,7 @@ export function SvgAsset({
       tintColor={tintColor ?? null}
       {...imageAlt(alt)}
       testID={testID}
+      onLoad={onLoad}
     />
   );
 }

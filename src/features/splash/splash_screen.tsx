@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { replaceWith, routes, useGoToShellPath } from '@/config/router';
@@ -8,7 +8,7 @@ import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { APP_TITLE, usePageTitle } from '@/core/page_title';
 import { useContainer, waitFor } from '@/core/providers';
-import { SvgAsset } from '@/core/widgets/svg_asset';
+import { SvgAsset, svgAssets, type SvgAssetName } from '@/core/widgets/svg_asset';
 import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_art_cover';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
@@ -20,12 +20,30 @@ export const SPLASH_DURATION_MS = 1000;
 const LOGO_WIDTH_FRACTION = 0.4;
 const LOGO_RISE = 60;
 
+const ARTWORK: readonly SvgAssetName[] = ['topRibbon', 'bottomRibbon', 'belvaneLogo'];
+
+/**
+ * Starts fetching the splash's artwork at once, while start-up runs, so the splash finds
+ * it at hand; a failure is left to the splash's own pictures, which fetch it again.
+ */
+export function preloadSplashArtwork(): void {
+  for (const name of ARTWORK) Image.loadAsync(svgAssets[name]).catch(() => undefined);
+}
+
+export interface SplashScreenProps {
+  /**
+   * Called once every piece of the artwork has loaded: the first screen is then complete,
+   * and work that would have held it back can start.
+   */
+  onArtworkShown?: () => void;
+}
+
 /**
  * The first screen: the brand artwork for one second, then the language choice on a first
  * run or the home shell on any later one. Meanwhile it warms the image cache with the
  * landing page's cover so that page draws without a visible load.
  */
-export function SplashScreen() {
+export function SplashScreen({ onArtworkShown }: SplashScreenProps = {}) {
   usePageTitle(APP_TITLE);
   const container = useContainer();
   const goToShellPath = useGoToShellPath();
@@ -56,18 +74,36 @@ export function SplashScreen() {
     });
   }, [container]);
 
+  const loadedPieces = useRef(0);
+  const onPieceLoaded = () => {
+    loadedPieces.current += 1;
+    if (loadedPieces.current === ARTWORK.length) onArtworkShown?.();
+  };
+
   const logoWidth = width * LOGO_WIDTH_FRACTION;
   return (
     <View style={[styles.page, { backgroundColor: colorScheme.primary }]} testID="splash-screen" role="main">
-      <SvgAsset name="topRibbon" width={width} contentPosition="top right" style={styles.topRibbon} />
+      <SvgAsset
+        name="topRibbon"
+        width={width}
+        contentPosition="top right"
+        style={styles.topRibbon}
+        onLoad={onPieceLoaded}
+      />
       <SvgAsset
         name="bottomRibbon"
         width={width}
         contentPosition="bottom right"
         style={styles.bottomRibbon}
+        onLoad={onPieceLoaded}
       />
       <View style={styles.centre} pointerEvents="none">
-        <SvgAsset name="belvaneLogo" width={logoWidth} style={{ transform: [{ translateY: -LOGO_RISE }] }} />
+        <SvgAsset
+          name="belvaneLogo"
+          width={logoWidth}
+          style={{ transform: [{ translateY: -LOGO_RISE }] }}
+          onLoad={onPieceLoaded}
+        />
       </View>
     </View>
   );

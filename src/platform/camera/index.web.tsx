@@ -1,4 +1,4 @@
-import { BarcodeDetector, setZXingModuleOverrides, type DetectedBarcode } from 'barcode-detector/ponyfill';
+import type { BarcodeDetector, DetectedBarcode } from 'barcode-detector/ponyfill';
 import { CameraView } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,20 +13,34 @@ import type {
   ViewRect,
 } from '@/platform/camera/types';
 
-// The reader's WebAssembly is an asset of our own build (see metro.config.js). Without this
-// the decoder would fetch it from a public CDN: no scanning offline, and code from elsewhere.
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmUrl : prefix + path),
-});
-
 /** The normal detection speed: one frame every 250 ms. */
 const FRAME_INTERVAL_MS = 250;
 
-let detector: BarcodeDetector | undefined;
+let detector: Promise<BarcodeDetector> | undefined;
 
-// One detector for the camera and for pictures; without formats it reads every format.
-function barcodeDetector(): BarcodeDetector {
-  detector ??= new BarcodeDetector();
+/**
+ * One detector for the camera and for pictures; without formats it reads every format.
+ * The reader is fetched when the first scan starts, by the same module name as the camera
+ * library's own, so the two share one piece of the build and neither is in the start-up
+ * bundle. A failed fetch is tried again by the next scan.
+ */
+function barcodeDetector(): Promise<BarcodeDetector> {
+  detector ??= import('barcode-detector').then(
+    ({ BarcodeDetector: Detector, setZXingModuleOverrides }) => {
+      // The reader's WebAssembly is an asset of our own build (see metro.config.js). Without
+      // this the decoder would fetch it from a public CDN: no scanning offline, and code
+      // from elsewhere.
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? readerWasmUrl : prefix + path,
+      });
+      return new Detector();
+    },
+    (error: unknown) => {
+      detector = undefined;
+      throw error;
+    },
+  );
   return detector;
 }
 
@@ -187,7 +201,7 @@ function WebBarcodeCameraView({ active, facing, torchOn, style, ...callbacks }: 
           cameraCount,
         });
       }
-      const found = await barcodeDetector().detect(video);
+      const found = await (await barcodeDetector()).detect(video);
       if (stopped || found.length === 0) return;
       latest.current.onCapture({
         barcodes: found.map((barcode) =>
@@ -235,7 +249,7 @@ export const analyzeImage = (async (uri: string): Promise<BarcodeCapture> => {
   const response = await fetch(uri);
   const bitmap = await createImageBitmap(await response.blob());
   try {
-    const found = await barcodeDetector().detect(bitmap);
+    const found = await (await barcodeDetector()).detect(bitmap);
     return { barcodes: found.map((barcode) => toScannedBarcode(barcode, boundsOf(barcode))) };
   } finally {
     bitmap.close();

@@ -9,15 +9,19 @@ type NativeCrashlyticsModule = typeof import('@react-native-firebase/crashlytics
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 
 export const recordError = (async (report: CrashReport) => {
-  if (settings.backend !== 'firebase') return postLocalCrash(settings.localAdminUrl, report);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const sdk = require('@react-native-firebase/crashlytics') as NativeCrashlyticsModule;
-  const crashlytics = sdk.getCrashlytics();
-  for (const line of report.information) sdk.log(crashlytics, line);
-  if (report.fatal) {
-    await sdk.setAttribute(crashlytics, FATAL_FLAG, String(Math.ceil(Date.now() / 1000) + 1));
+  // Compared as written, so that a build for the local stack leaves the SDK out.
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sdk = require('@react-native-firebase/crashlytics') as NativeCrashlyticsModule;
+    const crashlytics = sdk.getCrashlytics();
+    for (const line of report.information) sdk.log(crashlytics, line);
+    if (report.fatal) {
+      await sdk.setAttribute(crashlytics, FATAL_FLAG, String(Math.ceil(Date.now() / 1000) + 1));
+    }
+    const error = new Error(report.message);
+    if (report.stack) error.stack = report.stack;
+    sdk.recordError(crashlytics, error);
+    return;
   }
-  const error = new Error(report.message);
-  if (report.stack) error.stack = report.stack;
-  sdk.recordError(crashlytics, error);
+  return postLocalCrash(settings.localAdminUrl, report);
 }) satisfies CrashReportingApi['recordError'];

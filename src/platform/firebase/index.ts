@@ -1,4 +1,4 @@
-import { settings, type FirebaseOptions } from '@/config/settings';
+import type { FirebaseOptions } from '@/config/settings';
 import type { FirebaseApi } from '@/platform/firebase/types';
 
 type NativeAppModule = typeof import('@react-native-firebase/app');
@@ -10,17 +10,19 @@ type NativeAppModule = typeof import('@react-native-firebase/app');
  * reaches the project the settings name.
  */
 export const initializeFirebase = (async (options: FirebaseOptions) => {
-  if (settings.backend !== 'firebase') return;
-  // Loaded only on the firebase backend, so a `local` build never starts the native SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const sdk = require('@react-native-firebase/app') as NativeAppModule;
-  if (sdk.getApps().length > 0) return;
-  await sdk.initializeApp({
-    apiKey: options.apiKey,
-    appId: options.appId,
-    messagingSenderId: options.messagingSenderId,
-    projectId: options.projectId,
-    databaseURL: options.databaseURL,
-    storageBucket: options.storageBucket,
-  });
+  // The variable is compared as written so that the bundler leaves the SDK out of every
+  // build for the local stack; such a build never starts it.
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sdk = require('@react-native-firebase/app') as NativeAppModule;
+    if (sdk.getApps().length > 0) return;
+    await sdk.initializeApp({
+      apiKey: options.apiKey,
+      appId: options.appId,
+      messagingSenderId: options.messagingSenderId,
+      projectId: options.projectId,
+      databaseURL: options.databaseURL,
+      storageBucket: options.storageBucket,
+    });
+  }
 }) satisfies FirebaseApi['initializeFirebase'];

@@ -9,13 +9,13 @@ export interface NodeSnapshot {
 
 /**
  * Reads the node "api_key" from the configured backend. Only reaching the node differs
- * between the native and the web SDK, so each platform file hands that in; it is called on
- * the firebase backend alone, so a `local` build never loads an SDK.
+ * between the native and the web SDK, so each platform file hands that in; a build for the
+ * local stack hands in nothing, and its bundle holds no SDK.
  */
 export async function readApiKeyNodeFrom(
-  readFirebaseNode: (databaseUrl: string | undefined) => Promise<NodeSnapshot>,
+  readFirebaseNode: ((databaseUrl: string | undefined) => Promise<NodeSnapshot>) | undefined,
 ): Promise<unknown> {
-  if (settings.backend !== 'firebase') {
+  if (settings.backend !== 'firebase' || readFirebaseNode === undefined) {
     return readLocalApiKeyNode(settings.localAdminUrl, settings.requestTimeoutMs);
   }
   const snapshot = await readFirebaseNode(settings.firebaseOptions.databaseURL || undefined);

@@ -8,24 +8,28 @@ import {
 type NativeRemoteConfigModule = typeof import('@react-native-firebase/remote-config');
 
 function firebaseInstance(): RemoteConfigInstance {
-  // Loaded only on the firebase backend, so a `local` build never starts the native SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const sdk = require('@react-native-firebase/remote-config') as NativeRemoteConfigModule;
-  const instance = sdk.getRemoteConfig();
-  return {
-    ensureInitialized: () =>
-      asRemoteConfigFailure('Initialising Remote Config', () => sdk.ensureInitialized(instance)),
-    setConfigSettings: (fetchSettings) =>
-      asRemoteConfigFailure('Applying the Remote Config settings', () =>
-        sdk.setConfigSettings(instance, {
-          fetchTimeMillis: fetchSettings.fetchTimeoutMillis,
-          minimumFetchIntervalMillis: fetchSettings.minimumFetchIntervalMillis,
-        }),
-      ),
-    fetchAndActivate: () =>
-      asRemoteConfigFailure('Fetching Remote Config', () => sdk.fetchAndActivate(instance)),
-    getAll: () => sdk.getAll(instance),
-  };
+  // Compared as written, so that a build for the local stack leaves the SDK out; such a
+  // build never calls this.
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sdk = require('@react-native-firebase/remote-config') as NativeRemoteConfigModule;
+    const instance = sdk.getRemoteConfig();
+    return {
+      ensureInitialized: () =>
+        asRemoteConfigFailure('Initialising Remote Config', () => sdk.ensureInitialized(instance)),
+      setConfigSettings: (fetchSettings) =>
+        asRemoteConfigFailure('Applying the Remote Config settings', () =>
+          sdk.setConfigSettings(instance, {
+            fetchTimeMillis: fetchSettings.fetchTimeoutMillis,
+            minimumFetchIntervalMillis: fetchSettings.minimumFetchIntervalMillis,
+          }),
+        ),
+      fetchAndActivate: () =>
+        asRemoteConfigFailure('Fetching Remote Config', () => sdk.fetchAndActivate(instance)),
+      getAll: () => sdk.getAll(instance),
+    };
+  }
+  throw new Error('This build was made for the local stack and holds no Firebase SDK');
 }
 
 export const getRemoteConfig = (() =>

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { finiteNumber, objectOf, recordOf, text, tryShape } from '@/core/shape';
 import {
   asRemoteConfigFailure,
   type RemoteConfigInstance,
@@ -22,9 +21,9 @@ export interface LocalRemoteConfigOptions {
   now?: () => number;
 }
 
-const answerSchema = z.object({ parameters: z.record(z.string(), z.string()) });
-const storedSchema = z.object({ fetchedAt: z.number(), parameters: z.record(z.string(), z.string()) });
-type StoredFetch = z.output<typeof storedSchema>;
+const answerShape = objectOf({ parameters: recordOf(text) });
+const storedShape = objectOf({ fetchedAt: finiteNumber, parameters: recordOf(text) });
+type StoredFetch = ReturnType<typeof storedShape>;
 
 // The Firebase SDKs' own defaults until settings are applied.
 const DEFAULT_SETTINGS: RemoteConfigSettings = {
@@ -61,8 +60,8 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
       } catch {
         return; // an unreadable record is as good as none: the next fetch replaces it
       }
-      const parsed = storedSchema.safeParse(raw);
-      if (parsed.success) this.active = parsed.data;
+      const stored = tryShape(storedShape, raw);
+      if (stored) this.active = stored;
     }).catch((error: unknown) => {
       this.loading = undefined; // a storage that failed once may answer the next start's call
       throw error;
@@ -107,9 +106,9 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
         headers: { accept: 'application/json' },
       });
       if (!response.ok) throw new Error(`the server answered ${response.status}`);
-      const parsed = answerSchema.safeParse(await response.json());
-      if (!parsed.success) throw new Error('the server answered with something other than parameters');
-      return parsed.data.parameters;
+      const answer = tryShape(answerShape, await response.json());
+      if (!answer) throw new Error('the server answered with something other than parameters');
+      return answer.parameters;
     } finally {
       clearTimeout(timer);
     }

@@ -1,4 +1,3 @@
-import html2canvas from 'html2canvas';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
@@ -58,6 +57,8 @@ export const capturePng = (async (target: RefObject<View | null>) => {
   const element = elementOf(target);
   const { width } = element.getBoundingClientRect();
   const scale = window.devicePixelRatio || 1;
+  // Loaded when the first share starts: the renderer is a fifth of a megabyte that nothing else needs.
+  const { default: html2canvas } = await import('html2canvas');
   const canvas = await html2canvas(element, {
     scale,
     backgroundColor: null,

@@ -2,9 +2,15 @@ import { settings } from '@/config/settings';
 import { AppException } from '@/core/exceptions';
 import { httpGet } from '@/core/http/http_get';
 import { asyncProvider } from '@/core/providers';
-import type { DataSource } from '@/features/companies/data_sources/data_source';
+import type {
+  CatalogueEntry,
+  ChangeCheck,
+  ChangeCheckAnswer,
+  DataSource,
+} from '@/features/companies/data_sources/data_source';
 import { Brand } from '@/features/companies/domain/models/brand';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { validatorHeaders } from '@/platform/conditional_requests';
 
 /** Entries asked for per request; a page that comes back this full may have a successor. */
 export const CATALOGUE_PAGE_LIMIT = 2000;
@@ -67,47 +73,102 @@ export class RemoteDataSourceImpl implements DataSource {
    * would be shown as not listed).
    */
   async getBrands(page: number, signal?: AbortSignal): Promise<Brand[]> {
-    const brands: Brand[] = [];
+    return (await this.pagedEntries([], page, signal)).map((entry) => Brand.fromMap(entry));
+  }
+
+  async getEntries(options: { updatedAfter?: string }, signal?: AbortSignal): Promise<CatalogueEntry[]> {
+    const filter: Query =
+      options.updatedAfter === undefined ? [] : [['filter[updated_at][_gt]', options.updatedAfter]];
+    return this.pagedEntries(filter, 1, signal);
+  }
+
+  async getChangeCheck(etag: string | undefined, signal?: AbortSignal): Promise<ChangeCheckAnswer> {
+    const answer = await this._getDecodedData(
+      [
+        ['aggregate[count]', 'id'],
+        ['aggregate[max]', 'updated_at'],
+      ],
+      signal,
+      etag,
+    );
+    if (answer === NOT_MODIFIED) return { notModified: true };
+    return { notModified: false, check: readChangeCheck(answer.body, answer.etag) };
+  }
+
+  async getIds(signal?: AbortSignal): Promise<string[]> {
+    const { body } = await this.decoded(
+      [
+        ['fields[]', 'id'],
+        ['limit', '-1'],
+      ],
+      signal,
+    );
+    return dataArray(body).map((element, index) => {
+      const id = isJsonObject(element) ? element.id : undefined;
+      if (typeof id !== 'string') {
+        throw new CatalogueFormatError(`Catalogue id ${index} should be a text, not ${describeType(id)}`);
+      }
+      return id;
+    });
+  }
+
+  private async pagedEntries(filter: Query, page: number, signal?: AbortSignal): Promise<CatalogueEntry[]> {
+    const entries: CatalogueEntry[] = [];
     for (let current = page, asked = 0; ; current++, asked++) {
       if (asked === MAX_PAGES) {
         throw new CatalogueFormatError(`The catalogue did not end after ${MAX_PAGES} pages`);
       }
-      const body = await this._getDecodedData(
+      const { body } = await this.decoded(
         [
+          ...filter,
           ['sort[]', 'updated_at'],
           ['page', String(current)],
           ['limit', String(CATALOGUE_PAGE_LIMIT)],
         ],
         signal,
       );
-      const data = body.data;
-      if (!Array.isArray(data)) {
-        throw new CatalogueFormatError(
-          `The catalogue's "data" should be an array, not ${describeType(data)}`,
-        );
-      }
+      const data = dataArray(body);
       data.forEach((element: unknown, index) => {
         if (!isJsonObject(element)) {
           throw new CatalogueFormatError(
             `Catalogue entry ${index} should be an object, not ${describeType(element)}`,
           );
         }
-        brands.push(Brand.fromMap(element));
+        entries.push(element);
       });
-      if (data.length < CATALOGUE_PAGE_LIMIT) return brands;
+      if (data.length < CATALOGUE_PAGE_LIMIT) return entries;
     }
   }
 
-  /** One GET of /items/company; gives the decoded JSON object of a 200 answer. */
-  async _getDecodedData(query: Query, signal?: AbortSignal): Promise<Record<string, unknown>> {
+  private async decoded(query: Query, signal?: AbortSignal): Promise<DecodedAnswer> {
+    const answer = await this._getDecodedData(query, signal);
+    if (answer === NOT_MODIFIED)
+      throw new CatalogueFormatError('The catalogue answered 304 to a plain request');
+    return answer;
+  }
+
+  /**
+   * One GET of /items/company; gives the decoded JSON object of a 200 answer and its
+   * validator. With `etag`, the request carries the platform's validator headers, and a
+   * 304 gives NOT_MODIFIED.
+   */
+  async _getDecodedData(
+    query: Query,
+    signal?: AbortSignal,
+    etag?: string,
+  ): Promise<DecodedAnswer | typeof NOT_MODIFIED> {
     const search = query.map(([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(value)}`).join('&');
     const url = `${this.baseUrl}/items/company?${search}`;
-    const { status, statusMessage, text } = await httpGet(url, {
+    const validator = etag === undefined ? {} : validatorHeaders(etag);
+    const response = await httpGet(url, {
       timeoutMs: this.timeoutMs,
       signal,
-      headers: this.headers,
+      headers: { ...this.headers, ...validator },
       serviceName: 'The catalogue',
+      acceptNotModified: Object.keys(validator).length > 0,
     });
+    const { status, statusMessage, text } = response;
+    if (status === 304) return NOT_MODIFIED;
     if (status !== 200) throw new AppException(`${statusMessage}, ${status}`);
     let body: unknown;
     try {
@@ -122,8 +183,43 @@ export class RemoteDataSourceImpl implements DataSource {
         `The catalogue's answer should be a JSON object, not ${describeType(body)}`,
       );
     }
-    return body;
+    return { body, etag: response.header('etag') };
   }
+}
+
+const NOT_MODIFIED = Symbol('not modified');
+
+interface DecodedAnswer {
+  readonly body: Record<string, unknown>;
+  readonly etag: string | undefined;
+}
+
+function dataArray(body: Record<string, unknown>): unknown[] {
+  const data = body.data;
+  if (!Array.isArray(data)) {
+    throw new CatalogueFormatError(`The catalogue's "data" should be an array, not ${describeType(data)}`);
+  }
+  return data;
+}
+
+/** `{"data":[{"count":{"id":N},"max":{"updated_at":V}}]}`; some databases give N as a text. */
+function readChangeCheck(body: Record<string, unknown>, etag: string | undefined): ChangeCheck {
+  const [row] = dataArray(body);
+  const count = isJsonObject(row) && isJsonObject(row.count) ? row.count.id : undefined;
+  const max = isJsonObject(row) && isJsonObject(row.max) ? row.max : undefined;
+  const figure = typeof count === 'string' && /^\d+$/.test(count) ? Number(count) : count;
+  if (
+    typeof figure !== 'number' ||
+    !Number.isSafeInteger(figure) ||
+    figure < 0 ||
+    !max ||
+    !('updated_at' in max)
+  ) {
+    throw new CatalogueFormatError(
+      'The catalogue answered the change check with something other than a count and a newest change',
+    );
+  }
+  return { count: figure, maxUpdatedAt: max.updated_at, etag };
 }
 
 /** The catalogue client, made once with the API key. */

@@ -1,6 +1,8 @@
 import oldData from '@/assets/old_data.json';
 import {
   buildKnownNames,
+  isKnownBrand,
+  knownNamesFor,
   normaliseBrandName,
   OldBrandsFormatError,
   parseOldBrands,
@@ -33,6 +35,24 @@ describe('buildKnownNames', () => {
       [{ name: 'Blue Harbor' }, {}, { name: null }, { name: '' }],
     );
     expect([...known].sort()).toEqual(['acmecola', 'blueharbor', 'cafelumo']);
+  });
+});
+
+describe('knownNamesFor', () => {
+  it('builds the list once per catalogue list, and anew for a reloaded one', () => {
+    const oldNames = ['Acme-Cola'];
+    const first = [{ name: 'Blue Harbor' }];
+    const known = knownNamesFor(oldNames, first);
+    expect(knownNamesFor(oldNames, first)).toBe(known);
+    expect(isKnownBrand('Blue Harbor Juice', known)).toBe(true);
+
+    const reloaded = [{ name: 'Zephyr Cola' }];
+    const again = knownNamesFor(oldNames, reloaded);
+    expect(again).not.toBe(known);
+    expect([isKnownBrand('Blue Harbor', again), isKnownBrand('Zephyr Cola', again)]).toEqual([false, true]);
+    // Another older list with the same catalogue is another pair.
+    expect(isKnownBrand('Lumo', knownNamesFor(['Lumo'], reloaded))).toBe(true);
+    expect(isKnownBrand('Acme Cola', knownNamesFor(oldNames, reloaded))).toBe(true);
   });
 });
 

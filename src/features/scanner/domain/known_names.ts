@@ -35,6 +35,30 @@ export function buildKnownNames(
   return known;
 }
 
+type Catalogue = readonly { readonly name?: string | null }[];
+
+const builtLists = new WeakMap<readonly string[], WeakMap<Catalogue, ReadonlySet<string>>>();
+
+/**
+ * The known-name list of these two lists, built on the first check of each pair and kept
+ * for as long as the pair is: a catalogue list is never changed in place, only replaced by
+ * a new one, so the same list object always means the same names. Every check but the
+ * first after a catalogue load then costs only its own few lookups.
+ */
+export function knownNamesFor(oldNames: readonly string[], catalogue: Catalogue): ReadonlySet<string> {
+  let byCatalogue = builtLists.get(oldNames);
+  if (!byCatalogue) {
+    byCatalogue = new WeakMap();
+    builtLists.set(oldNames, byCatalogue);
+  }
+  let known = byCatalogue.get(catalogue);
+  if (!known) {
+    known = buildKnownNames(oldNames, catalogue);
+    byCatalogue.set(catalogue, known);
+  }
+  return known;
+}
+
 /**
  * Whether the whole name, one of its words, the join of its first two words
  * or the join of its first three words is a known name. Words are split at

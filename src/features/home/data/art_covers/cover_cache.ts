@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { arrayOf, finiteNumber, objectOf, text, tryShape } from '@/core/shape';
 import type { CoverCacheApi } from '@/platform/cover_cache/types';
 
 export interface CoverCacheConfig {
@@ -18,10 +17,10 @@ export interface CachedFile {
   readonly fileName: string;
 }
 
-const indexSchema = z.object({
-  entries: z.array(z.object({ key: z.string(), fileName: z.string(), touchedAt: z.number() })),
+const indexShape = objectOf({
+  entries: arrayOf(objectOf({ key: text, fileName: text, touchedAt: finiteNumber })),
 });
-type IndexEntry = z.output<typeof indexSchema>['entries'][number];
+type IndexEntry = ReturnType<typeof indexShape>['entries'][number];
 
 const PICTURE_EXTENSION = /\.(png|jpe?g|webp|gif|bmp|avif)$/i;
 
@@ -137,9 +136,8 @@ export class CoverCache {
     const text = await this.api.readIndex(this.config.storeKey);
     if (!text) return [];
     try {
-      const parsed = indexSchema.safeParse(JSON.parse(text));
       // An unreadable index loses only the bookkeeping: the files it named are cleaned up as unknown.
-      return parsed.success ? parsed.data.entries : [];
+      return tryShape(indexShape, JSON.parse(text))?.entries ?? [];
     } catch {
       return [];
     }

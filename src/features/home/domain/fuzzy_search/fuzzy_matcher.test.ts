@@ -232,6 +232,36 @@ describe('the field scorer', () => {
     expect(compared - matched).toBeGreaterThan(300);
   });
 
+  it('ranks generated catalogues as the definition does, long patterns and every character class included', () => {
+    const random = generator(77);
+    // Letters, digits and the underscore share classes; the space has its own.
+    const alphabet = 'abcxy_03 ';
+    const text = (length: number) =>
+      Array.from({ length }, () => alphabet[Math.floor(random() * alphabet.length)]).join('');
+    let found = 0;
+    for (let round = 0; round < 40; round++) {
+      const entries: Entry[] = Array.from({ length: 16 }, () => ({
+        name: text(1 + Math.floor(random() * 30)),
+        proof: text(20 + Math.floor(random() * 60)),
+      }));
+      // Taken from near the start of a text, so that matches are common, then roughed up a little.
+      const source = entries[Math.floor(random() * entries.length)].proof!;
+      const start = Math.floor(random() * 12);
+      let query = source.slice(start, start + 4 + Math.floor(random() * 29)).trim() || 'ab';
+      for (let edit = Math.floor(random() * 3); edit > 0; edit--) {
+        const at = Math.floor(random() * query.length);
+        query = query.slice(0, at) + text(1) + query.slice(at + 1);
+      }
+      // Products of the same factors in another order may differ in the last bit.
+      const rounded = (ranking: { name: string; score: number }[]) =>
+        ranking.map(({ name, score }) => `${score.toFixed(12)} ${name}`);
+      const expected = rounded(referenceRanking(entries, query));
+      found += expected.length;
+      expect({ query, ranking: rounded(ours(entries, query)) }).toEqual({ query, ranking: expected });
+    }
+    expect(found).toBeGreaterThan(30);
+  });
+
   it.each([
     ['at the start', 'nestle', 'nestle foods', 0],
     ['five characters in', 'nestle', 'xxxx nestle', 0.05],

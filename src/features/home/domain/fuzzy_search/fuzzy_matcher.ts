@@ -37,6 +37,9 @@ export interface SearchIndex {
   /** The first HEAD_LENGTH characters of each name and proof: all that Bitap reads. */
   readonly nameHeads: readonly string[];
   readonly proofHeads: readonly string[];
+  /** Which character classes (see `characterClasses`) each head holds. */
+  readonly nameClasses: Int32Array;
+  readonly proofClasses: Int32Array;
 }
 
 export interface RankedMatch {
@@ -53,6 +56,32 @@ export function indexedText(raw: string | null | undefined): string {
   return cleaned.trim() === '' ? '' : cleaned;
 }
 
+/**
+ * One bit per class of characters in `text`: a bit per letter a to z, the digits and the
+ * underscore shared among five bits, one for the space; other characters have none. A
+ * match with k errors leaves at most k of the pattern's classes unmatched, so a text
+ * missing more than k of them cannot match: a test of a few instructions that spares most
+ * texts the full scan.
+ */
+export function characterClasses(text: string): number {
+  'worklet';
+  let classes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 97 && code <= 122) classes |= 1 << (code - 97);
+    else if ((code >= 48 && code <= 57) || code === 95) classes |= 1 << (26 + (code % 5));
+    else if (code === 32) classes |= 1 << 31;
+  }
+  return classes;
+}
+
+function bitCount(value: number): number {
+  'worklet';
+  let v = value - ((value >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
+}
+
 /** Cleans every text once; `names[i]` and `proofs[i]` belong to the catalogue's brand i. */
 export function buildSearchIndex(
   names: readonly (string | null | undefined)[],
@@ -64,6 +93,8 @@ export function buildSearchIndex(
   const cleanProofs: string[] = new Array(count);
   const nameHeads: string[] = new Array(count);
   const proofHeads: string[] = new Array(count);
+  const nameClasses = new Int32Array(count);
+  const proofClasses = new Int32Array(count);
   for (let i = 0; i < count; i++) {
     const name = indexedText(names[i]);
     const proof = indexedText(proofs[i]);
@@ -71,8 +102,10 @@ export function buildSearchIndex(
     cleanProofs[i] = proof;
     nameHeads[i] = name.length > HEAD_LENGTH ? name.slice(0, HEAD_LENGTH) : name;
     proofHeads[i] = proof.length > HEAD_LENGTH ? proof.slice(0, HEAD_LENGTH) : proof;
+    nameClasses[i] = characterClasses(nameHeads[i]);
+    proofClasses[i] = characterClasses(proofHeads[i]);
   }
-  return { names: cleanNames, proofs: cleanProofs, nameHeads, proofHeads };
+  return { names: cleanNames, proofs: cleanProofs, nameHeads, proofHeads, nameClasses, proofClasses };
 }
 
 /** One query, ready for Bitap: its character masks and two reusable state rows. */
@@ -82,6 +115,12 @@ export interface BitapPattern {
   /** Masks of the ASCII characters; other characters are looked up in `otherMasks`. */
   readonly asciiMasks: Int32Array;
   readonly otherMasks: Map<number, number>;
+  /** The same with bit k for character k, as the distance filter reads them. */
+  readonly forwardAscii: Int32Array;
+  readonly forwardOther: Map<number, number>;
+  /** Its character classes and their number. */
+  readonly classes: number;
+  readonly classCount: number;
   rowA: Int32Array;
   rowB: Int32Array;
 }
@@ -92,18 +131,31 @@ export function compileBitapPattern(pattern: string): BitapPattern {
   const length = pattern.length;
   const asciiMasks = new Int32Array(128);
   const otherMasks = new Map<number, number>();
+  const forwardAscii = new Int32Array(128);
+  const forwardOther = new Map<number, number>();
   for (let k = 0; k < length; k++) {
     const code = pattern.charCodeAt(k);
     const bit = 1 << (length - k - 1);
-    if (code < 128) asciiMasks[code] |= bit;
-    else otherMasks.set(code, (otherMasks.get(code) ?? 0) | bit);
+    const forwardBit = 1 << k;
+    if (code < 128) {
+      asciiMasks[code] |= bit;
+      forwardAscii[code] |= forwardBit;
+    } else {
+      otherMasks.set(code, (otherMasks.get(code) ?? 0) | bit);
+      forwardOther.set(code, (forwardOther.get(code) ?? 0) | forwardBit);
+    }
   }
+  const classes = characterClasses(pattern);
   const rowLength = HEAD_LENGTH + 2;
   return {
     pattern,
     length,
     asciiMasks,
     otherMasks,
+    forwardAscii,
+    forwardOther,
+    classes,
+    classCount: bitCount(classes),
     rowA: new Int32Array(rowLength),
     rowB: new Int32Array(rowLength),
   };
@@ -120,11 +172,45 @@ function lastAllowedStart(errors: number, length: number, threshold: number): nu
 }
 
 /**
+ * Whether some part of `head`'s first `end` characters is within `maxErrors` edits of the
+ * pattern: Myers' bit-parallel edit distance, one pass of a few instructions a character.
+ * Bitap finds no match with that many errors where this finds none, so it only needs to
+ * run where this says yes.
+ */
+function withinEdits(head: string, end: number, compiled: BitapPattern, maxErrors: number): boolean {
+  'worklet';
+  const m = compiled.length;
+  const ascii = compiled.forwardAscii;
+  const other = compiled.forwardOther;
+  const last = 1 << (m - 1);
+  let positive = -1;
+  let negative = 0;
+  let distance = m;
+  for (let j = 0; j < end; j++) {
+    const code = head.charCodeAt(j);
+    const equal = code < 128 ? ascii[code] : (other.get(code) ?? 0);
+    const vertical = equal | negative;
+    const horizontal = (((equal & positive) + positive) ^ positive) | equal;
+    let up = negative | ~(horizontal | positive);
+    let down = positive & horizontal;
+    if (up & last) distance++;
+    else if (down & last) distance--;
+    if (distance <= maxErrors) return true;
+    up <<= 1;
+    down <<= 1;
+    positive = down | ~(vertical | up);
+    negative = up & vertical;
+  }
+  return false;
+}
+
+/**
  * The best Bitap score of `compiled` in `head` (a field's first HEAD_LENGTH characters,
  * which hold every match that can be within the threshold), or -1 when it does not match.
- * The caller has handled a text equal to the pattern.
+ * The caller has handled a text equal to the pattern. `headClasses`, the head's
+ * `characterClasses`, lets most texts that cannot match be told at once.
  */
-export function bitapScore(head: string, compiled: BitapPattern): number {
+export function bitapScore(head: string, compiled: BitapPattern, headClasses = -1): number {
   'worklet';
   const m = compiled.length;
   const n = head.length;
@@ -146,6 +232,13 @@ export function bitapScore(head: string, compiled: BitapPattern): number {
   while (maxErrors + 1 < m && (maxErrors + 1) / m <= threshold) maxErrors++;
   if (maxErrors === 0) return best;
 
+  let finish = Math.min(n, lastAllowedStart(1, m, threshold) + m + 1);
+  if (best < 0) {
+    // Nothing found yet: most texts are ruled out here, without the scan below.
+    if (bitCount(compiled.classes & headClasses) < compiled.classCount - maxErrors) return -1;
+    if (!withinEdits(head, finish, compiled, maxErrors)) return -1;
+  }
+
   const ascii = compiled.asciiMasks;
   const other = compiled.otherMasks;
   const mask = 1 << (m - 1);
@@ -154,7 +247,6 @@ export function bitapScore(head: string, compiled: BitapPattern): number {
   // with at most `errors` errors; the row past the window stands for the end of the text.
   let last = compiled.rowA;
   let row = compiled.rowB;
-  let finish = Math.min(n, lastAllowedStart(1, m, threshold) + m + 1);
   last[finish + 1] = 0;
   for (let j = finish; j >= 1; j--) {
     const code = head.charCodeAt(j - 1);
@@ -211,7 +303,7 @@ export function rankMatches(index: SearchIndex, pattern: string): RankedMatch[] 
   const long = pattern.length > MAX_PATTERN_LENGTH;
   const compiled = long ? undefined : compileBitapPattern(pattern);
   const words = long ? longQueryWords(pattern) : [];
-  const { names, proofs, nameHeads, proofHeads } = index;
+  const { names, proofs, nameHeads, proofHeads, nameClasses, proofClasses } = index;
   for (let i = 0; i < names.length; i++) {
     const name = names[i];
     const proof = proofs[i];
@@ -219,11 +311,14 @@ export function rankMatches(index: SearchIndex, pattern: string): RankedMatch[] 
     let proofScore = -1;
     if (name !== '') {
       if (name === pattern) nameScore = 0;
-      else nameScore = compiled ? bitapScore(nameHeads[i], compiled) : wordScore(name, words);
+      else nameScore = compiled ? bitapScore(nameHeads[i], compiled, nameClasses[i]) : wordScore(name, words);
     }
     if (proof !== '') {
       if (proof === pattern) proofScore = 0;
-      else proofScore = compiled ? bitapScore(proofHeads[i], compiled) : wordScore(proof, words);
+      else
+        proofScore = compiled
+          ? bitapScore(proofHeads[i], compiled, proofClasses[i])
+          : wordScore(proof, words);
     }
     if (nameScore < 0 && proofScore < 0) continue;
     let score = 1;

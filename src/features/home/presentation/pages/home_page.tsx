@@ -1,11 +1,11 @@
-import { Redirect } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startLocationProvider, navigationProvider, routes, shellIndexByPath } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { StartRedirect } from '@/features/home/presentation/pages/shell_start';
 import { AdSlot } from '@/features/home/presentation/widgets/ad_slot';
 import {
   bottomBarItems,
@@ -19,13 +19,6 @@ export { navigationProvider };
 export interface HomeScreenProps {
   /** The page of the current shell location. */
   children: ReactNode;
-}
-
-/** A start at "/" goes through the splash first; see `useStartLocation`. */
-function StartRedirect() {
-  const start = useAtomValue(startLocationProvider);
-  useEffect(() => start.markRedirectDone(), [start]);
-  return <Redirect href={routes.loading} />;
 }
 
 /**

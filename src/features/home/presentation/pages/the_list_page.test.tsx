@@ -2,9 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dialogStackState } from '@/core/dialogs/dialog_host';
 import { prefsProvider } from '@/core/prefs_provider';
-import { override, read, type Container } from '@/core/providers';
+import {
+  listen,
+  notifierOf,
+  override,
+  read,
+  waitFor as waitForProvider,
+  type Container,
+} from '@/core/providers';
 import { SnackBarHost } from '@/core/snack_bars';
 import { TheListPage } from '@/features/home/presentation/pages/the_list_page';
+import { brandsState, catalogueClockProvider } from '@/features/home/presentation/state/brands_state';
 import { searchQueryState } from '@/features/home/presentation/state/search_state';
 import { SHOWCASE_PREFERENCE, SHOWCASE_TEXT } from '@/features/home/presentation/widgets/search_showcase';
 import { proposalFromQuery } from '@/features/home/presentation/widgets/the_list_widgets';
@@ -230,6 +238,57 @@ describe('a barcode typed into the search', () => {
     showPage();
     type('xqzvtkw');
     expect(await screen.findByRole('link', { name: 'Propose it with a photo' })).toBeOnTheScreen();
+  });
+});
+
+describe('the freshness of the list', () => {
+  const MINUTE = 60_000;
+  const admin = (path: string, body: unknown) =>
+    fetch(`${stack.urls.localAdmin}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  function showPageAt(clock: { now: number }) {
+    const prefs = new MemoryPreferences();
+    prefs.values.set(SHOWCASE_PREFERENCE, false);
+    const container = stackContainer(stack.urls);
+    override(prefsProvider, prefs).apply(container);
+    override(catalogueClockProvider, () => clock.now).apply(container);
+    renderInApp(container, <TheListPage />);
+    return container;
+  }
+
+  it('says when the list was refreshed, and a tap on that line refreshes it', async () => {
+    const clock = { now: 1_700_000_000_000 };
+    // An earlier start kept the catalogue on the device.
+    const earlier = stackContainer(stack.urls);
+    override(catalogueClockProvider, () => clock.now).apply(earlier);
+    listen(earlier, brandsState, () => {});
+    await waitForProvider(earlier, brandsState);
+    await notifierOf(earlier, brandsState).settled();
+
+    clock.now += 5 * MINUTE;
+    await admin('/faults', { target: 'catalogue', drop: true, count: 1 });
+    showPageAt(clock);
+    expect(await screen.findByText('Updated 5 minutes ago')).toBeOnTheScreen();
+
+    await admin('/brands', { brands: [...BRANDS, { id: 'b-new', name: 'Brightfen' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Updated 5 minutes ago' }));
+    await waitFor(() => expect(cellNames()).toContain('Brightfen'));
+    expect(screen.getByText('Updated just now')).toBeOnTheScreen();
+  });
+
+  it('refreshes on a pull, showing the spinner meanwhile and the list once complete', async () => {
+    showPageAt({ now: 1_700_000_000_000 });
+    await waitFor(() => expect(cellNames()).toHaveLength(BRANDS.length + 1));
+    await admin('/brands', { brands: BRANDS.slice(1) });
+    const pull = () => screen.getByTestId('all-brands').props.refreshControl.props;
+    act(() => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    await waitFor(() => expect(pull().refreshing).toBe(false));
+    expect(cellNames()).toEqual(['+', '7 Seas Tuna', 'apple crisps', 'Harbor Fizz']);
   });
 });
 

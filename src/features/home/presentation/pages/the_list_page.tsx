@@ -9,6 +9,7 @@ import { ListScrollContext, type ListScroll } from '@/features/home/presentation
 import { useSearchShowcase } from '@/features/home/presentation/widgets/search_showcase';
 import {
   DisplaySearchResultOrAllBrands,
+  FIELD_OVERHANG,
   HEADER_GAP,
   headerHeight,
   SliverSearchAppBar,
@@ -27,7 +28,7 @@ export function TheListPage() {
   useSearchShowcase(fieldRef);
 
   const scroll = useMemo<ListScroll>(
-    () => ({ scrollY, contentTop: headerHeight(top) + HEADER_GAP }),
+    () => ({ scrollY, contentTop: headerHeight(top) + HEADER_GAP, bandHeight: HEADER_GAP - FIELD_OVERHANG }),
     [scrollY, top],
   );
 

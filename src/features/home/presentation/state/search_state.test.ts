@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import {
   createContainer,
   invalidate,
+  notifierOf,
   override,
   read,
   refresh,
@@ -121,6 +122,20 @@ describe('fuzzySearchState', () => {
     expect(names(value.value ?? [])).toEqual(['Nestor Foods', 'Harbor Fizz']);
     expect(haptics.lightImpact).toHaveBeenCalledTimes(1);
     expect((await eventsAfter(1)).map((e) => e.parameters)).toEqual([{ search_term: 'nestr' }]);
+    stop();
+  });
+
+  it('runs the query again over a refreshed catalogue, without a second haptic or event', async () => {
+    const container = start();
+    const stop = watch(container, 'nestr');
+    await settled(container, fuzzySearchState('nestr'));
+    await admin(stack, '/brands', 'POST', { brands: [...SEED_BRANDS, { id: 'b4', name: 'Nestra Tea' }] });
+    await notifierOf(container, brandsState).refresh();
+    const value = await settled(container, fuzzySearchState('nestr'));
+    expect(names(value.value ?? [])).toContain('Nestra Tea');
+    expect(matcher.searches).toEqual(['nestr', 'nestr']);
+    expect(haptics.lightImpact).toHaveBeenCalledTimes(1);
+    expect((await eventsAfter(2)).map((e) => e.parameters)).toEqual([{ search_term: 'nestr' }]);
     stop();
   });
 

@@ -37,6 +37,8 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 export class FuzzySearchNotifier extends AsyncNotifier<readonly Brand[]> {
   /** The catalogue load this holder started after a failed one, for the run that follows it. */
   private reload: Promise<readonly Brand[]> | undefined;
+  /** Whether this query's results were announced: a refreshed catalogue runs it again, silently. */
+  private announced = false;
 
   constructor(readonly query: string) {
     super();
@@ -64,8 +66,11 @@ export class FuzzySearchNotifier extends AsyncNotifier<readonly Brand[]> {
     // Results nobody will see earn no buzz and no event.
     if (cancelled()) return [];
 
-    await lightImpact();
-    void analytics.logSearch(query);
+    if (!this.announced) {
+      this.announced = true;
+      await lightImpact();
+      void analytics.logSearch(query);
+    }
     return results;
   }
 

@@ -1,6 +1,23 @@
 import { useAtomValue } from 'jotai';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { settings } from '@/config/settings';
 import { analyticsProvider } from '@/core/analytics';
@@ -38,11 +55,13 @@ export interface ListScroll {
   readonly scrollY: Animated.Value;
   /** The space above the first cell: the header, the field hanging below it and the gap. */
   readonly contentTop: number;
+  /** The free height between the field hanging below the header and the grid's own inset. */
+  readonly bandHeight: number;
 }
 
 export const ListScrollContext = createContext<ListScroll | null>(null);
 
-function useListScroll(): ListScroll {
+export function useListScroll(): ListScroll {
   const scroll = useContext(ListScrollContext);
   if (!scroll) throw new Error('The list views are only drawn inside TheListPage');
   return scroll;
@@ -59,6 +78,10 @@ export interface ListPageScrollProps {
   readonly fill?: ReactElement;
   /** What comes first below the header, above the cells or what fills their place. */
   readonly lead?: ReactElement;
+  /** A small line in the free band below the search field, above the first row. */
+  readonly band?: ReactElement;
+  /** The pull that refreshes what the grid shows, where the platform has one. */
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /**
@@ -66,11 +89,25 @@ export interface ListPageScrollProps {
  * columns, only the rows on screen drawn) or what fills the space instead. Dragging it hides
  * the keyboard.
  */
-function ListPageScroll({ cells, fullList, fill, lead }: ListPageScrollProps) {
-  const { scrollY, contentTop } = useListScroll();
+function ListPageScroll({ cells, fullList, fill, lead, band, refreshControl }: ListPageScrollProps) {
+  const { scrollY, contentTop, bandHeight } = useListScroll();
   const { width } = useDeviceSize();
   const cellWidth = (width - 2 * GRID_INSET_H) / COLUMNS;
   const onTap = useBrandTap(fullList);
+  const spacer = contentTop + (cells.length > 0 ? GRID_INSET_V : 0);
+  const [leadHeight, setLeadHeight] = useState(0);
+  const headerLength = spacer + (lead ? leadHeight : 0);
+
+  // Every row has the same height, so the list places rows without measuring any (only
+  // what leads the list is measured): a fast scroll then costs only the rows that come
+  // into view.
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<Cell> | null | undefined, row: number) => {
+      const length = cellWidth / CELL_ASPECT + ROW_GAP;
+      return { length, offset: headerLength + row * length, index: row };
+    },
+    [cellWidth, headerLength],
+  );
 
   // Another list starts at its top, and the header comes back with it.
   useEffect(() => scrollY.setValue(0), [scrollY]);
@@ -95,10 +132,19 @@ function ListPageScroll({ cells, fullList, fill, lead }: ListPageScrollProps) {
       numColumns={COLUMNS}
       renderItem={renderItem}
       keyExtractor={(item, index) => (item === SUGGESTION ? 'suggestion' : `${index}:${item.id ?? ''}`)}
+      getItemLayout={getItemLayout}
       ListHeaderComponent={
         <>
-          <View style={{ height: contentTop + (cells.length > 0 ? GRID_INSET_V : 0) }} />
-          {lead ?? null}
+          <View style={{ height: spacer }}>
+            {band ? (
+              <View style={[styles.band, { height: bandHeight + (cells.length > 0 ? GRID_INSET_V : 0) }]}>
+                {band}
+              </View>
+            ) : null}
+          </View>
+          {lead ? (
+            <View onLayout={(event) => setLeadHeight(event.nativeEvent.layout.height)}>{lead}</View>
+          ) : null}
         </>
       }
       ListFooterComponent={<View style={{ height: (cells.length > 0 ? GRID_INSET_V : 0) + LIST_END_GAP }} />}
@@ -110,10 +156,11 @@ function ListPageScroll({ cells, fullList, fill, lead }: ListPageScrollProps) {
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
-      initialNumToRender={15}
-      maxToRenderPerBatch={12}
-      windowSize={7}
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       removeClippedSubviews
+      refreshControl={refreshControl}
       testID={fullList ? 'all-brands' : 'search-results'}
     />
   );
@@ -132,15 +179,25 @@ export interface BrandsItemsWidgetProps {
   /** The whole catalogue: a suggestion cell comes first, and taps report "List" rather than "Search". */
   readonly fullList: boolean;
   readonly lead?: ReactElement;
+  readonly band?: ReactElement;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /** The grid of brand cells, with the suggestion cell first in the full list. */
-export function BrandsItemsWidget({ brands, fullList, lead }: BrandsItemsWidgetProps) {
+export function BrandsItemsWidget({ brands, fullList, lead, band, refreshControl }: BrandsItemsWidgetProps) {
   const cells = useMemo<readonly Cell[]>(
     () => (fullList ? [SUGGESTION, ...brands] : brands),
     [brands, fullList],
   );
-  return <ListPageScroll cells={cells} fullList={fullList} lead={lead} />;
+  return (
+    <ListPageScroll
+      cells={cells}
+      fullList={fullList}
+      lead={lead}
+      band={band}
+      refreshControl={refreshControl}
+    />
+  );
 }
 
 /** What fills the page below the header instead of the grid: a loading, error or empty view. */
@@ -253,6 +310,7 @@ export function SuggestABrandWidget({ width }: { width: number }) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: GRID_INSET_H },
   fill: { flex: 1, marginHorizontal: -GRID_INSET_H },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   rowGap: { height: ROW_GAP },
   cell: { alignItems: 'center' },
   nameRow: { flexDirection: 'row', alignSelf: 'stretch' },

@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import { AppColors } from '@/core/theme/app_theme';
 import { ErrorOutlineIcon } from '@/core/widgets/icons';
 import { imageAlt } from '@/core/widgets/image_alt';
+import { useCachedPicture } from '@/platform/picture_cache';
 
 /** How an image fills its box: `fitWidth` scales it to the box's width, whatever that does to its height. */
 export type BrandImageFit = 'fitWidth' | 'contain' | 'cover';
@@ -30,9 +31,9 @@ export function brandImageUrl(imageId: string, baseUrl: string = settings.catalo
 }
 
 /**
- * A catalogue image, fetched with the bearer key and kept in the image cache (memory and
- * disk, keyed by address). Nothing is drawn while it loads; a failure shows a red error
- * outline in its place; without an image id it takes no space at all.
+ * A catalogue image, fetched with the bearer key once and kept on the device (keyed by
+ * address), decoded no larger than its box. Nothing is drawn while it loads; a failure
+ * shows a red error outline in its place; without an image id it takes no space at all.
  */
 export function CachedBrandImages({
   imageId,
@@ -47,30 +48,32 @@ export function CachedBrandImages({
   const [failed, setFailed] = useState(false);
   const uri = imageId ? brandImageUrl(imageId, baseUrl) : undefined;
 
-  // One object per address and key: the web image view fetches again whenever its source changes.
-  const source = useMemo(
+  const request = useMemo(
     () =>
       uri === undefined
         ? undefined
         : {
             uri,
-            cacheKey: uri,
             headers: {
               'Content-Type': 'application/json',
               Accept: 'application/json',
               Authorization: `Bearer ${apiKey}`,
             },
+            width,
+            height,
+            fit,
           },
-    [uri, apiKey],
+    [uri, apiKey, width, height, fit],
   );
+  const picture = useCachedPicture(request);
 
-  if (source === undefined) return <View style={{ width: 0, height: 0 }} testID="brand-image-empty" />;
+  if (request === undefined) return <View style={{ width: 0, height: 0 }} testID="brand-image-empty" />;
 
   // A side left open takes the image's own proportions once they are known.
   const boxWidth = width ?? (height !== undefined && aspect !== undefined ? height * aspect : height);
   const boxHeight = height ?? (width !== undefined && aspect !== undefined ? width / aspect : width);
 
-  if (failed) {
+  if (failed || picture.status === 'failed') {
     const size = Math.min(ICON_SIZE, boxWidth ?? ICON_SIZE, boxHeight ?? ICON_SIZE);
     return (
       <View style={{ width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}>
@@ -79,6 +82,10 @@ export function CachedBrandImages({
         </View>
       </View>
     );
+  }
+
+  if (picture.status === 'loading') {
+    return <View style={{ width: boxWidth, height: boxHeight }} testID="brand-image-loading" />;
   }
 
   // fitWidth is cover when the image is taller than the box and contain when it is wider.
@@ -94,7 +101,7 @@ export function CachedBrandImages({
 
   return (
     <Image
-      source={source}
+      source={picture.source}
       style={{ width: boxWidth, height: boxHeight }}
       contentFit={contentFit}
       contentPosition="center"

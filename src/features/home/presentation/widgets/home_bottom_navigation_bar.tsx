@@ -5,7 +5,7 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors } from '@/core/theme/app_theme';
 import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
-import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { MessageKey } from '@/l10n/app_localizations';
 import { currentPageProps } from '@/platform/accessibility';
 
 export const BOTTOM_BAR_HEIGHT = 56;
@@ -14,7 +14,7 @@ export const BOTTOM_BAR_HEIGHT = 56;
 export interface BottomBarItem {
   path: ShellPath;
   /** Absent for the place under the scan button, which shows neither label nor icon. */
-  labelKey?: keyof AppLocalizations;
+  labelKey?: MessageKey;
   icon?: SvgAssetName;
 }
 

@@ -3,10 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { MessageKey } from '@/l10n/app_localizations';
 
 export interface PageInWaitingProps {
-  titleKey: keyof AppLocalizations;
+  titleKey: MessageKey;
 }
 
 /** A route whose page has not been built yet: it shows the page's title and nothing it cannot do. */

@@ -19,9 +19,18 @@ import { imageAlt } from '@/core/widgets/image_alt';
 import { svgAssets } from '@/core/widgets/svg_asset';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
-import { BrandsItemsWidget, ListPageFill } from '@/features/home/presentation/widgets/brand_grid';
+import {
+  BrandsItemsWidget,
+  ListPageFill,
+  useListScroll,
+} from '@/features/home/presentation/widgets/brand_grid';
+import {
+  CatalogueFreshness,
+  useCatalogueRefresh,
+} from '@/features/home/presentation/widgets/catalogue_freshness';
 import { CheckBarcodeItem } from '@/features/home/presentation/widgets/check_barcode_item';
 import { looksLikeBarcode, typedDigits } from '@/features/scanner/domain/typed_barcode';
+import { pullToRefreshControl } from '@/platform/pull_to_refresh';
 
 export const SEARCH_HINT = 'Type a brand name';
 export const NO_MATCHES_TEXT = 'No matches found.';
@@ -166,11 +175,16 @@ export function DisplaySearchResultOrAllBrands() {
   return query === '' ? <DisplayAllBrands /> : <DisplaySearchResults />;
 }
 
-/** The catalogue by name, with the suggestion cell first. */
+/**
+ * The catalogue by name, with the suggestion cell first, under the time it was last found
+ * current; a pull (or a tap on that time) refreshes it.
+ */
 export function DisplayAllBrands() {
   const brands = useAtomValue(brandsState);
   const container = useContainer();
   const { colorScheme } = useThemeExtension();
+  const catalogueRefresh = useCatalogueRefresh();
+  const { contentTop } = useListScroll();
   const sorted = useMemo(
     () => (brands.hasValue ? sortNameAscending(brands.value ?? []) : []),
     [brands.hasValue, brands.value],
@@ -181,7 +195,19 @@ export function DisplayAllBrands() {
     <AsyncView
       value={brands}
       keepDataWhileReloading
-      data={() => <BrandsItemsWidget brands={sorted} fullList />}
+      data={() => (
+        <BrandsItemsWidget
+          brands={sorted}
+          fullList
+          band={<CatalogueFreshness {...catalogueRefresh} />}
+          refreshControl={pullToRefreshControl({
+            refreshing: catalogueRefresh.refreshing,
+            onRefresh: catalogueRefresh.refresh,
+            offset: contentTop,
+            color: AppColors.listRed,
+          })}
+        />
+      )}
       error={(error) => <ListFailure error={error} onRetry={() => invalidate(container, brandsState)} />}
       loading={() => (
         <ListPageFill>

@@ -6,7 +6,7 @@ import {
   BrandInBelvaneList,
   type BrandCheckResult,
 } from '@/features/scanner/domain/entities/brand_in_belvane_list';
-import { buildKnownNames, isKnownBrand, parseOldBrands } from '@/features/scanner/domain/known_names';
+import { isKnownBrand, knownNamesFor, parseOldBrands } from '@/features/scanner/domain/known_names';
 
 /** The outcome of a check, with the name as the lookup gave it (empty when none did). */
 export interface BrandResolution {
@@ -45,11 +45,11 @@ export class BrandNameRepository {
     return this._checkForBrand(name, await this.knownNames());
   }
 
-  private async knownNames(): Promise<Set<string>> {
+  private async knownNames(): Promise<ReadonlySet<string>> {
     const oldNames = await waitFor(this.container, oldBrandsProvider);
     const catalogue = await brandsForCheck(this.container);
-    // Rebuilt on every check: the catalogue may have been reloaded since the last one.
-    return buildKnownNames(oldNames, catalogue);
+    // Built once per catalogue list: a reload brings a new list, and with it a new build.
+    return knownNamesFor(oldNames, catalogue);
   }
 
   /**

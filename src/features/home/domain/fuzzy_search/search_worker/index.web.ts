@@ -75,7 +75,9 @@ export const startFuzzySearchWorker = ((): FuzzySearchWorker => {
     loadCatalogue: async (version, texts) => {
       lastLoad = { version, texts };
       if (fallback) return fallback.loadCatalogue(version, texts);
-      await post({ id: nextId++, kind: 'load', version, names: [...texts.names], proofs: [...texts.proofs] });
+      // Posting copies the texts into the worker: the one copy it keeps. Each search then
+      // sends only its query.
+      await post({ id: nextId++, kind: 'load', version, names: texts.names, proofs: texts.proofs });
     },
     search: async (version, pattern) => {
       if (fallback) return fallback.search(version, pattern);

@@ -13,8 +13,8 @@ export type WorkerRequest =
       readonly id: number;
       readonly kind: 'load';
       readonly version: number;
-      readonly names: (string | null)[];
-      readonly proofs: (string | null)[];
+      readonly names: readonly (string | null)[];
+      readonly proofs: readonly (string | null)[];
     }
   | { readonly id: number; readonly kind: 'search'; readonly version: number; readonly pattern: string };
 

@@ -1,0 +1,19 @@
+/**
+ * The pages after the first screen: on the web a bundle of their own, fetched while the
+ * splash shows; on a phone they are in the app already and fetching only resolves.
+ */
+import { pageBundle } from '@/core/widgets/page_bundle';
+
+const laterPages = pageBundle(() => import('@/later_pages'));
+
+export const loadLaterPages = laterPages.load;
+export const deferredPage = laterPages.page;
+
+/**
+ * Starts the fetch once the first screen is complete, so that nothing on its way competes
+ * with it, and while the splash shows, so that the page after it is there when its second
+ * is up. A page that finds the fetch failed asks for it again itself.
+ */
+export function prefetchLaterPages(): void {
+  loadLaterPages().catch(() => undefined);
+}

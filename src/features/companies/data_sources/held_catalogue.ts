@@ -1,0 +1,63 @@
+import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
+import { Brand } from '@/features/companies/domain/models/brand';
+
+/** The members of an entry that `Brand.fromMap` reads; only these are kept on the device. */
+export const CATALOGUE_ENTRY_KEYS: readonly string[] = Object.freeze([
+  'id',
+  'name',
+  'proof',
+  'proof_url',
+  'image',
+  'parentCompany',
+  'alternative_companies',
+  'categories',
+  'created_at',
+  'updated_at',
+]);
+
+/**
+ * A complete catalogue as the app holds it: the entries in the service's order, their brand
+ * records, and the change check they answer to (null when the service gave none).
+ */
+export interface HeldCatalogue {
+  readonly entries: readonly CatalogueEntry[];
+  readonly brands: readonly Brand[];
+  readonly check: ChangeCheck | null;
+}
+
+/** The entry without the members the app never reads. */
+export function keptEntry(entry: CatalogueEntry): CatalogueEntry {
+  const kept: Record<string, unknown> = {};
+  for (const key of CATALOGUE_ENTRY_KEYS) if (key in entry) kept[key] = entry[key];
+  return kept;
+}
+
+/**
+ * Holds `entries` with their brand records. `known` gives records already made for entries
+ * that did not change, so that only new ones are parsed; an entry that cannot be read fails
+ * the whole catalogue, never a part of it.
+ */
+export function holdCatalogue(
+  entries: readonly CatalogueEntry[],
+  check: ChangeCheck | null,
+  known?: ReadonlyMap<CatalogueEntry, Brand>,
+): HeldCatalogue {
+  const brands = entries.map((entry) => known?.get(entry) ?? Brand.fromMap(entry));
+  return { entries: Object.freeze([...entries]), brands: Object.freeze(brands), check };
+}
+
+/** The newest `updated_at` among the entries, as the service wrote it; undefined when none has one. */
+export function newestUpdatedAt(entries: readonly CatalogueEntry[]): string | undefined {
+  let newest: string | undefined;
+  let newestTime = -Infinity;
+  for (const entry of entries) {
+    const text = entry.updated_at;
+    if (typeof text !== 'string') continue;
+    const time = Date.parse(text);
+    if (time > newestTime) {
+      newest = text;
+      newestTime = time;
+    }
+  }
+  return newest;
+}

@@ -1,0 +1,180 @@
+import { rememberNameOrder, sortNameAscending } from '@/core/extension/list_extensions';
+import { describeError } from '@/core/redaction';
+import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
+import { CATALOGUE_ENTRY_KEYS, type HeldCatalogue } from '@/features/companies/data_sources/held_catalogue';
+import {
+  DamagedEntryError,
+  storedBrand,
+  timesOf,
+  type StoredTimes,
+} from '@/features/companies/data_sources/stored_brand';
+import type { Brand } from '@/features/companies/domain/models/brand';
+import type { CatalogueStore } from '@/platform/catalogue_store/types';
+
+/**
+ * The form the catalogue is stored in. A record of another form (one written by an older
+ * build) is not read but dropped, and the catalogue is loaded afresh.
+ */
+export const CATALOGUE_FORMAT = 1;
+
+/**
+ * `{"format":1,"fields":[...],"check":{"count","maxUpdatedAt","etag"}|null,"entries":[...],"times":[[c,u],...]}`:
+ * the entries as the service sent them (the kept members only) and, for each, its two times.
+ */
+interface StoredRecord {
+  readonly format: number;
+  readonly fields: readonly string[];
+  readonly check: {
+    readonly count: number;
+    readonly maxUpdatedAt: unknown;
+    readonly etag: string | null;
+  } | null;
+  readonly entries: readonly CatalogueEntry[];
+  readonly times: readonly StoredTimes[];
+  /** The entries' positions in name order, as the list page shows them. */
+  readonly nameOrder: readonly number[];
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+class UnreadableRecord extends Error {}
+
+function readCheck(value: unknown): ChangeCheck | null {
+  if (value === null) return null;
+  if (
+    !isObject(value) ||
+    typeof value.count !== 'number' ||
+    !Number.isSafeInteger(value.count) ||
+    !('maxUpdatedAt' in value) ||
+    !(value.etag === null || typeof value.etag === 'string')
+  ) {
+    throw new UnreadableRecord('its change check is damaged');
+  }
+  return { count: value.count, maxUpdatedAt: value.maxUpdatedAt, etag: value.etag ?? undefined };
+}
+
+/**
+ * The catalogue of a stored text, or why it cannot be had. The kept members must be those
+ * this build reads: a build that reads more needs the entries again, whole.
+ */
+function parseRecord(text: string): HeldCatalogue {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    throw new UnreadableRecord('it is not JSON');
+  }
+  if (!isObject(raw)) throw new UnreadableRecord('it is not an object');
+  if (raw.format !== CATALOGUE_FORMAT) throw new UnreadableRecord(`its format is ${String(raw.format)}`);
+  const fields = raw.fields;
+  if (
+    !Array.isArray(fields) ||
+    fields.length !== CATALOGUE_ENTRY_KEYS.length ||
+    fields.some((field, index) => field !== CATALOGUE_ENTRY_KEYS[index])
+  ) {
+    throw new UnreadableRecord('it keeps other members than this build reads');
+  }
+  const { entries, times } = raw;
+  if (!Array.isArray(entries) || !Array.isArray(times) || times.length !== entries.length) {
+    throw new UnreadableRecord('its entries are damaged');
+  }
+  const brands = entries.map((entry: unknown, index) => {
+    const pair: unknown = times[index];
+    if (!isObject(entry) || !Array.isArray(pair) || pair.length !== 2) {
+      throw new UnreadableRecord(`entry ${index} is damaged`);
+    }
+    try {
+      return storedBrand(entry, pair as unknown as StoredTimes);
+    } catch (error) {
+      if (error instanceof DamagedEntryError) throw new UnreadableRecord(`entry ${index}: ${error.message}`);
+      throw error;
+    }
+  });
+  rememberStoredNameOrder(brands, raw.nameOrder);
+  return {
+    entries: Object.freeze(entries as CatalogueEntry[]),
+    brands: Object.freeze(brands),
+    check: readCheck(raw.check),
+  };
+}
+
+export type { CatalogueStore };
+
+/**
+ * The catalogue kept on the device, or undefined when there is none that can be used. A
+ * record that cannot be read whole (damaged, of another format, an entry that no longer
+ * parses) is removed, so that the next complete catalogue replaces it; it never gives a
+ * part of a list, and never fails.
+ */
+export async function readStoredCatalogue(store: CatalogueStore): Promise<HeldCatalogue | undefined> {
+  let text: string | null;
+  try {
+    text = await store.readRecord('catalogue');
+  } catch (error) {
+    console.warn('The stored catalogue could not be read:', describeError(error));
+    return undefined;
+  }
+  if (text === null) return undefined;
+  try {
+    return parseRecord(text);
+  } catch (error) {
+    console.warn(
+      'The stored catalogue is dropped:',
+      error instanceof UnreadableRecord ? error.message : describeError(error),
+    );
+    await store.removeRecord('catalogue').catch(() => undefined);
+    return undefined;
+  }
+}
+
+export async function writeStoredCatalogue(store: CatalogueStore, catalogue: HeldCatalogue): Promise<void> {
+  const { check } = catalogue;
+  const record: StoredRecord = {
+    format: CATALOGUE_FORMAT,
+    fields: CATALOGUE_ENTRY_KEYS,
+    check: check && { count: check.count, maxUpdatedAt: check.maxUpdatedAt, etag: check.etag ?? null },
+    entries: catalogue.entries,
+    times: catalogue.brands.map(timesOf),
+    nameOrder: nameOrderOf(catalogue.brands),
+  };
+  await store.writeRecord('catalogue', JSON.stringify(record));
+}
+
+function nameOrderOf(brands: readonly Brand[]): number[] {
+  const positions = new Map(brands.map((brand, index) => [brand, index]));
+  return sortNameAscending(brands).map((brand) => positions.get(brand) ?? -1);
+}
+
+/**
+ * Hands the stored name order on to the list page's sort, when it is whole and right: a
+ * record without one, or with a wrong one, costs the sort, nothing more.
+ */
+function rememberStoredNameOrder(brands: readonly Brand[], order: unknown): void {
+  if (!Array.isArray(order) || order.length !== brands.length) return;
+  const sorted: Brand[] = [];
+  for (const index of order) {
+    const brand = Number.isInteger(index) ? brands[index as number] : undefined;
+    if (brand === undefined) return;
+    sorted.push(brand);
+  }
+  rememberNameOrder(brands, sorted);
+}
+
+/** When the catalogue was last found current, in epoch milliseconds; undefined when unknown. */
+export async function readRefreshedAt(store: CatalogueStore): Promise<number | undefined> {
+  try {
+    const text = await store.readRecord('refreshed');
+    const raw: unknown = text === null ? null : JSON.parse(text);
+    return isObject(raw) && raw.format === CATALOGUE_FORMAT && Number.isFinite(raw.at)
+      ? Number(raw.at)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function writeRefreshedAt(store: CatalogueStore, at: number): Promise<void> {
+  await store.writeRecord('refreshed', JSON.stringify({ format: CATALOGUE_FORMAT, at }));
+}

@@ -1,0 +1,8 @@
+export interface OfflineShellApi {
+  /**
+   * Asks the platform to keep the app's own files, so that it opens without network. A
+   * native app is installed whole and has nothing to do; a browser registers the build's
+   * service worker. Resolves once the request is made, not when the files are kept.
+   */
+  keepAppForOffline(): Promise<void>;
+}

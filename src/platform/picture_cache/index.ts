@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+
+import type { CachedPicture, PictureCacheApi, PictureRequest } from '@/platform/picture_cache/types';
+
+const NOTHING: CachedPicture = { status: 'loading' };
+
+/**
+ * On a phone the image view does it all: it sends the headers, keeps the picture in its
+ * memory and disk caches under its address, and decodes it at the size of its view.
+ */
+export const useCachedPicture = ((request: PictureRequest | undefined): CachedPicture => {
+  const uri = request?.uri;
+  const headers = request?.headers;
+  const headerText = headers === undefined ? '' : JSON.stringify(headers);
+  return useMemo<CachedPicture>(
+    () =>
+      uri === undefined
+        ? NOTHING
+        : { status: 'ready', source: { uri, headers: { ...headers }, cacheKey: uri } },
+    // The headers by their content: a caller's new object with the same headers is the same source.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [uri, headerText],
+  );
+}) satisfies PictureCacheApi['useCachedPicture'];

@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+
+import { PictureMemory } from '@/platform/picture_cache/picture_memory';
+import { preparePicture, type PictureJob } from '@/platform/picture_cache/picture_pipeline';
+import type { PictureWorkerRequest, PictureWorkerResponse } from '@/platform/picture_cache/picture_worker';
+import type { CachedPicture, PictureCacheApi, PictureRequest } from '@/platform/picture_cache/types';
+
+/**
+ * In the browser the image view would fetch a picture with headers itself, every time a
+ * view of it appears, and keep it nowhere. Here each picture is fetched once per run, kept
+ * in Cache Storage (the next start and an offline one read it from there), and shown from
+ * a local address of its own, decoded at the size of its box; the work is done by a worker,
+ * so that scrolling never waits for it.
+ */
+
+/** Pictures nothing shows that stay ready in memory: a few screens of the list. */
+const KEEP_UNUSED = 300;
+
+const LOADING: CachedPicture = { status: 'loading' };
+
+type Prepare = (job: PictureJob) => Promise<string>;
+
+/** On the page's own thread, where no worker can do it: slower, but the pictures still come. */
+const onPage: Prepare = async (job) => URL.createObjectURL(await preparePicture(job));
+
+function startWorker(): Prepare {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return onPage;
+  let worker: Worker | undefined;
+  try {
+    worker = new Worker(new URL('./picture_worker', import.meta.url));
+  } catch {
+    return onPage;
+  }
+  let nextId = 1;
+  const pending = new Map<
+    number,
+    { job: PictureJob; resolve: (address: string) => void; reject: (error: Error) => void }
+  >();
+  let failed = false;
+  const giveUp = () => {
+    if (failed) return;
+    failed = true;
+    worker?.terminate();
+    worker = undefined;
+    const waiting = [...pending.values()];
+    pending.clear();
+    for (const call of waiting) onPage(call.job).then(call.resolve, call.reject);
+  };
+  worker.onmessage = ({ data }: MessageEvent<PictureWorkerResponse>) => {
+    const call = pending.get(data.id);
+    if (!call) return;
+    pending.delete(data.id);
+    if (data.ok) call.resolve(data.address);
+    else call.reject(new Error(data.message));
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    giveUp();
+  };
+  return (job) => {
+    if (failed || !worker) return onPage(job);
+    const request: PictureWorkerRequest = { ...job, id: nextId++ };
+    return new Promise((resolve, reject) => {
+      pending.set(request.id, { job, resolve, reject });
+      worker?.postMessage(request);
+    });
+  };
+}
+
+let prepare: Prepare | undefined;
+
+/** One outcome per address, so a view drawn again is given the very same source. */
+const readyPictures = new Map<string, CachedPicture>();
+
+function readyPicture(address: string): CachedPicture {
+  let picture = readyPictures.get(address);
+  if (!picture) {
+    picture = { status: 'ready', source: { uri: address } };
+    readyPictures.set(address, picture);
+  }
+  return picture;
+}
+
+const memory = new PictureMemory({
+  discard: (address) => {
+    readyPictures.delete(address);
+    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+  },
+  keepUnused: KEEP_UNUSED,
+});
+
+/** The box in device pixels: what the picture is decoded at. */
+function pixelBox(request: PictureRequest): PictureJob['box'] {
+  const density = (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+  const side = (logical: number | undefined) =>
+    logical === undefined ? undefined : Math.ceil(logical * density);
+  return { width: side(request.width), height: side(request.height) };
+}
+
+export const useCachedPicture = ((request: PictureRequest | undefined): CachedPicture => {
+  const box = request ? pixelBox(request) : undefined;
+  const key =
+    request && box ? `${request.fit} ${box.width ?? ''}x${box.height ?? ''} ${request.uri}` : undefined;
+  // What this view last heard of its picture; it only makes the view draw again.
+  const [outcome, setOutcome] = useState<{ key: string; failure?: CachedPicture }>();
+
+  useEffect(() => {
+    if (!request || !box || key === undefined) return;
+    let live = true;
+    const job: PictureJob = { uri: request.uri, headers: request.headers, box, fit: request.fit };
+    memory
+      .use(key, () => (prepare ??= startWorker())(job))
+      .then(
+        () => live && setOutcome({ key }),
+        (error: unknown) => live && setOutcome({ key, failure: { status: 'failed', error } }),
+      );
+    return () => {
+      live = false;
+      memory.release(key);
+    };
+    // A picture is its address and box; new header objects for the same key fetch nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  if (key === undefined) return LOADING;
+  // A picture already in memory is drawn in the view's very first frame.
+  const address = memory.peek(key);
+  if (address !== undefined) return readyPicture(address);
+  return (outcome?.key === key && outcome.failure) || LOADING;
+}) satisfies PictureCacheApi['useCachedPicture'];

@@ -1,0 +1,29 @@
+import type { ImageSource } from 'expo-image';
+
+export interface PictureRequest {
+  readonly uri: string;
+  /** Sent with the request; the picture is kept under its address alone. */
+  readonly headers: Readonly<Record<string, string>>;
+  /**
+   * The box it is drawn in, in logical pixels (a side left open follows the picture's
+   * proportions): it is decoded no larger than the box at the screen's pixel density.
+   */
+  readonly width?: number;
+  readonly height?: number;
+  /** How the view fits the picture in the box; `fitWidth` makes it as wide as the box. */
+  readonly fit: 'fitWidth' | 'contain' | 'cover';
+}
+
+export type CachedPicture =
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly source: ImageSource }
+  | { readonly status: 'failed'; readonly error: unknown };
+
+export interface PictureCacheApi {
+  /**
+   * What to give the image view for `request` (nothing to show for `undefined`): each
+   * picture is fetched at most once per run and kept on the device, so a cell scrolled back
+   * into view, the next start and a start without network show it without a request.
+   */
+  useCachedPicture(request: PictureRequest | undefined): CachedPicture;
+}
