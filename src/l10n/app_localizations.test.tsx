@@ -143,7 +143,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(84);
+    expect(keys).toHaveLength(85);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {
