@@ -2,7 +2,7 @@
  * Opening the history page with 500 kept checks against opening it with 5, in the web build,
  * the two measured in turns in one browser so that both see the same machine. Each run
  * stores the checks in the page's IndexedDB, loads the landing page, and times from the tap
- * on "See all" to the first rows on screen ("in-app"); a second pair times a fresh load of
+ * on "See all" to the first rows laid out ("in-app"); a second pair times a fresh load of
  * "/history" from navigation to the first rows ("cold"), the store being read on the way.
  */
 import { join } from 'node:path';
@@ -59,13 +59,19 @@ function seedHistory(page: Page, count: number) {
   }, count);
 }
 
-/** Milliseconds from now until a history row is on screen and painted. */
-function untilFirstRowPainted(page: Page, start: () => void): Promise<number> {
+/**
+ * Milliseconds from `start` until the history's rows are in the page and laid out. Layout is
+ * forced at once rather than waiting for the next frame, whose timing would only add noise.
+ */
+function untilRowsLaidOut(page: Page, start: () => void): Promise<number> {
   return page.evaluate(
     (startSource) =>
       new Promise<number>((resolve) => {
         const begin = performance.now();
-        const done = () => requestAnimationFrame(() => resolve(performance.now() - begin));
+        const done = () => {
+          void document.body.getBoundingClientRect();
+          resolve(performance.now() - begin);
+        };
         const observer = new MutationObserver(() => {
           if (document.querySelector('[data-testid="history-row"]')) {
             observer.disconnect();
@@ -79,14 +85,15 @@ function untilFirstRowPainted(page: Page, start: () => void): Promise<number> {
   );
 }
 
-/** From the navigation's start to the first painted row of a fresh load of "/history". */
+/** From the navigation's start until the rows of a fresh load of "/history" are laid out. */
 function coldOpen(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
         const check = () => {
           if (document.querySelector('[data-testid="history-row"]')) {
-            requestAnimationFrame(() => resolve(performance.now()));
+            void document.body.getBoundingClientRect();
+            resolve(performance.now());
           } else {
             setTimeout(check, 1);
           }
@@ -121,7 +128,7 @@ async function measureAll(): Promise<Samples> {
         await page.getByRole('button', { name: 'See all' }).waitFor();
         // The landing page's own start (catalogue, covers, settings) is over before the tap.
         await page.waitForLoadState('networkidle');
-        const inApp = await untilFirstRowPainted(page, () => {
+        const inApp = await untilRowsLaidOut(page, () => {
           const seeAll = Array.from(document.querySelectorAll('[role="button"]')).find(
             (element) => element.textContent === 'See all',
           ) as HTMLElement | undefined;

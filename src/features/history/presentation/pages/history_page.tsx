@@ -123,16 +123,28 @@ interface HistoryListProps {
 function HistoryList({ entries, onOpen, onRemove }: HistoryListProps) {
   const { height, fontScale } = useWindowDimensions();
   const rowHeight = historyRowHeight(fontScale);
-  // A screenful below the app bar and the bottom bar.
-  const screenful = Math.max(1, Math.ceil((height - 2 * TOOLBAR_HEIGHT) / rowHeight));
+  // A screenful below the app bar, the Clear history bar and the bottom bar.
+  const screenful = Math.max(1, Math.ceil((height - 3 * TOOLBAR_HEIGHT) / rowHeight));
+  const renderItem = useCallback(
+    ({ item }: { item: JudgedRecord }) => (
+      <HistoryRow entry={item} height={rowHeight} onOpen={onOpen} onRemove={onRemove} />
+    ),
+    [rowHeight, onOpen, onRemove],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<JudgedRecord> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
   return (
     <FlatList
       data={entries}
-      keyExtractor={(entry) => entry.record.barcode}
-      renderItem={({ item }) => (
-        <HistoryRow entry={item} height={rowHeight} onOpen={onOpen} onRemove={onRemove} />
-      )}
-      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
       initialNumToRender={screenful}
       maxToRenderPerBatch={screenful}
       windowSize={5}
@@ -141,6 +153,8 @@ function HistoryList({ entries, onOpen, onRemove }: HistoryListProps) {
     />
   );
 }
+
+const keyOf = (entry: JudgedRecord) => entry.record.barcode;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -6,6 +6,14 @@ import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { buildKnownNames } from '@/features/scanner/domain/known_names';
 import { oldBrandsProvider } from '@/features/scanner/domain/repositories/brand_name_repository';
 
+// A page that shows the history again (the landing page gives way to the history page) gets
+// the very same judged entries, so none of its rows is drawn twice for nothing.
+const knownNamesByCatalogue = new WeakMap<object, { oldNames: object; names: ReadonlySet<string> }>();
+const judgedByHistory = new WeakMap<
+  object,
+  { knownNames: object | undefined; value: AsyncValue<JudgedHistory> }
+>();
+
 /**
  * The known names of today's older list and catalogue, as a scan builds them; absent until
  * both are loaded. A catalogue being reloaded keeps serving its previous list meanwhile.
@@ -15,8 +23,12 @@ export const currentKnownNamesProvider = plainProvider<ReadonlySet<string> | und
   (ref) => {
     const oldNames = ref.watch(oldBrandsProvider);
     const catalogue = ref.watch(brandsState);
-    if (!oldNames.hasValue || !catalogue.hasValue) return undefined;
-    return buildKnownNames(oldNames.value ?? [], catalogue.value ?? []);
+    if (!oldNames.value || !catalogue.value) return undefined;
+    const kept = knownNamesByCatalogue.get(catalogue.value);
+    if (kept?.oldNames === oldNames.value) return kept.names;
+    const names = buildKnownNames(oldNames.value, catalogue.value);
+    knownNamesByCatalogue.set(catalogue.value, { oldNames: oldNames.value, names });
+    return names;
   },
 );
 
@@ -38,6 +50,10 @@ export const judgedHistoryProvider = plainProvider<AsyncValue<JudgedHistory>>(
     // An empty history has nothing to judge: it neither waits for the lists nor starts loading them.
     if (records.length === 0) return asyncData({ entries: [], current: true });
     const knownNames = ref.watch(currentKnownNamesProvider);
-    return asyncData({ entries: judgeAgain(records, knownNames), current: knownNames !== undefined });
+    const kept = judgedByHistory.get(records);
+    if (kept && kept.knownNames === knownNames) return kept.value;
+    const value = asyncData({ entries: judgeAgain(records, knownNames), current: knownNames !== undefined });
+    judgedByHistory.set(records, { knownNames, value });
+    return value;
   },
 );

@@ -5,7 +5,6 @@ import { formatDayAndTime } from '@/core/extension/date_format';
 import { useL10n } from '@/core/extension/locale_extension';
 import { textStyleWithWeight, type ThemeData } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { CloseIcon } from '@/core/widgets/icons';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import {
   brandTitle,
@@ -41,7 +40,7 @@ const VERDICTS = Object.values(BrandInBelvaneList);
 function verdictStyles(verdict: BrandInBelvaneList, theme: ThemeData) {
   const color = verdictColor(verdict);
   return StyleSheet.create({
-    mark: { backgroundColor: color },
+    mark: { borderStartColor: color },
     chip: { ...theme.textTheme.labelMedium, backgroundColor: color, color: WHITE },
     change: { ...textStyleWithWeight(theme.textTheme.labelSmall, '700'), color },
   });
@@ -55,6 +54,7 @@ function themedStyles(theme: ThemeData) {
       title: { ...textStyleWithWeight(textTheme.titleMedium, '700'), color: colorScheme.onSurface },
       detail: { ...textTheme.bodySmall, color: colorScheme.onSurfaceVariant },
       original: { ...textTheme.bodySmall, color: colorScheme.onSurfaceVariant },
+      removeGlyph: { fontSize: 24, lineHeight: 24, color: colorScheme.onSurfaceVariant },
     }),
     verdicts: Object.fromEntries(VERDICTS.map((v) => [v, verdictStyles(v, theme)])) as Record<
       BrandInBelvaneList,
@@ -73,14 +73,14 @@ function useRowStyles() {
     made = themedStyles(theme);
     stylesByTheme.set(theme, made);
   }
-  return { themed: made, iconColor: theme.colorScheme.onSurfaceVariant };
+  return made;
 }
 
 /** One kept check: its brand, barcode and time, and its verdict as it stands today. */
 export const HistoryRow = memo(function HistoryRow({ entry, height, onOpen, onRemove }: HistoryRowProps) {
   const l10n = useL10n();
   const language = useAppLanguage();
-  const { themed, iconColor } = useRowStyles();
+  const themed = useRowStyles();
   const { record, verdict, change } = entry;
   const title = brandTitle(l10n, record.brandName);
   const verdictText = verdictLabel(l10n, verdict);
@@ -95,9 +95,8 @@ export const HistoryRow = memo(function HistoryRow({ entry, height, onOpen, onRe
         onPress={() => onOpen(entry)}
         accessibilityRole="button"
         accessibilityLabel={[title, record.barcode, verdictText, changeText].filter(Boolean).join(', ')}
-        style={styles.main}
+        style={[styles.main, ofVerdict.mark]}
       >
-        <View style={[styles.mark, ofVerdict.mark]} />
         <View style={styles.words}>
           <Text style={themed.title} numberOfLines={1} testID="history-row-title">
             {original === undefined ? (
@@ -133,7 +132,10 @@ export const HistoryRow = memo(function HistoryRow({ entry, height, onOpen, onRe
         style={styles.remove}
         testID="history-row-remove"
       >
-        <CloseIcon size={20} color={iconColor} />
+        {/* A glyph rather than a drawn icon: a long list draws one per row. */}
+        <Text style={themed.removeGlyph} aria-hidden importantForAccessibility="no">
+          ×
+        </Text>
       </Pressable>
     </View>
   );
@@ -143,13 +145,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   main: {
     flex: 1,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingStart: 12,
+    paddingVertical: ROW_INSET,
+    paddingStart: ROW_INSET,
     gap: 12,
+    // The verdict's colour, as a band at the row's start.
+    borderStartWidth: 6,
   },
-  mark: { width: 6, alignSelf: 'stretch', borderRadius: 3 },
   words: { flex: 1, gap: LINE_GAP },
   verdict: { alignItems: 'flex-end', gap: 4, maxWidth: '40%' },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, overflow: 'hidden' },
