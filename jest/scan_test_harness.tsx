@@ -100,15 +100,16 @@ export function memoryHistoryStore(initial: readonly string[] = []): MemoryHisto
   };
 }
 
-const METRICS = {
+/** A phone of 412 × 915 without insets. */
+export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 /** The app's providers around `children`, with the dialog host on top, as the root view has them. */
-export function renderInApp(container: Container, children: ReactNode = null) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+export function InApp({ container, children }: { container: Container; children?: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <JotaiProvider store={container}>
         <AppThemeProvider>
           <AppLocalizationsProvider locale="en">
@@ -117,8 +118,12 @@ export function renderInApp(container: Container, children: ReactNode = null) {
           </AppLocalizationsProvider>
         </AppThemeProvider>
       </JotaiProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+export function renderInApp(container: Container, children: ReactNode = null) {
+  return render(<InApp container={container}>{children}</InApp>);
 }
 
 /** Shows `node` the way the scan flow shows a result: in a dialog over the app. */
