@@ -1,13 +1,12 @@
 import { useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { showDialog, useDialogScope, type DialogHandle } from '@/core/dialogs/dialog_host';
-import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { prefsProvider } from '@/core/prefs_provider';
 import { read, useContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
+import { CutOutBackdrop, type CutOutRect } from '@/core/widgets/cut_out_backdrop';
 
 export const SHOWCASE_PREFERENCE = 'show_search_showcase_view';
 export const SHOWCASE_TEXT =
@@ -20,13 +19,6 @@ const MAX_MEASURE_FRAMES = 30;
 
 /** How the coach mark ended: a tap on the dimmed backdrop, or on the highlighted field. */
 export type ShowcaseEnd = 'backdrop' | 'target';
-
-interface TargetRect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
 
 /**
  * The first-time hint on the search field, once per visit of the page until the shopper
@@ -44,7 +36,7 @@ export function useSearchShowcase(target: RefObject<View | null>): void {
     let dialog: DialogHandle<ShowcaseEnd> | undefined;
     let frames = 0;
 
-    const show = (rect: TargetRect) => {
+    const show = (rect: CutOutRect) => {
       dialog = showDialog<ShowcaseEnd>(container, {
         builder: () => <SearchShowcase target={rect} />,
         barrierColor: 'transparent',
@@ -70,7 +62,7 @@ export function useSearchShowcase(target: RefObject<View | null>): void {
       if (!field) return;
       field.measureInWindow((x, y, width, height) => {
         if (gone) return;
-        if (width > 0 && height > 0) show({ x, y, width, height });
+        if (width > 0 && height > 0) show({ left: x, top: y, width, height });
         else if (++frames < MAX_MEASURE_FRAMES) frame = requestAnimationFrame(measure);
       });
     };
@@ -84,20 +76,9 @@ export function useSearchShowcase(target: RefObject<View | null>): void {
   }, [container, target]);
 }
 
-function holePath(width: number, height: number, { x, y, width: w, height: h }: TargetRect): string {
-  const r = Math.min(CORNER_RADIUS, w / 2, h / 2);
-  return [
-    `M0 0H${width}V${height}H0Z`,
-    `M${x + r} ${y}H${x + w - r}A${r} ${r} 0 0 1 ${x + w} ${y + r}V${y + h - r}`,
-    `A${r} ${r} 0 0 1 ${x + w - r} ${y + h}H${x + r}A${r} ${r} 0 0 1 ${x} ${y + h - r}V${y + r}`,
-    `A${r} ${r} 0 0 1 ${x + r} ${y}Z`,
-  ].join('');
-}
-
 /** The coach mark over the whole screen: dimmed but for the field, with the tip under it. */
-function SearchShowcase({ target }: { target: TargetRect }) {
+function SearchShowcase({ target }: { target: CutOutRect }) {
   const dialog = useDialogScope();
-  const { width, height } = useDeviceSize();
   const { textTheme } = useThemeExtension();
   const radius = Math.min(CORNER_RADIUS, target.width / 2, target.height / 2);
   return (
@@ -109,26 +90,10 @@ function SearchShowcase({ target }: { target: TargetRect }) {
         accessibilityLabel="Dismiss the search tip"
         testID="search-showcase-backdrop"
       >
-        <Svg width={width} height={height} pointerEvents="none">
-          <Path d={holePath(width, height, target)} fill={AppColors.showcaseDim} fillRule="evenodd" />
-          <Rect
-            x={target.x}
-            y={target.y}
-            width={target.width}
-            height={target.height}
-            rx={radius}
-            ry={radius}
-            fill="none"
-            stroke={AppColors.white}
-            strokeWidth={2}
-          />
-        </Svg>
+        <CutOutBackdrop hole={target} radius={radius} dimColor={AppColors.showcaseDim} borderWidth={2} />
       </Pressable>
       <Pressable
-        style={[
-          styles.target,
-          { left: target.x, top: target.y, width: target.width, height: target.height, borderRadius: radius },
-        ]}
+        style={[styles.target, { ...target, borderRadius: radius }]}
         onPress={() => dialog.close('target')}
         accessibilityRole="button"
         accessibilityLabel="Search field"
@@ -136,7 +101,7 @@ function SearchShowcase({ target }: { target: TargetRect }) {
       />
       {/* Taps on the tip itself do nothing. */}
       <Pressable
-        style={[styles.tooltip, { top: target.y + target.height + TOOLTIP_GAP }]}
+        style={[styles.tooltip, { top: target.top + target.height + TOOLTIP_GAP }]}
         onPress={() => undefined}
         accessible={false}
         testID="search-showcase-tooltip"
