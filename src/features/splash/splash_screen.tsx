@@ -114,11 +114,7 @@ const styles = StyleSheet.create({
   topRibbon: { position: 'absolute', top: 0, right: 0 },
   bottomRibbon: { position: 'absolute', bottom: 0, left: 0 },
   centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

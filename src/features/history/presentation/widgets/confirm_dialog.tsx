@@ -44,11 +44,7 @@ function ConfirmDialog({ texts }: { texts: ConfirmTexts }) {
 
 const styles = StyleSheet.create({
   area: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,

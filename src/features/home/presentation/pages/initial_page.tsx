@@ -217,11 +217,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   dialogArea: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,

@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { ViewContext } from '@/core/dialogs/view_context';
-import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SnackBars, type SnackBarContext } from '@/core/snack_bars';
-import { AppColors } from '@/core/theme/app_theme';
 import { ImageIcon } from '@/core/widgets/icons';
-import { ElevatedButton } from '@/core/widgets/material_buttons';
 import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
+import { ScannerPillButton } from '@/features/scanner/presentation/widgets/scanner_pill_button';
 import type { BarcodeCapture } from '@/platform/camera/types';
 import { pickImage } from '@/platform/image_picker';
 import { ImagePickerAccessError } from '@/platform/image_picker/types';
@@ -37,8 +33,6 @@ export function AnalyzeImageFromGalleryButton({
   screen,
   snackBars,
 }: AnalyzeImageFromGalleryButtonProps) {
-  const { theme, textTheme } = useThemeExtension();
-
   const analyze = async () => {
     let capture: BarcodeCapture;
     try {
@@ -61,29 +55,11 @@ export function AnalyzeImageFromGalleryButton({
   };
 
   return (
-    <ElevatedButton
+    <ScannerPillButton
+      label={ANALYZE_IMAGE_LABEL}
+      Icon={ImageIcon}
       onPress={() => void analyze()}
-      accessibilityLabel={ANALYZE_IMAGE_LABEL}
-      buttonStyle={{
-        borderRadius: 'stadium',
-        backgroundColor: theme.colorScheme.surface,
-        foregroundColor: AppColors.brandGreenDark,
-        elevation: 3,
-        minWidth: 0,
-        paddingHorizontal: 20,
-      }}
-      style={styles.shadow}
       testID="analyze-image-from-gallery"
-    >
-      <View style={styles.row}>
-        <ImageIcon size={20} color={AppColors.brandGreenDark} />
-        <Text style={[textTheme.labelLarge, { color: AppColors.brandGreenDark }]}>{ANALYZE_IMAGE_LABEL}</Text>
-      </View>
-    </ElevatedButton>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  shadow: { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)' },
-});

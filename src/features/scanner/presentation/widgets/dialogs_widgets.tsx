@@ -58,26 +58,24 @@ function CircleIcon({ color, children, testID }: { color: string; children: Reac
   );
 }
 
-export function BrandFoundDialog({ brand, savedNameOn, checkedName, translatedName }: BrandDialogProps) {
+export function BrandFoundDialog(result: BrandDialogProps) {
   const l10n = useL10n();
   return (
     <BrandInTheListDialog
+      {...result}
       headline={l10n.brandFoundDialogDescription}
       color={VerdictColors.red}
       icon={<FoundIcon />}
-      brand={brand}
       submission={false}
-      savedNameOn={savedNameOn}
-      checkedName={checkedName}
-      translatedName={translatedName}
     />
   );
 }
 
-export function BrandNotFoundDialog({ brand, savedNameOn, checkedName, translatedName }: BrandDialogProps) {
+export function BrandNotFoundDialog(result: BrandDialogProps) {
   const l10n = useL10n();
   return (
     <BrandInTheListDialog
+      {...result}
       headline={l10n.brandNotFoundDialogDescription}
       color={VerdictColors.green}
       icon={
@@ -85,19 +83,16 @@ export function BrandNotFoundDialog({ brand, savedNameOn, checkedName, translate
           <CheckMarkIcon size={50} color={AppColors.white} />
         </CircleIcon>
       }
-      brand={brand}
       submission
-      savedNameOn={savedNameOn}
-      checkedName={checkedName}
-      translatedName={translatedName}
     />
   );
 }
 
-export function UnknownBrandDialog({ brand, savedNameOn, checkedName, translatedName }: BrandDialogProps) {
+export function UnknownBrandDialog(result: BrandDialogProps) {
   const l10n = useL10n();
   return (
     <BrandInTheListDialog
+      {...result}
       headline={l10n.unknownBrandDialogDescription}
       color={VerdictColors.unknownHeadline}
       icon={
@@ -105,11 +100,7 @@ export function UnknownBrandDialog({ brand, savedNameOn, checkedName, translated
           <QuestionMarkIcon size={50} color={AppColors.white} />
         </CircleIcon>
       }
-      brand={brand}
       submission
-      savedNameOn={savedNameOn}
-      checkedName={checkedName}
-      translatedName={translatedName}
     />
   );
 }
@@ -117,16 +108,12 @@ export function UnknownBrandDialog({ brand, savedNameOn, checkedName, translated
 // ---------------------------------------------------------------------------------------
 // The shared body
 
-export interface BrandInTheListDialogProps {
+export interface BrandInTheListDialogProps extends BrandDialogProps {
   readonly headline: string;
   readonly color: string;
   readonly icon: ReactNode;
-  readonly brand: Brand;
   /** Whether the section that submits the product for review is shown. */
   readonly submission: boolean;
-  readonly savedNameOn?: number;
-  readonly checkedName?: string;
-  readonly translatedName?: string;
 }
 
 /** A result: a page of its own over the verdict's backdrop, with its own snack bars. */

@@ -141,11 +141,7 @@ export function ScannerErrorDialogContent({ error, onRetry }: ScannerErrorDialog
 
 const styles = StyleSheet.create({
   area: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { AppColors } from '@/core/theme/app_theme';
+import type { IconProps } from '@/core/widgets/icons';
+import { ElevatedButton } from '@/core/widgets/material_buttons';
+
+export interface ScannerPillButtonProps {
+  readonly label: string;
+  readonly Icon: ComponentType<IconProps>;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/** A raised, rounded button with an icon before its label, over the camera or its failure. */
+export function ScannerPillButton({ label, Icon, onPress, testID }: ScannerPillButtonProps) {
+  const { theme, textTheme } = useThemeExtension();
+  return (
+    <ElevatedButton
+      onPress={onPress}
+      accessibilityLabel={label}
+      buttonStyle={{
+        borderRadius: 'stadium',
+        backgroundColor: theme.colorScheme.surface,
+        foregroundColor: AppColors.brandGreenDark,
+        elevation: 3,
+        minWidth: 0,
+        paddingHorizontal: 20,
+      }}
+      style={styles.shadow}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <Icon size={20} color={AppColors.brandGreenDark} />
+        <Text style={[textTheme.labelLarge, { color: AppColors.brandGreenDark }]}>{label}</Text>
+      </View>
+    </ElevatedButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shadow: { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)' },
+});
