@@ -11,6 +11,8 @@ import { chromium, type Page } from '@playwright/test';
 
 import { E2E_SEED } from '@/e2e/global-setup';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '@/e2e/support/chromium';
+import { seedHistory, type StoredCheck } from '@/e2e/support/history_store';
+import { ENGLISH_STORED } from '@/e2e/support/shopper';
 import { buildWebApp } from '@/scripts/web_build';
 import { startLocalStack } from '@/server/src/stack';
 
@@ -20,43 +22,14 @@ const RUNS = 30;
 const SIZES = [5, 500] as const;
 type Size = (typeof SIZES)[number];
 
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
-
-/** Stores `count` checks, half of them of listed brands, oldest first. */
-function seedHistory(page: Page, count: number) {
-  return page.evaluate(async (n) => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('belvane-scan-history', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('records');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const transaction = database.transaction('records', 'readwrite');
-    const store = transaction.objectStore('records');
-    store.clear();
-    for (let i = 0; i < n; i += 1) {
-      const brandName = i % 2 ? `Harbor Fizz ${i}` : `Quiet Meadow ${i}`;
-      const at = Date.UTC(2024, 0, 1) + i * 60_000;
-      store.put(
-        JSON.stringify({
-          v: 1,
-          barcode: String(2_100_000_000_000 + i),
-          lookupName: brandName,
-          brandName,
-          verdict: i % 2 ? 'found' : 'notFound',
-          brandId: null,
-          checkedAt: at,
-          namedAt: at,
-        }),
-        i,
-      );
-    }
-    await new Promise((resolve, reject) => {
-      transaction.oncomplete = resolve;
-      transaction.onerror = () => reject(transaction.error);
-    });
-    database.close();
-  }, count);
+/** `count` checks, half of them of listed brands, oldest first. */
+function checks(count: number): StoredCheck[] {
+  return Array.from({ length: count }, (_, i) => ({
+    barcode: String(2_100_000_000_000 + i),
+    brandName: i % 2 ? `Harbor Fizz ${i}` : `Quiet Meadow ${i}`,
+    verdict: i % 2 ? 'found' : 'notFound',
+    checkedAt: Date.UTC(2024, 0, 1) + i * 60_000,
+  }));
 }
 
 /**
@@ -123,7 +96,7 @@ async function measureAll(): Promise<Samples> {
     // One round more than measured: the first also compiles the page's code.
     for (let run = 0; run <= RUNS; run += 1) {
       for (const size of run % 2 ? SIZES : [...SIZES].reverse()) {
-        await seedHistory(page, size);
+        await seedHistory(page, checks(size));
         await page.goto(`${stack.origin}/`);
         await page.getByRole('button', { name: 'See all' }).waitFor();
         // The landing page's own start (catalogue, covers, settings) is over before the tap.

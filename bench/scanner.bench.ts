@@ -7,10 +7,8 @@
  */
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import { E2E_SEED } from '@/e2e/global-setup';
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from '@/e2e/support/chromium';
+import { launchWithCamera } from '@/e2e/support/chromium';
 import { fakeCamera } from '@/e2e/support/scene_video';
 import { buildWebApp } from '@/scripts/web_build';
 import { startLocalStack } from '@/server/src/stack';
@@ -76,15 +74,7 @@ async function measure(): Promise<number[]> {
     { barcodes: [], frames: BLANK_SECONDS * 10 },
     { barcodes: [{ value: FOUND }], frames: 30 },
   ]);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      ...QUIET_CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${camera.path}`,
-    ],
-  });
+  const browser = await launchWithCamera(camera.path);
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },

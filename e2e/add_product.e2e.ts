@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 import { expect, test } from './support/fixtures';
-import { adminGet, startPrivateStack } from './support/private_stack';
+import { startPrivateStack } from './support/private_stack';
 
 // The add-product form against the local stack: what a shopper types and picks is what the
 // catalogue service stores.
@@ -45,7 +46,7 @@ async function addFault(fault: object): Promise<void> {
 }
 
 const uploadsOf = async (description: string) =>
-  (await adminGet<{ data: UploadRecord[] }>(stack, '/uploads')).data.filter(
+  (await admin<{ data: UploadRecord[] }>(stack, '/uploads')).data.filter(
     (u) => u.description === description,
   );
 

@@ -1,19 +1,10 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { startOwnStack } from './support/own_stack';
+import { englishChosen } from './support/shopper';
 
 // The ad slot under the shell's bottom bar and the ads switch of the settings page.
-
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
-
-async function englishChosen(context: BrowserContext) {
-  await context.addInitScript((stored) => {
-    if (window.localStorage.getItem('belvane.prefs.language') === null) {
-      window.localStorage.setItem('belvane.prefs.language', stored);
-    }
-  }, ENGLISH_STORED);
-}
 
 const slot = (page: Page) => page.getByTestId('shell-ad-slot');
 const adsSwitch = (page: Page) => page.getByRole('switch', { name: 'Show ad banner' });

@@ -2,18 +2,18 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import type { LocalStack } from '@/server/src/stack';
 
 import { expect, test } from './support/fixtures';
 import { startPrivateStack } from './support/private_stack';
+import { returningShopper } from './support/shopper';
 
 // Brand pictures in a phone browser: fetched once, kept on the device, decoded at the size
 // of their cell. The stack is this file's own, with a catalogue of its own pictures.
 
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
 const BRANDS = 45;
 /** Far larger than a cell, so that a picture decoded at its own size would show. */
 const PICTURE = { width: 900, height: 600 };
@@ -52,13 +52,6 @@ test.afterAll(async () => {
   await stack?.close();
   rmSync(pictures, { recursive: true, force: true });
 });
-
-async function returningShopper(context: BrowserContext) {
-  await context.addInitScript((language) => {
-    window.localStorage.setItem('belvane.prefs.language', language);
-    window.localStorage.setItem('belvane.prefs.show_search_showcase_view', 'false');
-  }, ENGLISH_STORED);
-}
 
 /** Every picture the page asks the network for, by its id. */
 function pictureRequests(page: Page): string[] {

@@ -7,6 +7,7 @@ import { buildWebApp } from '@/scripts/web_build';
 import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
 import { expect, test } from './support/fixtures';
+import { englishChosen } from './support/shopper';
 
 // A build made for a deployment must carry that deployment's settings. The app here is served
 // by one stack (the page's origin) while every service it is told to use lives on another, so
@@ -16,7 +17,6 @@ const ROOT = join(__dirname, '..');
 const FIXTURES = join(__dirname, 'fixtures');
 const SEED = join(FIXTURES, 'seed.json');
 const PICTURE = readFileSync(join(ROOT, 'server', 'seed', 'images', 'bramblecrest-jams.png'));
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
 
 const FOLDER_ID = '0b5e1d9a-7c42-4f1e-8d3a-5a6b7c8d9e0f';
 const TIMEOUT_MS = '4321';
@@ -155,11 +155,7 @@ test('a build for a deployment uses its settings: web services on another origin
   }
 
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript((stored) => {
-    if (window.localStorage.getItem('belvane.prefs.language') === null) {
-      window.localStorage.setItem('belvane.prefs.language', stored);
-    }
-  }, ENGLISH_STORED);
+  await englishChosen(context);
   const asked: string[] = [];
   context.on('request', (request) => asked.push(request.url()));
   const page = await context.newPage();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { seedHistory, storedBarcodes } from './support/history_store';
 import { expect, fakeCamera, holding, test, type Scene } from './support/scanner_camera';
+import { ENGLISH_STORED } from './support/shopper';
 
 // The scan history in Chromium: checks made with the fake camera, kept in the browser's
 // IndexedDB, and the history page judging them against the catalogue of today.
@@ -17,7 +19,6 @@ const HEADINGS = {
 const RED = 'rgb(244, 67, 54)';
 const NOTHING: Scene[] = [{ barcodes: [], frames: 5 }];
 
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
 const ARABIC_STORED = JSON.stringify('LanguageCountriesModel(name: العربية, flag: 🇸🇦, languageCode: ar)');
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
@@ -29,63 +30,6 @@ async function chooseLanguage(page: Page, stored: string) {
   await page.context().addInitScript((language) => {
     window.localStorage.setItem('belvane.prefs.language', language);
   }, stored);
-}
-
-interface StoredCheck {
-  barcode: string;
-  brandName: string;
-  verdict: 'found' | 'notFound' | 'unknown';
-  checkedAt: number;
-}
-
-/** Puts checks straight into the page's store, oldest first, as the app keeps them. */
-function seedHistory(page: Page, checks: StoredCheck[]) {
-  return page.evaluate(async (records) => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('belvane-scan-history', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('records');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const transaction = database.transaction('records', 'readwrite');
-    const store = transaction.objectStore('records');
-    store.clear();
-    records.forEach((check, place) =>
-      store.put(
-        JSON.stringify({
-          v: 1,
-          lookupName: check.brandName,
-          brandId: null,
-          namedAt: check.checkedAt,
-          ...check,
-        }),
-        place,
-      ),
-    );
-    await new Promise((resolve, reject) => {
-      transaction.oncomplete = resolve;
-      transaction.onerror = () => reject(transaction.error);
-    });
-    database.close();
-  }, checks);
-}
-
-/** The barcodes kept in the page's store, oldest first. */
-function storedBarcodes(page: Page) {
-  return page.evaluate(async () => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('belvane-scan-history', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const values = await new Promise<unknown[]>((resolve, reject) => {
-      const request = database.transaction('records', 'readonly').objectStore('records').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    database.close();
-    return values.map((value) => (JSON.parse(value as string) as { barcode: string }).barcode);
-  });
 }
 
 test('three checks are kept and listed newest first after a reload, and the landing page shows them', async ({

@@ -1,13 +1,13 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test as base } from './support/fixtures';
 import { startOwnStack, type OwnStack } from './support/own_stack';
+import { englishChosen } from './support/shopper';
 
 // The landing screen and its announcement against a stack of the test's own (its Remote
 // Config must not leak into the tests running beside it). English is chosen beforehand, so
 // the splash leads straight to "/".
 
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
 const LOCAL_REMOTE_CONFIG_RECORD = 'belvane.local_remote_config';
 
 const ANNOUNCEMENT = {
@@ -32,14 +32,6 @@ const test = base.extend<{ own: OwnStack }>({
     await own.close();
   },
 });
-
-async function englishChosen(context: BrowserContext) {
-  await context.addInitScript((stored) => {
-    if (window.localStorage.getItem('belvane.prefs.language') === null) {
-      window.localStorage.setItem('belvane.prefs.language', stored);
-    }
-  }, ENGLISH_STORED);
-}
 
 /** As if the hour of the last fetch had passed: the next start asks the stack again. */
 async function anHourLater(page: Page) {

@@ -1,16 +1,15 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { LocalStack } from '@/server/src/stack';
 
 import { expect, test } from './support/fixtures';
 import { startPrivateStack } from './support/private_stack';
+import { returningShopper, SHOWCASE_KEY } from './support/shopper';
 
 // The list page, its search and the news page as a shopper meets them in a phone browser,
 // against a stack of this file's own: its catalogue is this file's, and its analytics sink
 // is not reset by tests of other files starting beside these.
 
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
-const SHOWCASE_KEY = 'belvane.prefs.show_search_showcase_view';
 const SHOWCASE_TEXT = "It's faster, smarter, and understands typos.";
 
 const day = (n: number) => new Date(Date.UTC(2024, 0, 1 + n, 10)).toISOString();
@@ -56,19 +55,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await stack?.close();
 });
-
-/** English chosen before; the search hint dismissed before unless `hintSeen` is false. */
-async function returningShopper(context: BrowserContext, { hintSeen = true } = {}) {
-  await context.addInitScript(
-    ([language, key, seen]) => {
-      if (window.localStorage.getItem('belvane.prefs.language') === null) {
-        window.localStorage.setItem('belvane.prefs.language', language);
-      }
-      if (seen && window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'false');
-    },
-    [ENGLISH_STORED, SHOWCASE_KEY, hintSeen] as const,
-  );
-}
 
 const cells = (page: Page) => page.getByTestId(/^(brand-cell|suggest-a-brand)$/);
 const brandCells = (page: Page) => page.getByTestId('brand-cell');

@@ -1,14 +1,15 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import type { LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
 
 import { expect, test } from './support/fixtures';
 import { startPrivateStack } from './support/private_stack';
+import { returningShopper } from './support/shopper';
 
 // The catalogue kept in the browser and the app kept by its service worker, against a stack
 // of this file's own, whose catalogue these tests change.
 
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
 const day = (n: number) => new Date(Date.UTC(2024, 0, 1 + n, 10)).toISOString();
 const brand = (id: string, name: string, updated: number) => ({
   id,
@@ -34,24 +35,8 @@ test.afterAll(async () => {
   await stack?.close();
 });
 test.afterEach(async () => {
-  await admin('POST', '/brands', { brands: BRANDS });
+  await admin(stack, '/brands', 'POST', { brands: BRANDS });
 });
-
-async function admin(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${stack.urls.localAdmin}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-}
-
-async function returningShopper(context: BrowserContext) {
-  await context.addInitScript((language) => {
-    window.localStorage.setItem('belvane.prefs.language', language);
-    window.localStorage.setItem('belvane.prefs.show_search_showcase_view', 'false');
-  }, ENGLISH_STORED);
-}
 
 const brandCells = (page: Page) => page.getByTestId('brand-cell');
 const names = (page: Page) => brandCells(page).allTextContents();
@@ -108,9 +93,9 @@ test('a brand added, one changed and one deleted on the server show at the next 
   await returningShopper(context);
   await firstVisit(page);
 
-  await admin('PUT', '/brands/o-5', brand('o-5', 'Brightfen Dairy', 11));
-  await admin('PATCH', '/brands/o-3', { name: 'Zephyr Cola Zero' });
-  await admin('DELETE', '/brands/o-2');
+  await admin(stack, '/brands/o-5', 'PUT', brand('o-5', 'Brightfen Dairy', 11));
+  await admin(stack, '/brands/o-3', 'PATCH', { name: 'Zephyr Cola Zero' });
+  await admin(stack, '/brands/o-2', 'DELETE');
   const catalogueRequests: Request[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/cms/items/company')) catalogueRequests.push(request);

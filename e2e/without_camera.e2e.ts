@@ -7,6 +7,7 @@ import type { LocalStack, Seed } from '@/server/src/stack';
 
 import { expect, test } from './support/fixtures';
 import { startPrivateStack } from './support/private_stack';
+import { returningShopper } from './support/shopper';
 
 // Checking a product in a browser that has no camera: the barcode typed on the scanner
 // screen or into the list's search, results that say what was checked and who owns the
@@ -25,7 +26,6 @@ const HEADINGS = {
   unknown: 'No information about this product!',
 };
 const CHECK_DIGIT_REFUSAL = 'These digits do not make a valid barcode. Please compare them with the pack.';
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
 
 const fixture = (name: string) => JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as Seed;
 
@@ -42,15 +42,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await stack?.close();
 });
-
-async function returningShopper(context: BrowserContext) {
-  await context.addInitScript((language) => {
-    if (window.localStorage.getItem('belvane.prefs.language') === null) {
-      window.localStorage.setItem('belvane.prefs.language', language);
-    }
-    window.localStorage.setItem('belvane.prefs.show_search_showcase_view', 'false');
-  }, ENGLISH_STORED);
-}
 
 /** Every request the page makes to a barcode lookup service, from now on. */
 function lookupRequests(page: Page): string[] {

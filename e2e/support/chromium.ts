@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { chromium, type Browser } from '@playwright/test';
+
 /** Debian's Chromium, from CHROMIUM_PATH or PATH; the tests never download a browser. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -28,3 +30,22 @@ export const QUIET_CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * Debian's Chromium whose camera plays `video` (a .y4m file). Granted: the camera prompt is
+ * accepted at once. Denied: every prompt is refused.
+ */
+export function launchWithCamera(
+  video: string,
+  permission: 'granted' | 'denied' = 'granted',
+): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      ...QUIET_CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+      permission === 'granted' ? '--use-fake-ui-for-media-stream' : '--deny-permission-prompts',
+    ],
+  });
+}

@@ -1,13 +1,21 @@
-import { chromium, test as base, type Browser, type Page } from '@playwright/test';
+import { test as base, type Browser, type Page } from '@playwright/test';
 
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from './chromium';
+import { admin, type AdminMethod } from '@/server/src/testing';
+
+import { launchWithCamera } from './chromium';
 import { barcodeVideo, type VideoOptions } from './fake_camera';
 
 export interface Stack {
   origin: string;
   localAdmin: string;
   /** Calls the stack's admin API (faults, read-back, reset). */
-  admin<T = unknown>(path: string, init?: { method?: string; body?: unknown }): Promise<T>;
+  admin<T = unknown>(path: string, init?: { method?: AdminMethod; body?: unknown }): Promise<T>;
+}
+
+/** `Stack.admin` for the stack whose admin routes are at `localAdmin`: a body is POSTed unless told otherwise. */
+export function adminOf(localAdmin: string): Stack['admin'] {
+  return (path, { method, body } = {}) =>
+    admin({ urls: { localAdmin } }, path, method ?? (body === undefined ? 'GET' : 'POST'), body);
 }
 
 interface Fixtures {
@@ -26,16 +34,7 @@ export const test = base.extend<Fixtures>({
   stack: async ({}, use) => {
     const origin = requiredEnv('E2E_ORIGIN');
     const localAdmin = requiredEnv('E2E_LOCAL_ADMIN');
-    const admin = async <T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> => {
-      const response = await fetch(`${localAdmin}${path}`, {
-        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-        headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
-        body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      });
-      if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-      const text = await response.text();
-      return (text ? JSON.parse(text) : undefined) as T;
-    };
+    const admin = adminOf(localAdmin);
     await admin('/reset', { method: 'POST' });
     await use({ origin, localAdmin, admin });
   },
@@ -43,15 +42,7 @@ export const test = base.extend<Fixtures>({
     const browsers: Browser[] = [];
     await use(async (barcode, path = '/', options) => {
       const video = await barcodeVideo(barcode, options);
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: [
-          ...QUIET_CHROMIUM_ARGS,
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${video}`,
-        ],
-      });
+      const browser = await launchWithCamera(video);
       browsers.push(browser);
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },

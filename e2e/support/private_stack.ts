@@ -22,9 +22,3 @@ export async function startPrivateStack(changes: Partial<Seed> = {}): Promise<Lo
     quiet: true,
   });
 }
-
-export async function adminGet<T>(stack: LocalStack, path: string): Promise<T> {
-  const response = await fetch(`${stack.urls.localAdmin}${path}`);
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}

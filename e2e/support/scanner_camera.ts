@@ -1,9 +1,9 @@
 /** The scanner page in a Chromium whose fake camera plays a video of `scene_video`. */
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from './chromium';
-import { test as base, type Stack } from './fixtures';
+import { launchWithCamera } from './chromium';
+import { adminOf, test as base, type Stack } from './fixtures';
 import { startPrivateStack } from './private_stack';
 import type { FakeCamera } from './scene_video';
 
@@ -38,33 +38,14 @@ interface ScannerFixtures {
 export const test = base.extend<ScannerFixtures>({
   ownStack: async ({}, use) => {
     const stack = await startPrivateStack();
-    const admin = async <T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> => {
-      const response = await fetch(`${stack.urls.localAdmin}${path}`, {
-        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-        headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
-        body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      });
-      if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-      const text = await response.text();
-      return (text ? JSON.parse(text) : undefined) as T;
-    };
-    await use({ origin: stack.origin, localAdmin: stack.urls.localAdmin, admin });
+    const { localAdmin } = stack.urls;
+    await use({ origin: stack.origin, localAdmin, admin: adminOf(localAdmin) });
     await stack.close();
   },
   openScanner: async ({ stack }, use) => {
     const browsers: Browser[] = [];
     await use(async (fake, { camera = 'granted', origin = stack.origin, slowCamera = false } = {}) => {
-      const video = fake.path;
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: [
-          ...QUIET_CHROMIUM_ARGS,
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${video}`,
-          // Granted: the camera prompt is accepted at once. Denied: every prompt is refused.
-          camera === 'granted' ? '--use-fake-ui-for-media-stream' : '--deny-permission-prompts',
-        ],
-      });
+      const browser = await launchWithCamera(fake.path, camera);
       browsers.push(browser);
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },

@@ -72,15 +72,17 @@ export function rawGet(url: string, headers: Record<string, string> = {}): Promi
 /** The repository's root, where a test seed's relative picture paths (`assets/...`) resolve. */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
+export type AdminMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
 /**
  * One of the stack's own routes below `localAdmin` (reset, faults, Remote Config, the sinks),
  * as tests drive and read the stack. A refusal fails at once with the route and status; the
  * answer is the JSON sent back, or undefined for an empty body.
  */
 export async function admin<T = unknown>(
-  stack: Pick<LocalStack, 'urls'>,
+  stack: { readonly urls: Pick<LocalStack['urls'], 'localAdmin'> },
   route: string,
-  method: 'GET' | 'POST' | 'DELETE' = 'GET',
+  method: AdminMethod = 'GET',
   body?: unknown,
 ): Promise<T> {
   const response = await fetch(`${stack.urls.localAdmin}${route}`, {
