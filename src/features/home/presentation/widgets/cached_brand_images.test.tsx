@@ -32,6 +32,17 @@ describe('CachedBrandImages', () => {
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 60, height: 80 });
   });
 
+  it('asks for nothing while the key is not known, and for the asset once it is', () => {
+    const view = render(<CachedBrandImages imageId="img-1" height={80} width={80} baseUrl={base} />);
+    // A request without the key would only be refused and remembered as a failure.
+    expect(screen.queryByTestId('brand-image')).toBeNull();
+    expect(screen.getByTestId('brand-image-loading')).toBeTruthy();
+    view.rerender(<CachedBrandImages imageId="img-1" height={80} width={80} apiKey="k" baseUrl={base} />);
+    expect(screen.getByTestId('brand-image').props.source).toEqual([
+      expect.objectContaining({ headers: expect.objectContaining({ Authorization: 'Bearer k' }) }),
+    ]);
+  });
+
   it('keeps an image id inside its one path segment', () => {
     expect(brandImageUrl('../files/x?y#z', `${base}/`)).toBe(`${base}/assets/..%2Ffiles%2Fx%3Fy%23z`);
   });

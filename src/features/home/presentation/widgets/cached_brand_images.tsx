@@ -15,7 +15,8 @@ export interface CachedBrandImagesProps {
   height?: number;
   width?: number;
   fit?: BrandImageFit;
-  apiKey: string;
+  /** The catalogue key; while it is not known, only a picture kept on the device is shown. */
+  apiKey?: string;
   /** The catalogue service's base address; the build's setting unless given. */
   baseUrl?: string;
 }
@@ -50,11 +51,14 @@ export function CachedBrandImages({
         ? undefined
         : {
             uri,
-            headers: {
-              'Content-Type': 'application/json',
-              Accept: 'application/json',
-              Authorization: `Bearer ${apiKey}`,
-            },
+            headers:
+              apiKey === undefined
+                ? undefined
+                : {
+                    'Content-Type': 'application/json',
+                    Accept: 'application/json',
+                    Authorization: `Bearer ${apiKey}`,
+                  },
             width,
             height,
             fit,
