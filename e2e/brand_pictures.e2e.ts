@@ -128,7 +128,7 @@ test('each picture is fetched once, scrolled back or not, and decoded no larger 
   await context.close();
 });
 
-test('the next start, and one where the catalogue service holds back every picture, draws them from the device', async ({
+test('the next start, one where the catalogue service holds back every picture and one with no network draw them from the device', async ({
   browser,
 }) => {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -149,6 +149,14 @@ test('the next start, and one where the catalogue service holds back every pictu
   await context.route('**/cms/assets/**', (route) => route.abort('internetdisconnected'));
   const offline = await context.newPage();
   await offline.goto(`${stack.origin}/list`);
+  await expect.poll(async () => (await drawnPictures(offline)).length).toBeGreaterThan(6);
+  await expect(offline.getByTestId('brand-image-error')).toHaveCount(0);
+
+  // With no network at all the key cannot be fetched either (a browser keeps it for the
+  // page's life only): the kept pictures must not wait for it.
+  await context.setOffline(true);
+  await offline.reload();
+  await expect(list(offline)).toBeVisible();
   await expect.poll(async () => (await drawnPictures(offline)).length).toBeGreaterThan(6);
   await expect(offline.getByTestId('brand-image-error')).toHaveCount(0);
   await context.close();

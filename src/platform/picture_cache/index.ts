@@ -14,7 +14,8 @@ export const useCachedPicture = ((request: PictureRequest | undefined): CachedPi
   const headerText = headers === undefined ? '' : JSON.stringify(headers);
   return useMemo<CachedPicture>(
     () =>
-      uri === undefined
+      // Without the key the image view could only be refused; the picture waits for it.
+      uri === undefined || headers === undefined
         ? NOTHING
         : { status: 'ready', source: { uri, headers: { ...headers }, cacheKey: uri } },
     // The headers by their content: a caller's new object with the same headers is the same source.

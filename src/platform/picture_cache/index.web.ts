@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { PictureMemory } from '@/platform/picture_cache/picture_memory';
-import { preparePicture, type PictureJob } from '@/platform/picture_cache/picture_pipeline';
+import { NOT_KEPT_MESSAGE, preparePicture, type PictureJob } from '@/platform/picture_cache/picture_pipeline';
 import type { PictureWorkerRequest, PictureWorkerResponse } from '@/platform/picture_cache/picture_worker';
 import type { CachedPicture, PictureCacheApi, PictureRequest } from '@/platform/picture_cache/types';
 
@@ -69,6 +69,8 @@ function startWorker(): Prepare {
 
 let prepare: Prepare | undefined;
 
+const notKept = (error: unknown) => error instanceof Error && error.message === NOT_KEPT_MESSAGE;
+
 /** One outcome per address, so a view drawn again is given the very same source. */
 const readyPictures = new Map<string, CachedPicture>();
 
@@ -104,23 +106,36 @@ export const useCachedPicture = ((request: PictureRequest | undefined): CachedPi
   // What this view last heard of its picture; it only makes the view draw again.
   const [outcome, setOutcome] = useState<{ key: string; failure?: CachedPicture }>();
 
+  const authorized = request?.headers !== undefined;
+
   useEffect(() => {
     if (!request || !box || key === undefined) return;
     let live = true;
+    let uses = 0;
     const job: PictureJob = { uri: request.uri, headers: request.headers, box, fit: request.fit };
-    memory
-      .use(key, () => (prepare ??= startWorker())(job))
-      .then(
-        () => live && setOutcome({ key }),
-        (error: unknown) => live && setOutcome({ key, failure: { status: 'failed', error } }),
-      );
+    const load = (): void => {
+      uses += 1;
+      memory
+        .use(key, () => (prepare ??= startWorker())(job))
+        .then(
+          () => live && setOutcome({ key }),
+          (error: unknown) => {
+            if (!live) return;
+            if (!notKept(error)) return setOutcome({ key, failure: { status: 'failed', error } });
+            // A load begun before the key was known found nothing kept; with the key, fetch it.
+            if (authorized) load();
+            // Without the key it waits for one, as a picture still loading.
+          },
+        );
+    };
+    load();
     return () => {
       live = false;
-      memory.release(key);
+      for (let i = 0; i < uses; i += 1) memory.release(key);
     };
     // A picture is its address and box; new header objects for the same key fetch nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, authorized]);
 
   if (key === undefined) return LOADING;
   // A picture already in memory is drawn in the view's very first frame.

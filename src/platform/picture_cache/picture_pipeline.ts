@@ -11,11 +11,14 @@ const KEPT_SIDE = 512;
 
 export interface PictureJob {
   readonly uri: string;
-  readonly headers: Readonly<Record<string, string>>;
+  readonly headers?: Readonly<Record<string, string>>;
   /** The box in device pixels; a side left open follows the picture. */
   readonly box: { readonly width?: number; readonly height?: number };
   readonly fit: 'fitWidth' | 'contain' | 'cover';
 }
+
+/** What a load without credentials fails with when the picture is not kept; it crosses the worker as text. */
+export const NOT_KEPT_MESSAGE = 'The picture is not kept on the device and there is no key to fetch it with';
 
 let store: Promise<Cache | null> | undefined;
 
@@ -99,8 +102,12 @@ async function fetchAndKeep(uri: string, headers: Readonly<Record<string, string
   return bytes;
 }
 
-/** The picture's bytes from memory, the store or, the first time, the network; one load per address at a time. */
-function pictureBytes(uri: string, headers: Readonly<Record<string, string>>): Promise<Blob> {
+/**
+ * The picture's bytes from memory, the store or, the first time, the network; one load per
+ * address at a time. Without headers only what is kept is read: a request without the key
+ * would only be refused.
+ */
+function pictureBytes(uri: string, headers: Readonly<Record<string, string>> | undefined): Promise<Blob> {
   let loading = loads.get(uri);
   if (!loading) {
     loading = (async () => {
@@ -108,7 +115,9 @@ function pictureBytes(uri: string, headers: Readonly<Record<string, string>>): P
       if (kept) return kept;
       const cache = await openStore();
       const stored = await cache?.match(uri).catch(() => undefined);
-      return stored ? stored.blob() : fetchAndKeep(uri, headers, cache);
+      if (stored) return stored.blob();
+      if (headers === undefined) throw new Error(NOT_KEPT_MESSAGE);
+      return fetchAndKeep(uri, headers, cache);
     })().finally(() => loads.delete(uri));
     loads.set(uri, loading);
   }

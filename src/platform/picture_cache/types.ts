@@ -2,8 +2,12 @@ import type { ImageSource } from 'expo-image';
 
 export interface PictureRequest {
   readonly uri: string;
-  /** Sent with the request; the picture is kept under its address alone. */
-  readonly headers: Readonly<Record<string, string>>;
+  /**
+   * Sent with the request; the picture is kept under its address alone. Absent while the
+   * credentials are not known (a start without network): a picture kept on the device is
+   * still shown, and one that is not waits for them.
+   */
+  readonly headers?: Readonly<Record<string, string>>;
   /**
    * The box it is drawn in, in logical pixels (a side left open follows the picture's
    * proportions): it is decoded no larger than the box at the screen's pixel density.

@@ -180,7 +180,7 @@ function StripItemView({ brand, apiKey }: { brand: Brand; apiKey: string | undef
         {brand.name ?? ''}
       </Text>
       <View style={styles.picture}>
-        {apiKey !== undefined && brand.imageId !== undefined ? (
+        {brand.imageId !== undefined ? (
           <CachedBrandImages
             imageId={brand.imageId}
             width={PICTURE_SIZE - 4}

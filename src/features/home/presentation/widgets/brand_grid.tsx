@@ -263,7 +263,7 @@ const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandC
       </View>
       <View style={styles.nameGap} />
       <View style={[styles.box, { width: box, height: box }]} testID="brand-cell-picture">
-        {apiKey !== undefined && brand.imageId !== undefined ? (
+        {brand.imageId !== undefined ? (
           <CachedBrandImages
             imageId={brand.imageId}
             width={box - 2 * BOX_BORDER_WIDTH}

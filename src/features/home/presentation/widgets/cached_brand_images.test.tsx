@@ -53,6 +53,28 @@ describe('CachedBrandImages', () => {
     expect(image.props.accessible).toBe(true);
   });
 
+  it('asks for nothing while the key is not known, and for the asset once it is', () => {
+    const view = render(
+      <CachedBrandImages imageId="img-1" alt="Harbor Fizz" height={80} width={80} baseUrl={base} />,
+    );
+    // A request without the key would only be refused and remembered as a failure.
+    expect(screen.queryByTestId('brand-image')).toBeNull();
+    expect(screen.getByTestId('brand-image-loading')).toBeTruthy();
+    view.rerender(
+      <CachedBrandImages
+        imageId="img-1"
+        alt="Harbor Fizz"
+        height={80}
+        width={80}
+        apiKey="k"
+        baseUrl={base}
+      />,
+    );
+    expect(screen.getByTestId('brand-image').props.source).toEqual([
+      expect.objectContaining({ headers: expect.objectContaining({ Authorization: 'Bearer k' }) }),
+    ]);
+  });
+
   it('keeps an image id inside its one path segment', () => {
     expect(brandImageUrl('../files/x?y#z', `${base}/`)).toBe(`${base}/assets/..%2Ffiles%2Fx%3Fy%23z`);
   });

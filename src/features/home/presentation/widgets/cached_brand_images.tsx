@@ -16,7 +16,8 @@ export interface CachedBrandImagesProps {
   height?: number;
   width?: number;
   fit?: BrandImageFit;
-  apiKey: string;
+  /** The catalogue key; while it is not known, only a picture kept on the device is shown. */
+  apiKey?: string;
   /** What the picture says to a screen reader: the name of the brand or company it shows. */
   alt: string;
   /** The catalogue service's base address; the build's setting unless given. */
@@ -54,11 +55,14 @@ export function CachedBrandImages({
         ? undefined
         : {
             uri,
-            headers: {
-              'Content-Type': 'application/json',
-              Accept: 'application/json',
-              Authorization: `Bearer ${apiKey}`,
-            },
+            headers:
+              apiKey === undefined
+                ? undefined
+                : {
+                    'Content-Type': 'application/json',
+                    Accept: 'application/json',
+                    Authorization: `Bearer ${apiKey}`,
+                  },
             width,
             height,
             fit,

@@ -286,7 +286,7 @@ function ImageRow({ brand, apiKey }: { brand: Brand; apiKey: string | undefined 
   const owners = useOwnerChain(brand);
   if (owners.length > 0) return <OwnerChainView brand={brand} owners={owners} apiKey={apiKey} />;
   // An empty row takes no room, the card's gap around it included.
-  if (brand.imageId === undefined || apiKey === undefined) return null;
+  if (brand.imageId === undefined) return null;
   return (
     <View style={styles.imageRow} testID="image-row">
       <CachedBrandImages

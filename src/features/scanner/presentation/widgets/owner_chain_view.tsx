@@ -44,7 +44,7 @@ export function OwnerChainView({ brand, owners, apiKey }: OwnerChainViewProps) {
           ) : null}
           <View style={styles.entry} testID="owner-chain-entry">
             <View style={styles.picture}>
-              {entry.imageId !== undefined && apiKey !== undefined ? (
+              {entry.imageId !== undefined ? (
                 <CachedBrandImages
                   imageId={entry.imageId}
                   width={PICTURE_SIZE}
