@@ -8,6 +8,7 @@ const laterPages = pageBundle(() => import('@/later_pages'));
 
 export const loadLaterPages = laterPages.load;
 export const deferredPage = laterPages.page;
+export const laterPagesSettled = laterPages.settled;
 
 /**
  * Starts the fetch once the first screen is complete, so that nothing on its way competes

@@ -4,6 +4,7 @@
  * that two separately fetched pieces share into the start-up bundle, so pages fetched
  * one by one would drag their shared views back into it.
  */
+export { HistoryPage } from '@/features/history/presentation/pages/history_page';
 export { AboutPage } from '@/features/home/presentation/pages/about_page';
 export { AddProductPage } from '@/features/home/presentation/pages/add_product_page';
 export { HomeScreen } from '@/features/home/presentation/pages/home_page';

@@ -12,6 +12,7 @@ import { describeError } from '@/core/redaction';
 import { backgroundRunnerProvider } from '@/core/remote_config/background_runner';
 import { RootErrorBoundary, styles } from '@/core/root_error_boundary';
 import { AppColors } from '@/core/theme/app_theme';
+import { laterPagesSettled } from '@/deferred_pages';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { initializeAds } from '@/platform/ads_sdk';
 import { initializeFirebase } from '@/platform/firebase';
@@ -78,7 +79,8 @@ async function runSteps(): Promise<Container> {
   if (!container) {
     notWaited('locking portrait orientation', lockPortrait);
     notWaited('styling the system bars', styleSystemBars);
-    notWaited('keeping the app for offline use', keepAppForOffline);
+    // The worker's downloads wait until the first screen is complete and the later pages are fetched.
+    notWaited('keeping the app for offline use', () => keepAppForOffline(laterPagesSettled()));
     container = createContainer({ overrides: [override(prefsProvider, prefs)], observer: new StateLogger() });
     progress.container = container;
     read(container, backgroundRunnerProvider);

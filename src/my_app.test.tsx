@@ -8,6 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { useL10n } from '@/core/extension/locale_extension';
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, notifierOf, override, type Container } from '@/core/providers';
+import * as appFonts from '@/core/theme/app_fonts';
 import { JAPANESE } from '@/features/language_selection/data/models/language_countries_model';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { MyApp, SUPPORTED_LOCALES, useAppLocale } from '@/my_app';
@@ -28,13 +29,14 @@ function Page() {
   );
 }
 
-async function renderApp(): Promise<Container> {
+async function renderApp(initialUrl = '/'): Promise<Container> {
   await AsyncStorage.clear();
   const container = createContainer({ overrides: [override(prefsProvider, await openPreferences())] });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={container}>{children}</Provider>
   );
-  renderRouter({ _layout: MyApp, index: Page }, { wrapper });
+  const splash = () => <Text>splash</Text>;
+  renderRouter({ _layout: MyApp, index: Page, loading: splash, other: Page }, { wrapper, initialUrl });
   return container;
 }
 
@@ -47,6 +49,31 @@ describe('MyApp', () => {
     await renderApp();
     expect(await screen.findByText('What language do you speak?')).toBeTruthy();
     expect(screen.getByText('locale en')).toBeTruthy();
+  });
+
+  describe('while the faces are not yet usable', () => {
+    let fontsReady: (ready: boolean) => void = () => undefined;
+    beforeEach(() => {
+      jest.spyOn(appFonts, 'useAppFonts').mockImplementation(() => {
+        const [ready, setReady] = useState(false);
+        fontsReady = setReady;
+        return { ready, error: null };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([['/'], ['/loading']])('a start at %s is drawn at once', async (url) => {
+      await renderApp(url);
+      expect(await screen.findByText(url === '/' ? 'locale en' : 'splash')).toBeTruthy();
+    });
+
+    it('a start elsewhere shows nothing until they are', async () => {
+      await renderApp('/other');
+      await act(async () => undefined);
+      expect(screen.queryByText('locale en')).toBeNull();
+      act(() => fontsReady(true));
+      expect(screen.getByText('locale en')).toBeTruthy();
+    });
   });
 
   it('switches every screen to a newly chosen language at once, keeping where the shopper is', async () => {

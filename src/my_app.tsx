@@ -1,8 +1,8 @@
 import { Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { pagesPutOnTop, useRootNavigatorObservers } from '@/config/router';
+import { pagesPutOnTop, routes, useRootNavigatorObservers } from '@/config/router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { PageBehindDialogs } from '@/core/dialogs/page_behind_dialogs';
 import { APP_TITLE } from '@/core/page_title';
@@ -40,9 +40,12 @@ export function MyApp() {
     () => ({ ...stackScreenOptions(theme), headerShown: false, title: APP_TITLE }),
     [theme],
   );
-  // Text is held back until the faces are usable, so nothing flashes in the system font.
+  // Text is held back until the faces are usable, so nothing flashes in the system font. A
+  // start through the splash is drawn at once: the splash has no text, and it leaves only
+  // once the faces are usable (see SplashScreen), so its pictures never wait for them.
   const fonts = useAppFonts();
-  if (!fonts.ready) return null;
+  const [startsAtSplash] = useState(() => location === routes.home || location === routes.loading);
+  if (!fonts.ready && !startsAtSplash) return null;
   return (
     <AppThemeProvider theme={theme}>
       <AppLocalizationsProvider locale={locale}>

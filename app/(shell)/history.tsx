@@ -1,5 +1,3 @@
-import { HistoryPage } from '@/features/history/presentation/pages/history_page';
+import { deferredPage } from '@/deferred_pages';
 
-export default function HistoryRoute() {
-  return <HistoryPage />;
-}
+export default deferredPage((pages) => pages.HistoryPage);

@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Slot, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Provider, useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationProvider, pushSettings, useScreenViewObserver, useStartLocation } from '@/config/router';
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, notifierOf, override, type Container } from '@/core/providers';
+import * as appFonts from '@/core/theme/app_fonts';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { HomeScreen } from '@/features/home/presentation/pages/home_page';
 import { NotFoundPage } from '@/features/home/presentation/pages/not_found_page';
@@ -121,10 +122,13 @@ beforeEach(() => {
     screenViews.push(name);
   };
   jest.useFakeTimers();
+  // The faces are usable unless a test says otherwise; their loading is the platform's.
+  jest.spyOn(appFonts, 'useAppFonts').mockReturnValue({ ready: true, error: null });
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the start location', () => {
@@ -170,6 +174,20 @@ describe('the start location', () => {
     expect(onArtworkShown).not.toHaveBeenCalled();
     act(() => pieces[2].props.onLoad());
     expect(onArtworkShown).toHaveBeenCalledTimes(1);
+  });
+
+  test('a splash whose faces are not yet usable stays past its second, and leaves once they are', async () => {
+    let fontsReady: (ready: boolean) => void = () => undefined;
+    jest.spyOn(appFonts, 'useAppFonts').mockImplementation(() => {
+      const [ready, setReady] = useState(false);
+      fontsReady = setReady;
+      return { ready, error: null };
+    });
+    await startApp('/');
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS * 3));
+    expect(pathname()).toBe('/loading');
+    act(() => fontsReady(true));
+    expect(pathname()).toBe('/select-language');
   });
 
   test('a splash left during its second navigates nowhere afterwards', async () => {

@@ -69,6 +69,22 @@ describe('pages kept out of the start-up bundle', () => {
     expect(fetchBundle).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['arrived', 0],
+    ['failed', 1],
+  ])('says it has settled once a fetch has %s, and starts none itself', async (_way, failures) => {
+    const { bundle, fetchBundle } = bundleFailing(failures);
+    const settled = jest.fn();
+    void bundle.settled().then(settled);
+    await act(async () => undefined);
+    expect(fetchBundle).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+
+    await bundle.load().catch(() => undefined);
+    await act(async () => undefined);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves a fault of the page itself to the boundaries above', async () => {
     const { bundle } = bundleFailing(0);
     const News = bundle.page((p) => p.NewsPage);

@@ -10,6 +10,8 @@ export interface PageBundle<Pages> {
    * next call tries again.
    */
   load(): Promise<Pages>;
+  /** Settles once the bundle has arrived or a fetch of it has failed; starts no fetch itself. */
+  settled(): Promise<void>;
   /**
    * A page of the bundle as a component of the start-up bundle. Once the bundle is there it
    * is drawn directly; before that, an empty page holds its place until it arrives, and a
@@ -23,11 +25,17 @@ export function pageBundle<Pages>(fetchBundle: () => Promise<Pages>): PageBundle
   let loaded: Pages | undefined;
   let loading: Promise<Pages> | undefined;
   const fetchFailures = new WeakSet<object>();
+  let markSettled: () => void = () => undefined;
+  const firstSettled = new Promise<void>((resolve) => (markSettled = resolve));
 
   const load = (): Promise<Pages> => {
     loading ??= fetchBundle().then(
-      (pages) => (loaded = pages),
+      (pages) => {
+        markSettled();
+        return (loaded = pages);
+      },
       (error: unknown) => {
+        markSettled();
         loading = undefined;
         if (typeof error === 'object' && error !== null) fetchFailures.add(error);
         throw error;
@@ -68,7 +76,7 @@ export function pageBundle<Pages>(fetchBundle: () => Promise<Pages>): PageBundle
     return DeferredPage;
   };
 
-  return { load, page };
+  return { load, settled: () => firstSettled, page };
 }
 
 interface BoundaryProps {

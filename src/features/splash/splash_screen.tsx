@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { replaceWith, routes, useGoToShellPath } from '@/config/router';
@@ -8,6 +8,7 @@ import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { APP_TITLE, usePageTitle } from '@/core/page_title';
 import { useContainer, waitFor } from '@/core/providers';
+import { useAppFonts } from '@/core/theme/app_fonts';
 import { SvgAsset, svgAssets, type SvgAssetName } from '@/core/widgets/svg_asset';
 import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_art_cover';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
@@ -50,19 +51,25 @@ export function SplashScreen({ onArtworkShown }: SplashScreenProps = {}) {
   const { colorScheme } = useThemeExtension();
   const { width } = useDeviceSize();
 
+  // The splash is drawn before the app's faces are usable; the pages after it have text, so
+  // it stays (past its second, if it must) until they are.
+  const fontsReady = useAppFonts().ready;
+  const [timeUp, setTimeUp] = useState(false);
+  const left = useRef(false);
+
   useEffect(() => {
-    let mounted = true;
-    const timer = setTimeout(() => {
-      // A screen left during the wait must not navigate from wherever the user is now.
-      if (!mounted) return;
-      if (container.get(langProvider) === null) replaceWith(routes.selectLanguage);
-      else goToShellPath(routes.home);
-    }, SPLASH_DURATION_MS);
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
-  }, [container, goToShellPath]);
+    const timer = setTimeout(() => setTimeUp(true), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    // A screen left during the wait unmounts first and so never navigates from wherever the
+    // user is now; one that has left does not leave again.
+    if (!timeUp || !fontsReady || left.current) return;
+    left.current = true;
+    if (container.get(langProvider) === null) replaceWith(routes.selectLanguage);
+    else goToShellPath(routes.home);
+  }, [timeUp, fontsReady, container, goToShellPath]);
 
   useEffect(() => {
     void preloadArtCover({

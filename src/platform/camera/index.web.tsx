@@ -13,8 +13,20 @@ import type {
   ViewRect,
 } from '@/platform/camera/types';
 
-/** The normal detection speed: one frame every 250 ms. */
-const FRAME_INTERVAL_MS = 250;
+/**
+ * How often a frame is read. Reading one blocks the page while the decoder runs, so frames
+ * are read as often as leaves at least half the time to the page, and never more than ten
+ * times a second; a fixed wait between reads would leave a barcode unseen for most of it.
+ * The controller still reports at most one capture per 250 ms.
+ */
+const MIN_FRAME_GAP_MS = 100;
+const DECODER_SHARE = 0.5;
+
+/** The wait after a read that took `readMs`, so that reads start `gap` apart. */
+function waitAfterRead(readMs: number): number {
+  const gap = Math.max(MIN_FRAME_GAP_MS, readMs / DECODER_SHARE);
+  return gap - readMs;
+}
 
 let detector: Promise<BarcodeDetector> | undefined;
 
@@ -139,8 +151,8 @@ function guardLateStreams(): void {
 }
 
 /**
- * expo-camera gives the stream, the facing and the torch; the frames are decoded here,
- * one every 250 ms, so that a capture holds every barcode of its frame with bounds in the
+ * expo-camera gives the stream, the facing and the torch; the frames are decoded here
+ * (see MIN_FRAME_GAP_MS), so that a capture holds every barcode of its frame with bounds in the
  * view's coordinates (expo-camera's own web scanner reports one barcode per event, with
  * bounds that ignore the cover scaling).
  */
@@ -175,6 +187,10 @@ function WebBarcodeCameraView({ active, facing, torchOn, style, ...callbacks }: 
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let reportedTrackId: string | undefined;
+    // How long the last frame took to decode. The first read of a run also starts the decoder
+    // itself, which says nothing about the next ones.
+    let lastReadMs = 0;
+    let reads = 0;
 
     const videoElement = (): HTMLVideoElement | null => {
       const element = host.current as unknown as HTMLElement | null;
@@ -201,7 +217,11 @@ function WebBarcodeCameraView({ active, facing, torchOn, style, ...callbacks }: 
           cameraCount,
         });
       }
-      const found = await (await barcodeDetector()).detect(video);
+      const reader = await barcodeDetector();
+      if (stopped) return;
+      const readStarted = performance.now();
+      const found = await reader.detect(video);
+      lastReadMs = reads++ === 0 ? 0 : performance.now() - readStarted;
       if (stopped || found.length === 0) return;
       latest.current.onCapture({
         barcodes: found.map((barcode) =>
@@ -220,7 +240,7 @@ function WebBarcodeCameraView({ active, facing, torchOn, style, ...callbacks }: 
         latest.current.onFailure(failureOf(error));
         return;
       }
-      if (!stopped) timer = setTimeout(loop, FRAME_INTERVAL_MS);
+      if (!stopped) timer = setTimeout(loop, waitAfterRead(lastReadMs));
     };
     void loop();
     return () => {

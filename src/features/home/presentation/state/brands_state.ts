@@ -11,23 +11,36 @@ import {
   type Ref,
 } from '@/core/providers';
 import { describeError } from '@/core/redaction';
-import { refreshCatalogue, type RefreshResult } from '@/features/companies/data_sources/catalogue_refresh';
+import type { RefreshResult } from '@/features/companies/data_sources/catalogue_refresh';
 import type { HeldCatalogue } from '@/features/companies/data_sources/held_catalogue';
-import { remoteDataSourceProvider } from '@/features/companies/data_sources/remote_data_source';
-import {
-  readRefreshedAt,
-  readStoredCatalogue,
-  writeRefreshedAt,
-  writeStoredCatalogue,
-  type CatalogueStore,
-} from '@/features/companies/data_sources/stored_catalogue';
+import type { CatalogueStore } from '@/features/companies/data_sources/stored_catalogue';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
-import { openCatalogueStore } from '@/platform/catalogue_store';
+
+type CatalogueWork = typeof import('@/features/companies/data_sources/catalogue_work');
+
+let work: Promise<CatalogueWork> | undefined;
+
+/** The catalogue's client, refresh and store, fetched once; a failed fetch is tried again by the next use. */
+function catalogueWork(): Promise<CatalogueWork> {
+  work ??= import('@/features/companies/data_sources/catalogue_work').catch((error: unknown) => {
+    work = undefined;
+    throw error;
+  });
+  return work;
+}
+
+/** The device's store, reached through the catalogue's own piece of the build. */
+const deviceCatalogueStore: CatalogueStore = {
+  readRecord: async (name) => (await catalogueWork()).openCatalogueStore().readRecord(name),
+  writeRecord: async (name, text) => (await catalogueWork()).openCatalogueStore().writeRecord(name, text),
+  removeRecord: async (name) => (await catalogueWork()).openCatalogueStore().removeRecord(name),
+};
 
 /** Where the catalogue is kept between starts: the device's own store unless overridden. */
-export const catalogueStoreProvider = plainProvider<CatalogueStore>('catalogueStoreProvider', () =>
-  openCatalogueStore(),
+export const catalogueStoreProvider = plainProvider<CatalogueStore>(
+  'catalogueStoreProvider',
+  () => deviceCatalogueStore,
 );
 
 /** When the catalogue in hand was last found current (epoch ms); undefined before that is known. */
@@ -63,6 +76,7 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
     // The container is reading this provider right now: what follows may discard others (a
     // key that failed), which it must not do inside that read.
     await Promise.resolve();
+    const { readRefreshedAt, readStoredCatalogue, refreshCatalogue } = await catalogueWork();
     if (!this.held) {
       const store = ref.read(catalogueStoreProvider);
       const [stored, refreshedAt] = await Promise.all([readStoredCatalogue(store), readRefreshedAt(store)]);
@@ -105,6 +119,7 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
     const signal = this.signal;
     const container = this.container;
     try {
+      const { refreshCatalogue } = await catalogueWork();
       const result = await refreshCatalogue(await this.source(container), this.held, signal);
       if (signal?.aborted) return;
       this.take(container, result);
@@ -120,7 +135,8 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
    * fail every reload until the app restarts, leaving the shopper a "Try again" that never
    * works; a key that was obtained is never fetched again.
    */
-  private source(container: Container) {
+  private async source(container: Container) {
+    const { remoteDataSourceProvider } = await catalogueWork();
     if (read(container, apiKeyState).status === 'error') invalidate(container, apiKeyState);
     if (read(container, remoteDataSourceProvider).status === 'error') {
       invalidate(container, remoteDataSourceProvider);
@@ -138,6 +154,7 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
     const store = read(container, catalogueStoreProvider);
     this.writing = this.writing.then(async () => {
       try {
+        const { writeRefreshedAt, writeStoredCatalogue } = await catalogueWork();
         if (changed) await writeStoredCatalogue(store, catalogue);
         await writeRefreshedAt(store, at);
       } catch (error) {
