@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { seedHistory, storedBarcodes } from './support/scan_history';
 import { expect, fakeCamera, holding, test, type Scene } from './support/scanner_camera';
 
 // The scan history in Chromium: checks made with the fake camera, kept in the browser's
@@ -15,6 +16,8 @@ const HEADINGS = {
   unknown: 'No information about this product!',
 };
 const RED = 'rgb(244, 67, 54)';
+/** The red darkened for the small white label on it. */
+const LABEL_RED = 'rgb(183, 50, 41)';
 const NOTHING: Scene[] = [{ barcodes: [], frames: 5 }];
 
 const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
@@ -29,63 +32,6 @@ async function chooseLanguage(page: Page, stored: string) {
   await page.context().addInitScript((language) => {
     window.localStorage.setItem('belvane.prefs.language', language);
   }, stored);
-}
-
-interface StoredCheck {
-  barcode: string;
-  brandName: string;
-  verdict: 'found' | 'notFound' | 'unknown';
-  checkedAt: number;
-}
-
-/** Puts checks straight into the page's store, oldest first, as the app keeps them. */
-function seedHistory(page: Page, checks: StoredCheck[]) {
-  return page.evaluate(async (records) => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('belvane-scan-history', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('records');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const transaction = database.transaction('records', 'readwrite');
-    const store = transaction.objectStore('records');
-    store.clear();
-    records.forEach((check, place) =>
-      store.put(
-        JSON.stringify({
-          v: 1,
-          lookupName: check.brandName,
-          brandId: null,
-          namedAt: check.checkedAt,
-          ...check,
-        }),
-        place,
-      ),
-    );
-    await new Promise((resolve, reject) => {
-      transaction.oncomplete = resolve;
-      transaction.onerror = () => reject(transaction.error);
-    });
-    database.close();
-  }, checks);
-}
-
-/** The barcodes kept in the page's store, oldest first. */
-function storedBarcodes(page: Page) {
-  return page.evaluate(async () => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('belvane-scan-history', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const values = await new Promise<unknown[]>((resolve, reject) => {
-      const request = database.transaction('records', 'readonly').objectStore('records').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    database.close();
-    return values.map((value) => (JSON.parse(value as string) as { barcode: string }).barcode);
-  });
 }
 
 test('three checks are kept and listed newest first after a reload, and the landing page shows them', async ({
@@ -129,7 +75,7 @@ test('three checks are kept and listed newest first after a reload, and the land
     /Harbor Fizz.*On the list/,
   ]);
   await page.screenshot({ path: 'test-results/history-landing.png' });
-  await strip.getByRole('button', { name: 'Harbor Fizz, On the list' }).click();
+  await strip.getByRole('button', { name: 'Harbor Fizz On the list' }).click();
   await expect(heading(page, HEADINGS.found)).toBeVisible();
   await closeResult(page);
   await strip.getByRole('button', { name: 'See all' }).click();
@@ -160,7 +106,7 @@ test('a brand added to the catalogue after its check shows "Now on the list", in
   const row = rows(page).filter({ hasText: 'Quiet Meadow Oats' });
   await expect(row.getByTestId('history-row-change')).toHaveText('Now on the list');
   await expect(row.getByTestId('history-row-verdict')).toHaveText('On the list');
-  await expect(row.getByTestId('history-row-verdict')).toHaveCSS('background-color', RED);
+  await expect(row.getByTestId('history-row-verdict')).toHaveCSS('background-color', LABEL_RED);
   await page.screenshot({ path: 'test-results/history-now-on-list.png' });
   await row.getByRole('button', { name: /^Quiet Meadow Oats/ }).click();
   await expect(heading(page, HEADINGS.found)).toHaveCSS('color', RED);

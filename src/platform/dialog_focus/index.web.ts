@@ -29,6 +29,9 @@ function tabbablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
+// The browser knows where its focus is: what a control was, it is still, when a dialog opens.
+export const rememberOpener = ((_control) => () => undefined) satisfies DialogFocusApi['rememberOpener'];
+
 export const currentFocusOwner = (() => {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? { platformFocusOwner: active } : null;

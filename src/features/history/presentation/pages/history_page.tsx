@@ -3,8 +3,10 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { reportError } from '@/core/crash_reporting';
+import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { usePageTitle } from '@/core/page_title';
 import { invalidate, notifierOf, useContainer } from '@/core/providers';
 import { AsyncView } from '@/core/widgets/async_view';
 import { BelvaneAppBar, TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
@@ -22,6 +24,7 @@ import { HomeButton } from '@/features/home/presentation/widgets/home_button';
 /** The page at "/history": every kept check, newest first, judged against today's lists. */
 export function HistoryPage() {
   const l10n = useL10n();
+  usePageTitle(l10n.historyAppBarTitle);
   return (
     <View style={styles.page} testID="history-page">
       <BelvaneAppBar title={l10n.historyAppBarTitle} automaticallyImplyLeading actions={<HomeButton />} />
@@ -89,6 +92,7 @@ function HistoryContent({ entries }: { entries: readonly JudgedRecord[] }) {
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
   const { open, remove, clear } = useHistoryActions();
+  const clearer = useDialogOpener(() => void clear());
   if (entries.length === 0) {
     return (
       <View style={styles.empty}>
@@ -101,7 +105,7 @@ function HistoryContent({ entries }: { entries: readonly JudgedRecord[] }) {
   return (
     <>
       <View style={styles.header}>
-        <TextButton onPress={() => void clear()} testID="history-clear">
+        <TextButton ref={clearer.ref} onPress={clearer.onPress} testID="history-clear">
           {l10n.historyClearButton}
         </TextButton>
       </View>

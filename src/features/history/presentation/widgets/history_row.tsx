@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { formatDayAndTime } from '@/core/extension/date_format';
 import { useL10n } from '@/core/extension/locale_extension';
 import { textStyleWithWeight, type ThemeData } from '@/core/theme/app_theme';
@@ -11,6 +12,7 @@ import {
   changeLabel,
   verdictColor,
   verdictLabel,
+  verdictTextColor,
 } from '@/features/history/presentation/widgets/verdict_texts';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { useAppLanguage } from '@/l10n/app_localizations';
@@ -38,11 +40,11 @@ const WHITE = '#ffffff';
 const VERDICTS = Object.values(BrandInBelvaneList);
 
 function verdictStyles(verdict: BrandInBelvaneList, theme: ThemeData) {
-  const color = verdictColor(verdict);
+  const small = verdictTextColor(verdict);
   return StyleSheet.create({
-    mark: { borderStartColor: color },
-    chip: { ...theme.textTheme.labelMedium, backgroundColor: color, color: WHITE },
-    change: { ...textStyleWithWeight(theme.textTheme.labelSmall, '700'), color },
+    mark: { borderStartColor: verdictColor(verdict) },
+    chip: { ...theme.textTheme.labelMedium, backgroundColor: small, color: WHITE },
+    change: { ...textStyleWithWeight(theme.textTheme.labelSmall, '700'), color: small },
   });
 }
 
@@ -89,12 +91,14 @@ export const HistoryRow = memo(function HistoryRow({ entry, height, onOpen, onRe
   const original =
     record.lookupName !== '' && record.lookupName !== record.brandName ? record.lookupName : undefined;
   const ofVerdict = themed.verdicts[verdict];
+  const opener = useDialogOpener(() => onOpen(entry));
   return (
     <View style={[styles.row, themed.row, { height }]} testID="history-row">
+      {/* Named by what it shows, read in order: brand, barcode and time, verdict, change. */}
       <Pressable
-        onPress={() => onOpen(entry)}
+        ref={opener.ref}
+        onPress={opener.onPress}
         accessibilityRole="button"
-        accessibilityLabel={[title, record.barcode, verdictText, changeText].filter(Boolean).join(', ')}
         style={[styles.main, ofVerdict.mark]}
       >
         <View style={styles.words}>

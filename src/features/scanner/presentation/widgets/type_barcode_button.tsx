@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors } from '@/core/theme/app_theme';
@@ -10,9 +11,11 @@ import { ElevatedButton } from '@/core/widgets/material_buttons';
 export function TypeBarcodeButton({ onPress }: { onPress: () => void }) {
   const l10n = useL10n();
   const { theme, textTheme } = useThemeExtension();
+  const opener = useDialogOpener(onPress);
   return (
     <ElevatedButton
-      onPress={onPress}
+      ref={opener.ref}
+      onPress={opener.onPress}
       accessibilityLabel={l10n.typeBarcodeButton}
       buttonStyle={{
         borderRadius: 'stadium',
