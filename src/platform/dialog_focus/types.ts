@@ -19,7 +19,8 @@ export interface DialogFocusApi {
   currentFocusOwner(): FocusOwner | null;
   /**
    * Gives the focus back to `owner` if it is still on screen and reachable (on a phone, moves
-   * the screen reader's cursor to it); false when it could not.
+   * the screen reader's cursor to it); false when it could not, in which case a browser puts
+   * the keyboard at the page's main region instead of the document's start.
    */
   restoreFocus(owner: FocusOwner): boolean;
   /**

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogOpener } from '@/core/dialogs/dialog_opener';
@@ -34,6 +34,8 @@ export interface HistoryRowProps {
   readonly height: number;
   readonly onOpen: (entry: JudgedRecord) => void;
   readonly onRemove: (barcode: string) => void;
+  /** Told the row's own control as it is drawn and with null as it goes, so the list can focus it. */
+  readonly onShown?: (barcode: string, control: View | null) => void;
 }
 
 const WHITE = '#ffffff';
@@ -79,7 +81,13 @@ function useRowStyles() {
 }
 
 /** One kept check: its brand, barcode and time, and its verdict as it stands today. */
-export const HistoryRow = memo(function HistoryRow({ entry, height, onOpen, onRemove }: HistoryRowProps) {
+export const HistoryRow = memo(function HistoryRow({
+  entry,
+  height,
+  onOpen,
+  onRemove,
+  onShown,
+}: HistoryRowProps) {
   const l10n = useL10n();
   const language = useAppLanguage();
   const themed = useRowStyles();
@@ -92,11 +100,20 @@ export const HistoryRow = memo(function HistoryRow({ entry, height, onOpen, onRe
     record.lookupName !== '' && record.lookupName !== record.brandName ? record.lookupName : undefined;
   const ofVerdict = themed.verdicts[verdict];
   const opener = useDialogOpener(() => onOpen(entry));
+  const openerRef = opener.ref;
+  const barcode = record.barcode;
+  const setControl = useCallback(
+    (control: View | null) => {
+      openerRef.current = control;
+      onShown?.(barcode, control);
+    },
+    [openerRef, onShown, barcode],
+  );
   return (
     <View style={[styles.row, themed.row, { height }]} testID="history-row">
       {/* Named by what it shows, read in order: brand, barcode and time, verdict, change. */}
       <Pressable
-        ref={opener.ref}
+        ref={setControl}
         onPress={opener.onPress}
         accessibilityRole="button"
         style={[styles.main, ofVerdict.mark]}
