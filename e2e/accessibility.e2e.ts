@@ -3,16 +3,15 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { LocalStack, Seed } from '@/server/src/stack';
 
-import type { AppLocalizations } from '@/l10n/app_localizations';
-
 import { expectNoSeriousViolations } from './support/axe';
+import type { Stack } from './support/fixtures';
 import { LANGUAGES, returningShopper } from './support/languages';
 import { startOwnStack } from './support/own_stack';
 import { startPrivateStack } from './support/private_stack';
 import { seedHistory, type StoredCheck } from './support/scan_history';
-import type { Stack } from './support/fixtures';
 import { expect, fakeCamera, test } from './support/scanner_camera';
 
 // Every page and every kind of dialog, in English and in Arabic (right to left), checked by

@@ -56,9 +56,9 @@ function Question({ onAnswer }: { onAnswer?: () => void }) {
 
 /** A control inside a dialog that opens another dialog over it. */
 function InnerOpener({ container }: { container: Container }) {
-  const opener = useDialogOpener(() => ask(container, 'Detail'));
+  const { attach, onPress: open } = useDialogOpener(() => ask(container, 'Detail'));
   return (
-    <Pressable ref={opener.ref} onPress={opener.onPress} role="button" testID="inner-opener">
+    <Pressable ref={attach} onPress={open} role="button" testID="inner-opener">
       <Text>More</Text>
     </Pressable>
   );
@@ -79,9 +79,9 @@ function ask(container: Container, label: string, onAnswer?: () => void, inner =
 }
 
 function Opener({ container, then, inner }: { container: Container; then?: () => void; inner?: boolean }) {
-  const opener = useDialogOpener(() => ask(container, 'Question', then, inner));
+  const { attach, onPress: open } = useDialogOpener(() => ask(container, 'Question', then, inner));
   return (
-    <Pressable ref={opener.ref} onPress={opener.onPress} role="button" testID="opener">
+    <Pressable ref={attach} onPress={open} role="button" testID="opener">
       <Text>Ask</Text>
     </Pressable>
   );

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { rememberOpener } from '@/platform/dialog_focus';
 
 export interface DialogOpener<A extends unknown[]> {
-  /** Goes on the control itself. */
-  readonly ref: RefObject<View | null>;
+  /** The control's ref callback: the control itself, as it is drawn. */
+  readonly attach: (control: View | null) => () => void;
   /** The control's press action, noting first that this control was the one used. */
   readonly onPress: (...args: A) => void;
 }
@@ -16,24 +16,25 @@ export interface DialogOpener<A extends unknown[]> {
  * be asked, so the control notes itself as it is pressed, and is forgotten when it goes.
  */
 export function useDialogOpener<A extends unknown[]>(action: (...args: A) => void): DialogOpener<A> {
-  const ref = useRef<View>(null);
+  const control = useRef<View | null>(null);
   const forget = useRef<(() => void) | null>(null);
-  useEffect(
-    () => () => {
+  const attach = useCallback((view: View | null) => {
+    control.current = view;
+    return () => {
+      control.current = null;
       forget.current?.();
       forget.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
   const onPress = useCallback(
     (...args: A) => {
-      if (ref.current) {
+      if (control.current) {
         forget.current?.();
-        forget.current = rememberOpener(ref.current);
+        forget.current = rememberOpener(control.current);
       }
       action(...args);
     },
     [action],
   );
-  return { ref, onPress };
+  return { attach, onPress };
 }

@@ -93,7 +93,7 @@ function HistoryContent({ entries }: { entries: readonly JudgedRecord[] }) {
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
   const { open, remove, clear } = useHistoryActions();
-  const clearer = useDialogOpener(() => void clear());
+  const { attach, onPress: askToClear } = useDialogOpener(() => void clear());
   if (entries.length === 0) {
     return (
       <View style={styles.empty}>
@@ -106,7 +106,7 @@ function HistoryContent({ entries }: { entries: readonly JudgedRecord[] }) {
   return (
     <>
       <View style={styles.header}>
-        <TextButton ref={clearer.ref} onPress={clearer.onPress} testID="history-clear">
+        <TextButton ref={attach} onPress={askToClear} testID="history-clear">
           {l10n.historyClearButton}
         </TextButton>
       </View>
@@ -169,7 +169,9 @@ const keyOf = (entry: JudgedRecord) => entry.record.barcode;
 function useFocusAfterRemoval(entries: readonly JudgedRecord[], onRemove: (barcode: string) => void) {
   const shown = useRef(new Map<string, View>());
   const current = useRef(entries);
-  current.current = entries;
+  useEffect(() => {
+    current.current = entries;
+  }, [entries]);
   const removed = useRef<{ barcode: string; place: number } | null>(null);
   const onRowShown = useCallback((barcode: string, control: View | null) => {
     if (control) shown.current.set(barcode, control);

@@ -99,22 +99,25 @@ export const HistoryRow = memo(function HistoryRow({
   const original =
     record.lookupName !== '' && record.lookupName !== record.brandName ? record.lookupName : undefined;
   const ofVerdict = themed.verdicts[verdict];
-  const opener = useDialogOpener(() => onOpen(entry));
-  const openerRef = opener.ref;
+  const { attach, onPress: open } = useDialogOpener(() => onOpen(entry));
   const barcode = record.barcode;
   const setControl = useCallback(
     (control: View | null) => {
-      openerRef.current = control;
-      onShown?.(barcode, control);
+      const detach = attach(control);
+      if (control) onShown?.(barcode, control);
+      return () => {
+        detach();
+        onShown?.(barcode, null);
+      };
     },
-    [openerRef, onShown, barcode],
+    [attach, onShown, barcode],
   );
   return (
     <View style={[styles.row, themed.row, { height }]} testID="history-row">
       {/* Named by what it shows, read in order: brand, barcode and time, verdict, change. */}
       <Pressable
         ref={setControl}
-        onPress={opener.onPress}
+        onPress={open}
         accessibilityRole="button"
         style={[styles.main, ofVerdict.mark]}
       >

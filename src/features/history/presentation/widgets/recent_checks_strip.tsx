@@ -65,7 +65,7 @@ function RecentCheck({ entry }: { entry: JudgedRecord }) {
   const container = useContainer();
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
-  const opener = useDialogOpener(
+  const { attach, onPress: open } = useDialogOpener(
     () =>
       void openKeptCheck(container, entry).catch((error: unknown) => {
         void reportError(error, {
@@ -77,8 +77,8 @@ function RecentCheck({ entry }: { entry: JudgedRecord }) {
   return (
     // Named by what it shows: the brand, then the verdict.
     <Pressable
-      ref={opener.ref}
-      onPress={opener.onPress}
+      ref={attach}
+      onPress={open}
       accessibilityRole="button"
       style={styles.item}
       testID="recent-check"

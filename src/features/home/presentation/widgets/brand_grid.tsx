@@ -246,12 +246,12 @@ interface BrandCellProps {
 const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandCellProps) {
   const { textTheme } = useThemeExtension();
   const apiKey = useKnownApiKey();
-  const opener = useDialogOpener(() => onTap(brand, index));
+  const { attach, onPress: tap } = useDialogOpener(() => onTap(brand, index));
   const box = Math.min(BOX_SIZE + 2 * BOX_BORDER_WIDTH, width);
   return (
     <Pressable
-      ref={opener.ref}
-      onPress={opener.onPress}
+      ref={attach}
+      onPress={tap}
       accessibilityRole="button"
       accessibilityLabel={brand.name ?? ''}
       style={[styles.cell, { width, height: width / CELL_ASPECT }]}

@@ -43,11 +43,11 @@ export function CheckBarcodeItem({ query }: { query: string }) {
     }
   };
 
-  const opener = useDialogOpener(() => void check());
+  const { attach, onPress: startCheck } = useDialogOpener(() => void check());
   return (
     <Pressable
-      ref={opener.ref}
-      onPress={opener.onPress}
+      ref={attach}
+      onPress={startCheck}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}

@@ -11,11 +11,11 @@ import { ElevatedButton } from '@/core/widgets/material_buttons';
 export function TypeBarcodeButton({ onPress }: { onPress: () => void }) {
   const l10n = useL10n();
   const { theme, textTheme } = useThemeExtension();
-  const opener = useDialogOpener(onPress);
+  const { attach, onPress: openDialog } = useDialogOpener(onPress);
   return (
     <ElevatedButton
-      ref={opener.ref}
-      onPress={opener.onPress}
+      ref={attach}
+      onPress={openDialog}
       accessibilityLabel={l10n.typeBarcodeButton}
       buttonStyle={{
         borderRadius: 'stadium',
