@@ -1,56 +1,54 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { AppLocalizationsAr } from '@/l10n/app_localizations_ar';
-import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import type { LocalStack, Seed } from '@/server/src/stack';
 
 import { expectNoSeriousViolations } from './support/axe';
-import { expect, test, type Stack } from './support/fixtures';
+import type { Stack } from './support/fixtures';
+import { seedHistory, type StoredCheck } from './support/history_store';
+import { LANGUAGES, returningShopper } from './support/languages';
 import { startOwnStack } from './support/own_stack';
+import { startPrivateStack } from './support/private_stack';
+import { expect, fakeCamera, test } from './support/scanner_camera';
 
 // Every page and every kind of dialog, in English and in Arabic (right to left), checked by
-// axe-core against WCAG 2.1 A and AA: no critical or serious violation is let through. Each
-// page also carries its own title and one main landmark.
+// axe-core against WCAG 2.1 A and AA: no critical or serious violation is let through, and
+// text over pictures is measured from its pixels. Each page also carries its own title and
+// one main landmark.
 
 const FOUND = '5901234123457'; // "Harbor Fizz", on the list
 const NOT_FOUND = '4012345678901'; // "Quiet Meadow Oats"
 const UNKNOWN = '4098765432109'; // no service names a brand
+const THREE_OWNERS = '8712345000011'; // "Copper Kettle Cola", owned three levels up
 
-interface Language {
-  name: string;
-  stored: string;
-  texts: AppLocalizations;
-}
-
-const LANGUAGES: readonly Language[] = [
+/** Checks as the history keeps them: one of each verdict, and two that today's lists judge otherwise. */
+const KEPT_CHECKS: StoredCheck[] = [
+  { barcode: FOUND, brandName: 'Harbor Fizz', verdict: 'found', checkedAt: Date.UTC(2024, 4, 1) },
+  { barcode: UNKNOWN, brandName: '', verdict: 'unknown', checkedAt: Date.UTC(2024, 4, 2) },
   {
-    name: 'English',
-    stored: 'LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)',
-    texts: new AppLocalizationsEn(),
+    barcode: '4000000000006',
+    brandName: 'Harbor Fizz',
+    verdict: 'notFound',
+    checkedAt: Date.UTC(2024, 4, 3),
   },
   {
-    name: 'Arabic',
-    stored: 'LanguageCountriesModel(name: العربية, flag: 🇸🇦, languageCode: ar)',
-    texts: new AppLocalizationsAr(),
+    barcode: '4000000000013',
+    brandName: 'Long Gone Crisps',
+    verdict: 'found',
+    checkedAt: Date.UTC(2024, 4, 4),
+  },
+  {
+    barcode: NOT_FOUND,
+    brandName: 'Quiet Meadow Oats',
+    verdict: 'notFound',
+    checkedAt: Date.UTC(2024, 4, 5),
   },
 ];
 
 const title = (page: string) => `${page} – Belvane!`;
-
-/** The language chosen before; the search hint already dismissed unless `hintSeen` is false. */
-async function returningShopper(context: BrowserContext, language: Language, { hintSeen = true } = {}) {
-  await context.addInitScript(
-    ([stored, seen]) => {
-      if (window.localStorage.getItem('belvane.prefs.language') === null) {
-        window.localStorage.setItem('belvane.prefs.language', JSON.stringify(stored));
-      }
-      if (seen && window.localStorage.getItem('belvane.prefs.show_search_showcase_view') === null) {
-        window.localStorage.setItem('belvane.prefs.show_search_showcase_view', 'false');
-      }
-    },
-    [language.stored, hintSeen] as const,
-  );
-}
 
 interface PageCase {
   path: string;
@@ -67,11 +65,13 @@ function pageCases(l10n: AppLocalizations): PageCase[] {
       title: title(l10n.topTextOnLanguageSelection),
       ready: heading(l10n.topTextOnLanguageSelection),
     },
-    { path: '/', title: 'Belvane!', ready: (page) => page.getByTestId('welcome-panel') },
+    // The landing page with the strip of the latest checks over its cover.
+    { path: '/', title: 'Belvane!', ready: (page) => page.getByTestId('recent-check').first() },
+    // The list with the line that tells when the catalogue was last refreshed.
     {
       path: '/list',
       title: title(l10n.theListAppBarTitle),
-      ready: (page) => page.getByTestId('brand-cell').first(),
+      ready: (page) => page.getByTestId('catalogue-freshness'),
     },
     {
       path: '/news',
@@ -90,7 +90,17 @@ function pageCases(l10n: AppLocalizations): PageCase[] {
       title: title(l10n.addBrandAppBarTitle),
       ready: heading(l10n.addBrandAppBarTitle),
     },
-    { path: '/scanner', title: title(l10n.scannerAppBarTitle), ready: heading(l10n.scannerAppBarTitle) },
+    // Without a camera: the failure view with the gallery and the typed barcode.
+    {
+      path: '/scanner',
+      title: title(l10n.scannerAppBarTitle),
+      ready: (page) => page.getByTestId('scanner-error'),
+    },
+    {
+      path: '/history',
+      title: title(l10n.historyAppBarTitle),
+      ready: (page) => page.getByTestId('history-row').first(),
+    },
     { path: '/no-such-page', title: title('Page not found'), ready: heading('Page not found') },
   ];
 }
@@ -108,6 +118,26 @@ async function check(page: Page, stack: Stack, barcode: string) {
   await page.getByRole('button', { name: 'Check barcode' }).click();
 }
 
+const resultDialog = (page: Page, headline: string) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: headline }) });
+
+// The owner chains live in a catalogue of this file's own.
+let chains: LocalStack;
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  const fixture = (name: string) =>
+    JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as Seed;
+  const seed = fixture('seed.json');
+  const owners = fixture('owner_chains.json');
+  chains = await startPrivateStack({
+    brands: [...seed.brands, ...owners.brands],
+    products: [...(seed.products ?? []), ...(owners.products ?? [])],
+  });
+});
+test.afterAll(async () => {
+  await chains?.close();
+});
+
 for (const language of LANGUAGES) {
   const l10n = language.texts;
 
@@ -117,8 +147,10 @@ for (const language of LANGUAGES) {
       context,
       stack,
     }) => {
-      test.setTimeout(180_000);
+      test.setTimeout(240_000);
       await returningShopper(context, language);
+      await page.goto(`${stack.origin}/history`);
+      await seedHistory(page, KEPT_CHECKS);
       for (const { path, title: expected, ready } of pageCases(l10n)) {
         await page.goto(`${stack.origin}${path}`);
         await expect(ready(page)).toBeVisible();
@@ -126,6 +158,17 @@ for (const language of LANGUAGES) {
         await expect(page.getByRole('main')).toHaveCount(1);
         await expectNoSeriousViolations(page, path);
       }
+    });
+
+    test('the splash screen', async ({ page, context, stack }) => {
+      await returningShopper(context, language);
+      // Held where it is: it leads on after a second, which is less than a check takes.
+      await page.clock.install();
+      await page.goto(`${stack.origin}/loading`);
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await expect(page).toHaveTitle('Belvane!');
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expectNoSeriousViolations(page, 'the splash screen');
     });
 
     test('the search tip and the brand dialog of the list', async ({ page, context, stack }) => {
@@ -140,7 +183,20 @@ for (const language of LANGUAGES) {
       await expectDialogChecked(page, page.getByTestId('result-card'), 'the brand dialog');
     });
 
-    test('the three result dialogs', async ({ page, context, stack }) => {
+    test("the list's search: a barcode to check, and no match", async ({ page, context, stack }) => {
+      await returningShopper(context, language);
+      await page.goto(`${stack.origin}/list`);
+      const field = page.getByTestId('search-field');
+      await field.fill(FOUND);
+      await expect(page.getByTestId('check-barcode-item')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the offer to check a typed barcode');
+      await field.fill('Marrowby Biscuits');
+      // Fixed English in every language, like the list page's hint.
+      await expect(page.getByText('No matches found.', { exact: false })).toBeVisible();
+      await expectNoSeriousViolations(page, 'a search with no match');
+    });
+
+    test('the result dialogs, and a check judged with a kept name', async ({ page, context, stack }) => {
       await returningShopper(context, language);
       const verdicts = [
         [FOUND, l10n.brandFoundDialogDescription],
@@ -149,11 +205,75 @@ for (const language of LANGUAGES) {
       ] as const;
       for (const [barcode, headline] of verdicts) {
         await check(page, stack, barcode);
-        const dialog = page
-          .getByRole('dialog')
-          .filter({ has: page.getByRole('heading', { name: headline }) });
-        await expectDialogChecked(page, dialog, `the dialog of ${barcode}`);
+        await expectDialogChecked(page, resultDialog(page, headline), `the dialog of ${barcode}`);
       }
+
+      // Offline, the lookups fail and the name kept from the first check decides.
+      await page.goto(`${stack.origin}/_dev-scan`);
+      await page.context().setOffline(true);
+      await page.getByRole('textbox', { name: 'Barcode' }).fill(FOUND);
+      await page.getByRole('button', { name: 'Check barcode' }).click();
+      await expect(page.getByTestId('saved-name-notice')).toBeVisible();
+      await expectDialogChecked(page, resultDialog(page, l10n.brandFoundDialogDescription), 'a kept name');
+    });
+
+    test('without a camera: the typed barcode, its refusal and a result with its owners', async ({
+      page,
+      context,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${chains.origin}/scanner`);
+      await page.getByTestId('scanner-error').getByRole('button', { name: l10n.typeBarcodeButton }).click();
+      const typing = page.getByRole('dialog', { name: l10n.typeBarcodeButton });
+      await expectDialogChecked(page, typing, 'the typed-barcode field');
+
+      const field = typing.getByRole('textbox', { name: l10n.typeBarcodeFieldLabel });
+      await field.fill('5901234123458');
+      await typing.getByRole('button', { name: l10n.typeBarcodeCheckButton, exact: true }).click();
+      await expect(typing.getByRole('alert')).toHaveText(l10n.typedBarcodeCheckDigitError);
+      await expectDialogChecked(page, typing, 'the refusal of a wrong check digit');
+
+      await field.fill(THREE_OWNERS);
+      await typing.getByRole('button', { name: l10n.typeBarcodeCheckButton, exact: true }).click();
+      const result = resultDialog(page, l10n.brandFoundDialogDescription);
+      await expect(result.getByTestId('owner-chain-entry')).toHaveCount(4);
+      await expectDialogChecked(page, result, 'a result with its owner chain');
+    });
+
+    test('the scanner at work: its hint over the picture, then the offer to type', async ({
+      openScanner,
+    }) => {
+      const camera = await fakeCamera(`a11y-nothing-${language.name}`, [{ barcodes: [], frames: 5 }]);
+      const page = await openScanner(camera);
+      await returningShopper(page.context(), language);
+      await page.reload();
+      await expect(page.getByTestId('scanner-hint')).toHaveText(l10n.scannerHoldInFrameHint);
+      await expectNoSeriousViolations(page, 'the scanning hint');
+      await expect(page.getByTestId('scanner-type-instead-hint')).toBeVisible({ timeout: 20_000 });
+      await expectNoSeriousViolations(page, 'the offer to type instead');
+    });
+
+    test('the history: its rows, the clear confirmation and the empty page', async ({
+      page,
+      context,
+      stack,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${stack.origin}/history`);
+      await seedHistory(page, KEPT_CHECKS);
+      await page.reload();
+      await expect(page.getByTestId('history-row-change')).toHaveText([
+        l10n.historyChangeNoLongerOnList,
+        l10n.historyChangeNowOnList,
+      ]);
+      await expectNoSeriousViolations(page, 'the history');
+
+      await page.getByRole('button', { name: l10n.historyClearButton }).click();
+      const confirmation = page.getByRole('dialog', { name: l10n.historyClearQuestion });
+      await expectDialogChecked(page, confirmation, 'the clear confirmation');
+      await confirmation.getByRole('button', { name: l10n.historyClearConfirm, exact: true }).click();
+      await expect(page.getByText(l10n.historyEmpty)).toBeVisible();
+      await expectNoSeriousViolations(page, 'the empty history');
     });
 
     test('the loading cover and the error dialog of a scan', async ({ page, context, stack }) => {

@@ -17,6 +17,8 @@ const HEADINGS = {
   unknown: 'No information about this product!',
 };
 const RED = 'rgb(244, 67, 54)';
+/** The red darkened for the small white label on it. */
+const LABEL_RED = 'rgb(183, 50, 41)';
 const NOTHING: Scene[] = [{ barcodes: [], frames: 5 }];
 
 const ARABIC_STORED = JSON.stringify('LanguageCountriesModel(name: العربية, flag: 🇸🇦, languageCode: ar)');
@@ -73,7 +75,7 @@ test('three checks are kept and listed newest first after a reload, and the land
     /Harbor Fizz.*On the list/,
   ]);
   await page.screenshot({ path: 'test-results/history-landing.png' });
-  await strip.getByRole('button', { name: 'Harbor Fizz, On the list' }).click();
+  await strip.getByRole('button', { name: 'Harbor Fizz On the list' }).click();
   await expect(heading(page, HEADINGS.found)).toBeVisible();
   await closeResult(page);
   await strip.getByRole('button', { name: 'See all' }).click();
@@ -104,7 +106,7 @@ test('a brand added to the catalogue after its check shows "Now on the list", in
   const row = rows(page).filter({ hasText: 'Quiet Meadow Oats' });
   await expect(row.getByTestId('history-row-change')).toHaveText('Now on the list');
   await expect(row.getByTestId('history-row-verdict')).toHaveText('On the list');
-  await expect(row.getByTestId('history-row-verdict')).toHaveCSS('background-color', RED);
+  await expect(row.getByTestId('history-row-verdict')).toHaveCSS('background-color', LABEL_RED);
   await page.screenshot({ path: 'test-results/history-now-on-list.png' });
   await row.getByRole('button', { name: /^Quiet Meadow Oats/ }).click();
   await expect(heading(page, HEADINGS.found)).toHaveCSS('color', RED);

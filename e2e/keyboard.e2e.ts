@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { seedHistory, storedBarcodes } from './support/history_store';
 
 // The app with a keyboard alone: no click, no tap. Tab and Shift+Tab move, Enter and Space
 // act, Escape goes back. Each step also checks that the control in focus shows it.
@@ -218,4 +219,102 @@ test('the add-product form: the error is tied to its field and takes the focus; 
   await page.keyboard.press('Enter');
   await expect(page.getByText('Thank you! Your suggestion has been sent for review.')).toBeVisible();
   await expect(name).toHaveAttribute('aria-invalid', 'false');
+});
+
+test('a typed barcode without a camera: Enter on wrong digits is refused in the field, Space on "Check" checks, Escape closes and the focus goes back', async ({
+  page,
+  context,
+  stack,
+}) => {
+  await returningShopper(context);
+  await page.goto(`${stack.origin}/scanner`);
+  const opener = page.getByTestId('scanner-error').getByRole('button', { name: 'Type the barcode' });
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Type the barcode' });
+  const field = dialog.getByRole('textbox', { name: 'Digits under the barcode' });
+  await expect.poll(() => isFocused(field)).toBe(true);
+  expect(await showsFocus(page), 'a visible focus indicator').toBe(true);
+
+  // A wrong check digit is refused in the dialog; the field keeps the focus and names the message.
+  await page.keyboard.type('5901234123458');
+  await page.keyboard.press('Enter');
+  const refusal = dialog.getByRole('alert');
+  await expect(refusal).toHaveText(
+    'These digits do not make a valid barcode. Please compare them with the pack.',
+  );
+  expect(await isFocused(field)).toBe(true);
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.locator(`[id="${await field.getAttribute('aria-describedby')}"]`)).toHaveText(
+    await refusal.innerText(),
+  );
+
+  // "Check" is reached by Tab as well; Space presses it.
+  await field.press('Backspace');
+  await page.keyboard.type('7');
+  await tabTo(page, dialog.getByRole('button', { name: 'Check', exact: true }));
+  await page.keyboard.press('Space');
+  const headline = page.getByRole('heading', { name: 'This product is on the boycott list!' });
+  await expect(headline).toBeVisible();
+  await expect.poll(() => focusedInside(page, '[role="dialog"]')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(headline).toHaveCount(0);
+  await expect.poll(() => isFocused(opener)).toBe(true);
+});
+
+test('the history: a row opened with Enter and closed with Escape, one removed, all cleared after a confirmation', async ({
+  page,
+  context,
+  stack,
+}) => {
+  await returningShopper(context);
+  await page.goto(`${stack.origin}/history`);
+  await seedHistory(page, [
+    { barcode: '5901234123457', brandName: 'Harbor Fizz', verdict: 'found', checkedAt: Date.UTC(2024, 4, 1) },
+    {
+      barcode: '4012345678901',
+      brandName: 'Quiet Meadow Oats',
+      verdict: 'notFound',
+      checkedAt: Date.UTC(2024, 4, 2),
+    },
+    { barcode: '4006381333931', brandName: '', verdict: 'unknown', checkedAt: Date.UTC(2024, 4, 3) },
+  ]);
+  await page.reload();
+  const rows = page.getByTestId('history-row');
+  const entry = (name: string) => rows.filter({ hasText: name }).getByRole('button').first();
+  await expect(rows).toHaveCount(3);
+
+  const meadow = entry('Quiet Meadow Oats');
+  await tabTo(page, meadow);
+  await page.keyboard.press('Enter');
+  const headline = page.getByRole('heading', { name: 'This product is good for now!' });
+  await expect(headline).toBeVisible();
+  await expect.poll(() => focusedInside(page, '[role="dialog"]')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(headline).toHaveCount(0);
+  await expect.poll(() => isFocused(meadow)).toBe(true);
+
+  // Its remove control is the next stop; once the row has gone, the focus is on the row now in its place.
+  await page.keyboard.press('Tab');
+  expect(await isFocused(page.getByRole('button', { name: 'Remove from history: Quiet Meadow Oats' }))).toBe(
+    true,
+  );
+  await page.keyboard.press('Space');
+  await expect(rows).toHaveCount(2);
+  await expect.poll(() => isFocused(entry('Harbor Fizz'))).toBe(true);
+
+  const clear = page.getByRole('button', { name: 'Clear history' });
+  await tabTo(page, clear, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  const confirmation = page.getByRole('dialog', { name: 'Remove every check kept on this device?' });
+  await expect(confirmation).toBeVisible();
+  await expect.poll(() => focusedInside(page, '[role="dialog"]')).toBe(true);
+  await tabTo(page, confirmation.getByRole('button', { name: 'Clear', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('No checks yet. Every barcode you check is kept here.')).toBeVisible();
+  expect(await storedBarcodes(page)).toEqual([]);
+  // "Clear history" has gone with the rows: the focus is at the page, and Tab goes on from there.
+  await expect.poll(() => focusedInside(page, '[role="main"]')).toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await focusedInside(page, '[role="main"]')).toBe(true);
 });

@@ -96,21 +96,29 @@ export function useDialogShown(): boolean {
  */
 const focusReturnState = stateProvider<FocusOwner | null>('dialogFocusReturnState', null);
 
-/** The opener of the newest dialog closed while others stayed open: the one below takes the focus back there. */
-const closedAboveOpenerState = stateProvider<FocusOwner | null>('dialogClosedAboveOpenerState', null);
+/**
+ * The opener of the newest dialog closed over another: the dialog it lay on (`below`) takes
+ * the focus back there when it is on top again. A dialog opened later takes no part in it.
+ */
+const closedAboveOpenerState = stateProvider<{
+  readonly below: number;
+  readonly opener: FocusOwner | null;
+} | null>('dialogClosedAboveOpenerState', null);
 
 let nextDialogId = 1;
 let nextHostId = 1;
 
 function remove(container: Container, id: number, result: unknown): boolean {
   const stack = read(container, dialogStackState);
-  const dialog = stack.find((d) => d.id === id);
-  if (!dialog) return false;
+  const place = stack.findIndex((d) => d.id === id);
+  if (place < 0) return false;
+  const dialog = stack[place];
   container.set(
     dialogStackState,
     stack.filter((d) => d.id !== id),
   );
-  container.set(closedAboveOpenerState, dialog.opener);
+  const below = stack[place - 1];
+  container.set(closedAboveOpenerState, below ? { below: below.id, opener: dialog.opener } : null);
   dialog.settle(result);
   return true;
 }
@@ -182,8 +190,9 @@ function DialogLayer({ dialog, container, top }: DialogLayerProps) {
   const layer = useRef<View>(null);
   useEffect(() => {
     if (!top || !layer.current) return;
-    return holdFocusIn(layer.current, read(container, closedAboveOpenerState));
-  }, [container, top]);
+    const closedAbove = read(container, closedAboveOpenerState);
+    return holdFocusIn(layer.current, closedAbove?.below === dialog.id ? closedAbove.opener : null);
+  }, [container, top, dialog.id]);
   return (
     <DialogScopeContext.Provider value={scope}>
       <View

@@ -2,7 +2,7 @@ import { Hct, argbFromHex } from '@material/material-color-utilities';
 
 import { APP_FONT_FACES, fontFaceForWeight } from '@/core/theme/app_fonts';
 import { AppColors, AppTheme, ThemeType, textStyleWithWeight } from '@/core/theme/app_theme';
-import { contrastRatio } from '@/core/theme/color_utils';
+import { contrastRatio, lerpColor, parseColor } from '@/core/theme/color_utils';
 
 const theme = new AppTheme(ThemeType.light).mainTheme;
 const hct = (css: string) => Hct.fromInt(argbFromHex(css));
@@ -115,6 +115,12 @@ describe('contrast of the theme colours', () => {
     ['the darker list red on the bottom bar', AppColors.listRedDark, '#eaecef', 4.5],
     ['the darker green on the bottom bar', AppColors.brandGreenDark, '#eaecef', 4.5],
     ['large white labels on the brand green', AppColors.white, AppColors.brandGreen, 3],
+    [
+      'white on the picture scrim, even over a white picture',
+      AppColors.white,
+      lerpColor(AppColors.white, AppColors.black, parseColor(AppColors.pictureScrim).a / 255),
+      4.5,
+    ],
   ])('%s', (_where, text, background, ratio) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(ratio);
   });

@@ -50,6 +50,11 @@ export const AppColors = {
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** Behind the hints over the camera picture. */
   hintFill: 'rgba(0, 0, 0, 0.6)',
+  /**
+   * Behind text laid over a picture: white on it keeps 4.5 : 1 over any picture, even a white
+   * one (5.7 : 1), so small text over photos and artwork stays readable.
+   */
+  pictureScrim: 'rgba(0, 0, 0, 0.6)',
   /** Behind the search showcase's tooltip. */
   showcaseDim: 'rgba(0, 0, 0, 0.75)',
   /** The result dialog's translucent buttons, resting and pressed. */

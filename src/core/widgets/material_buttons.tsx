@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -24,6 +24,7 @@ export interface ThemedButtonProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 // Material's state layers: a tint of the label colour over the fill.
@@ -41,6 +42,7 @@ function ThemedButton({
   style,
   accessibilityLabel,
   testID,
+  ref,
 }: ThemedButtonProps & { base: ButtonStyle }) {
   const { textTheme } = useAppTheme();
   const resolved: ButtonStyle = { ...base, ...buttonStyle };
@@ -50,6 +52,7 @@ function ThemedButton({
   // React Native Web adds `hovered` to the press state; elsewhere it stays undefined.
   return (
     <Pressable
+      ref={ref}
       onPress={onPress ?? undefined}
       disabled={disabled}
       accessibilityRole="button"

@@ -8,3 +8,7 @@ export const fieldErrorProps = ((errorId, error) =>
   error
     ? { 'aria-invalid': true, 'aria-describedby': errorId }
     : { 'aria-invalid': false }) satisfies AccessibilityApi['fieldErrorProps'];
+
+// react-native-web hands out the DOM element itself as a view's ref.
+export const moveFocusTo = ((control) =>
+  (control as unknown as HTMLElement).focus()) satisfies AccessibilityApi['moveFocusTo'];

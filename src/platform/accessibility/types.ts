@@ -1,3 +1,5 @@
+import type { View } from 'react-native';
+
 /** Props for a control, in the form the platform's assistive technology reads. */
 export interface CurrentPageProps {
   accessibilityState?: { selected: boolean };
@@ -18,4 +20,9 @@ export interface AccessibilityApi {
    * `nativeID` of the view that shows `error`. Without an error the field is valid.
    */
   fieldErrorProps(errorId: string, error: string | null): FieldErrorProps;
+  /**
+   * Puts the focus on `control`: the keyboard's in a browser, the screen reader's cursor on a
+   * phone. For when the control that had it has gone (a row just removed).
+   */
+  moveFocusTo(control: View): void;
 }

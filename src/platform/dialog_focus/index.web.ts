@@ -29,6 +29,9 @@ function tabbablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
+// The browser knows where its focus is: what a control was, it is still, when a dialog opens.
+export const rememberOpener = ((_control) => () => undefined) satisfies DialogFocusApi['rememberOpener'];
+
 export const currentFocusOwner = (() => {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? { platformFocusOwner: active } : null;
@@ -36,9 +39,18 @@ export const currentFocusOwner = (() => {
 
 export const restoreFocus = ((owner) => {
   const element = ownerElement(owner);
-  if (!element || !reachable(element)) return false;
-  element.focus();
-  return document.activeElement === element;
+  if (element && reachable(element)) {
+    element.focus();
+    return document.activeElement === element;
+  }
+  // The control went with what it acted on (a list just cleared). Left on the body, the next
+  // Tab would start from the top of the document; the page's main region is where it was.
+  const main = Array.from(document.querySelectorAll<HTMLElement>('[role="main"]')).find(reachable);
+  if (main) {
+    if (!main.hasAttribute('tabindex')) main.setAttribute('tabindex', '-1');
+    main.focus({ preventScroll: true });
+  }
+  return false;
 }) satisfies DialogFocusApi['restoreFocus'];
 
 export const holdFocusIn = ((dialog, preferred) => {

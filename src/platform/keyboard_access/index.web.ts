@@ -37,8 +37,10 @@ function focusStyle(color: string): string {
     'input:focus-visible, textarea:focus-visible { outline: none !important; box-shadow: none !important; }',
     `:has(> input:focus-visible), :has(> textarea:focus-visible) { outline: 3px solid ${color} !important;`,
     '  outline-offset: 2px !important; }',
-    // A dialog that holds the focus itself is not a control: no ring around the whole screen.
-    '[role="dialog"]:focus-visible, [role="progressbar"]:focus-visible { outline: none !important; box-shadow: none !important; }',
+    // A dialog or a page region that holds the focus itself is not a control: no ring around
+    // the whole screen.
+    '[role="dialog"]:focus-visible, [role="progressbar"]:focus-visible, [role="main"]:focus-visible {',
+    '  outline: none !important; box-shadow: none !important; }',
   ].join('\n');
 }
 

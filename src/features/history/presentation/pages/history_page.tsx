@@ -1,10 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { reportError } from '@/core/crash_reporting';
+import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { usePageTitle } from '@/core/page_title';
 import { invalidate, notifierOf, useContainer } from '@/core/providers';
 import { AsyncView } from '@/core/widgets/async_view';
 import { BelvaneAppBar, TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
@@ -18,10 +20,12 @@ import { scanHistoryState } from '@/features/history/presentation/state/scan_his
 import { confirmAction } from '@/features/history/presentation/widgets/confirm_dialog';
 import { HistoryRow, historyRowHeight } from '@/features/history/presentation/widgets/history_row';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+import { moveFocusTo } from '@/platform/accessibility';
 
 /** The page at "/history": every kept check, newest first, judged against today's lists. */
 export function HistoryPage() {
   const l10n = useL10n();
+  usePageTitle(l10n.historyAppBarTitle);
   return (
     <View style={styles.page} testID="history-page">
       <BelvaneAppBar title={l10n.historyAppBarTitle} automaticallyImplyLeading actions={<HomeButton />} />
@@ -89,6 +93,7 @@ function HistoryContent({ entries }: { entries: readonly JudgedRecord[] }) {
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
   const { open, remove, clear } = useHistoryActions();
+  const { attach, onPress: askToClear } = useDialogOpener(() => void clear());
   if (entries.length === 0) {
     return (
       <View style={styles.empty}>
@@ -101,7 +106,7 @@ function HistoryContent({ entries }: { entries: readonly JudgedRecord[] }) {
   return (
     <>
       <View style={styles.header}>
-        <TextButton onPress={() => void clear()} testID="history-clear">
+        <TextButton ref={attach} onPress={askToClear} testID="history-clear">
           {l10n.historyClearButton}
         </TextButton>
       </View>
@@ -125,11 +130,12 @@ function HistoryList({ entries, onOpen, onRemove }: HistoryListProps) {
   const rowHeight = historyRowHeight(fontScale);
   // A screenful below the app bar, the Clear history bar and the bottom bar.
   const screenful = Math.max(1, Math.ceil((height - 3 * TOOLBAR_HEIGHT) / rowHeight));
+  const { remove, onRowShown } = useFocusAfterRemoval(entries, onRemove);
   const renderItem = useCallback(
     ({ item }: { item: JudgedRecord }) => (
-      <HistoryRow entry={item} height={rowHeight} onOpen={onOpen} onRemove={onRemove} />
+      <HistoryRow entry={item} height={rowHeight} onOpen={onOpen} onRemove={remove} onShown={onRowShown} />
     ),
-    [rowHeight, onOpen, onRemove],
+    [rowHeight, onOpen, remove, onRowShown],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<JudgedRecord> | null | undefined, index: number) => ({
@@ -155,6 +161,41 @@ function HistoryList({ entries, onOpen, onRemove }: HistoryListProps) {
 }
 
 const keyOf = (entry: JudgedRecord) => entry.record.barcode;
+
+/**
+ * A removed row takes the focus with it: it goes to the row now in its place (the one above
+ * when it was the last), so the keyboard or screen reader stays in the list.
+ */
+function useFocusAfterRemoval(entries: readonly JudgedRecord[], onRemove: (barcode: string) => void) {
+  const shown = useRef(new Map<string, View>());
+  const current = useRef(entries);
+  useEffect(() => {
+    current.current = entries;
+  }, [entries]);
+  const removed = useRef<{ barcode: string; place: number } | null>(null);
+  const onRowShown = useCallback((barcode: string, control: View | null) => {
+    if (control) shown.current.set(barcode, control);
+    else shown.current.delete(barcode);
+  }, []);
+  const remove = useCallback(
+    (barcode: string) => {
+      const place = current.current.findIndex((entry) => entry.record.barcode === barcode);
+      removed.current = { barcode, place };
+      onRemove(barcode);
+    },
+    [onRemove],
+  );
+  useEffect(() => {
+    const gone = removed.current;
+    // Until the row has gone (the store is written first), the focus stays where it is.
+    if (gone === null || entries.some((entry) => entry.record.barcode === gone.barcode)) return;
+    removed.current = null;
+    const next = entries[Math.min(gone.place, entries.length - 1)];
+    const control = next ? shown.current.get(next.record.barcode) : undefined;
+    if (control) moveFocusTo(control);
+  }, [entries]);
+  return { remove, onRowShown };
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { formatDayAndTime } from '@/core/extension/date_format';
 import { useL10n } from '@/core/extension/locale_extension';
 import { textStyleWithWeight, type ThemeData } from '@/core/theme/app_theme';
@@ -11,6 +12,7 @@ import {
   changeLabel,
   verdictColor,
   verdictLabel,
+  verdictTextColor,
 } from '@/features/history/presentation/widgets/verdict_texts';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { useAppLanguage } from '@/l10n/app_localizations';
@@ -32,17 +34,19 @@ export interface HistoryRowProps {
   readonly height: number;
   readonly onOpen: (entry: JudgedRecord) => void;
   readonly onRemove: (barcode: string) => void;
+  /** Told the row's own control as it is drawn and with null as it goes, so the list can focus it. */
+  readonly onShown?: (barcode: string, control: View | null) => void;
 }
 
 const WHITE = '#ffffff';
 const VERDICTS = Object.values(BrandInBelvaneList);
 
 function verdictStyles(verdict: BrandInBelvaneList, theme: ThemeData) {
-  const color = verdictColor(verdict);
+  const small = verdictTextColor(verdict);
   return StyleSheet.create({
-    mark: { borderStartColor: color },
-    chip: { ...theme.textTheme.labelMedium, backgroundColor: color, color: WHITE },
-    change: { ...textStyleWithWeight(theme.textTheme.labelSmall, '700'), color },
+    mark: { borderStartColor: verdictColor(verdict) },
+    chip: { ...theme.textTheme.labelMedium, backgroundColor: small, color: WHITE },
+    change: { ...textStyleWithWeight(theme.textTheme.labelSmall, '700'), color: small },
   });
 }
 
@@ -77,7 +81,13 @@ function useRowStyles() {
 }
 
 /** One kept check: its brand, barcode and time, and its verdict as it stands today. */
-export const HistoryRow = memo(function HistoryRow({ entry, height, onOpen, onRemove }: HistoryRowProps) {
+export const HistoryRow = memo(function HistoryRow({
+  entry,
+  height,
+  onOpen,
+  onRemove,
+  onShown,
+}: HistoryRowProps) {
   const l10n = useL10n();
   const language = useAppLanguage();
   const themed = useRowStyles();
@@ -89,12 +99,26 @@ export const HistoryRow = memo(function HistoryRow({ entry, height, onOpen, onRe
   const original =
     record.lookupName !== '' && record.lookupName !== record.brandName ? record.lookupName : undefined;
   const ofVerdict = themed.verdicts[verdict];
+  const { attach, onPress: open } = useDialogOpener(() => onOpen(entry));
+  const barcode = record.barcode;
+  const setControl = useCallback(
+    (control: View | null) => {
+      const detach = attach(control);
+      if (control) onShown?.(barcode, control);
+      return () => {
+        detach();
+        onShown?.(barcode, null);
+      };
+    },
+    [attach, onShown, barcode],
+  );
   return (
     <View style={[styles.row, themed.row, { height }]} testID="history-row">
+      {/* Named by what it shows, read in order: brand, barcode and time, verdict, change. */}
       <Pressable
-        onPress={() => onOpen(entry)}
+        ref={setControl}
+        onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={[title, record.barcode, verdictText, changeText].filter(Boolean).join(', ')}
         style={[styles.main, ofVerdict.mark]}
       >
         <View style={styles.words}>

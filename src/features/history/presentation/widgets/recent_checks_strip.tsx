@@ -5,17 +5,20 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { reportError } from '@/core/crash_reporting';
+import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useContainer } from '@/core/providers';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { TextButton } from '@/core/widgets/material_buttons';
+import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
 import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
 import {
   brandTitle,
   verdictColor,
   verdictLabel,
+  verdictTextColor,
 } from '@/features/history/presentation/widgets/verdict_texts';
 
 /** How many of the latest checks the landing page shows. */
@@ -27,7 +30,6 @@ export const RECENT_CHECKS = 3;
  */
 export function RecentChecksStrip() {
   const insets = useContext(SafeAreaInsetsContext);
-  const container = useContainer();
   const l10n = useL10n();
   const goTo = useGoToShellPath();
   const { colorScheme, textTheme } = useThemeExtension();
@@ -51,39 +53,44 @@ export function RecentChecksStrip() {
         </Text>
         <TextButton onPress={() => goTo(routes.history)}>{l10n.historySeeAll}</TextButton>
       </View>
-      {recent.map((entry) => {
-        const title = brandTitle(l10n, entry.record.brandName);
-        const verdictText = verdictLabel(l10n, entry.verdict);
-        return (
-          <Pressable
-            key={entry.record.barcode}
-            onPress={() =>
-              void openKeptCheck(container, entry).catch((error: unknown) => {
-                void reportError(error, {
-                  fatal: false,
-                  information: ['scan history: a kept check could not be opened'],
-                });
-              })
-            }
-            accessibilityRole="button"
-            accessibilityLabel={`${title}, ${verdictText}`}
-            style={styles.item}
-            testID="recent-check"
-          >
-            <View style={[styles.dot, { backgroundColor: verdictColor(entry.verdict) }]} />
-            <Text
-              style={[textTheme.bodyMedium, styles.name, { color: colorScheme.onSurface }]}
-              numberOfLines={1}
-            >
-              {title}
-            </Text>
-            <Text style={[textTheme.labelMedium, { color: verdictColor(entry.verdict) }]} numberOfLines={1}>
-              {verdictText}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {recent.map((entry) => (
+        <RecentCheck key={entry.record.barcode} entry={entry} />
+      ))}
     </View>
+  );
+}
+
+/** One of the latest checks: its brand and today's verdict; a tap opens the result it would get now. */
+function RecentCheck({ entry }: { entry: JudgedRecord }) {
+  const container = useContainer();
+  const l10n = useL10n();
+  const { colorScheme, textTheme } = useThemeExtension();
+  const { attach, onPress: open } = useDialogOpener(
+    () =>
+      void openKeptCheck(container, entry).catch((error: unknown) => {
+        void reportError(error, {
+          fatal: false,
+          information: ['scan history: a kept check could not be opened'],
+        });
+      }),
+  );
+  return (
+    // Named by what it shows: the brand, then the verdict.
+    <Pressable
+      ref={attach}
+      onPress={open}
+      accessibilityRole="button"
+      style={styles.item}
+      testID="recent-check"
+    >
+      <View style={[styles.dot, { backgroundColor: verdictColor(entry.verdict) }]} />
+      <Text style={[textTheme.bodyMedium, styles.name, { color: colorScheme.onSurface }]} numberOfLines={1}>
+        {brandTitle(l10n, entry.record.brandName)}
+      </Text>
+      <Text style={[textTheme.labelMedium, { color: verdictTextColor(entry.verdict) }]} numberOfLines={1}>
+        {verdictLabel(l10n, entry.verdict)}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -1,3 +1,5 @@
+import { BRAND_LIGHT_SCHEME } from '@/core/theme/color_scheme';
+import { shadeForContrast } from '@/core/theme/color_utils';
 import type { VerdictChange } from '@/features/history/domain/judge_again';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
@@ -28,6 +30,19 @@ export function verdictColor(verdict: BrandInBelvaneList): string {
     case BrandInBelvaneList.unknown:
       return VerdictColors.slate;
   }
+}
+
+// The darkest of the light surfaces that small verdict texts lie on: the landing strip's.
+const SMALL_TEXT_SURFACE = BRAND_LIGHT_SCHEME.surfaceContainerHigh;
+
+/**
+ * The verdict's colour darkened, channels scaled alike so the hue stays, for small text:
+ * as the colour of a small label on the app's light surfaces, or as the plate under a
+ * small white label, it keeps 4.5 : 1, which the red and the green themselves miss.
+ * Bands, dots and large headlines keep the verdict's own colour.
+ */
+export function verdictTextColor(verdict: BrandInBelvaneList): string {
+  return shadeForContrast(verdictColor(verdict), SMALL_TEXT_SURFACE, 4.5);
 }
 
 /** What a row calls the check: the brand name, or that there was none. */

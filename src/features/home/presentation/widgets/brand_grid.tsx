@@ -22,6 +22,7 @@ import {
 import { settings } from '@/config/settings';
 import { analyticsProvider } from '@/core/analytics';
 import { showDialog } from '@/core/dialogs/dialog_host';
+import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useContainer } from '@/core/providers';
@@ -245,10 +246,12 @@ interface BrandCellProps {
 const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandCellProps) {
   const { textTheme } = useThemeExtension();
   const apiKey = useKnownApiKey();
+  const { attach, onPress: tap } = useDialogOpener(() => onTap(brand, index));
   const box = Math.min(BOX_SIZE + 2 * BOX_BORDER_WIDTH, width);
   return (
     <Pressable
-      onPress={() => onTap(brand, index)}
+      ref={attach}
+      onPress={tap}
       accessibilityRole="button"
       accessibilityLabel={brand.name ?? ''}
       style={[styles.cell, { width, height: width / CELL_ASPECT }]}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useNotifier } from '@/core/providers';
+import { AppColors } from '@/core/theme/app_theme';
 import {
   brandsState,
   catalogueClockProvider,
@@ -12,7 +13,8 @@ import {
 } from '@/features/home/presentation/state/brands_state';
 import { elapsedTime } from '@/l10n/elapsed_time';
 
-const MUTED = '#9d9d9d';
+// The secondary grey: the line is small text on the page grey.
+const MUTED = AppColors.textGrey;
 /** Often enough that "1 minute ago" never shows for long past its time. */
 const TICK_MS = 30_000;
 

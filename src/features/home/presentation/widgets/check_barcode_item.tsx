@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useViewContext } from '@/core/dialogs/view_context';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
@@ -42,17 +43,24 @@ export function CheckBarcodeItem({ query }: { query: string }) {
     }
   };
 
+  const { attach, onPress: startCheck } = useDialogOpener(() => void check());
   return (
     <Pressable
-      onPress={() => void check()}
+      ref={attach}
+      onPress={startCheck}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       testID="check-barcode-item"
     >
       <DialpadIcon size={24} color={theme.primaryColor} />
+      {/* The label is small text: the darker shade of the green keeps it readable on the bar's fill. */}
       <Text
-        style={[textStyleWithWeight(textTheme.bodyLarge, '600'), styles.text, { color: theme.primaryColor }]}
+        style={[
+          textStyleWithWeight(textTheme.bodyLarge, '600'),
+          styles.text,
+          { color: AppColors.brandGreenDark },
+        ]}
       >
         {label}
       </Text>

@@ -85,10 +85,12 @@ export function SliverSearchAppBar({ fieldRef, scrollY, topInset }: SliverSearch
       testID="list-header"
     >
       <View style={[styles.headerBackground, { height }]}>
+        {/* At half strength: where its light waves overlap, the white title would fall below
+            the 3 : 1 that large text needs. */}
         <Image
           source={svgAssets.appbarRibbon}
           contentFit="cover"
-          style={[StyleSheet.absoluteFill, { width }]}
+          style={[StyleSheet.absoluteFill, styles.ribbon, { width }]}
           {...imageAlt('')}
         />
         <View
@@ -105,16 +107,19 @@ export function SliverSearchAppBar({ fieldRef, scrollY, topInset }: SliverSearch
             {l10n.theListAppBarTitle}
           </Text>
           <View style={styles.titleGap} />
-          <Text
-            style={[
-              textStyleWithWeight(textTheme.bodyLarge, '400'),
-              styles.centred,
-              styles.description,
-              { color: colorScheme.onPrimary },
-            ]}
-          >
-            {l10n.theListAppBarDescription}
-          </Text>
+          {/* The title is large text, for which white on the red is enough; the description is
+              small text, so it sits on the darker shade of the red. */}
+          <View style={styles.descriptionPlate}>
+            <Text
+              style={[
+                textStyleWithWeight(textTheme.bodyLarge, '400'),
+                styles.centred,
+                { color: colorScheme.onPrimary },
+              ]}
+            >
+              {l10n.theListAppBarDescription}
+            </Text>
+          </View>
         </View>
       </View>
       <View
@@ -318,10 +323,17 @@ function NoMatchesMessage({ query }: { query: string }) {
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   headerBackground: { backgroundColor: AppColors.listRed, overflow: 'hidden' },
+  ribbon: { opacity: 0.5 },
   headerText: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
   titleGap: { height: 24 },
-  description: { paddingHorizontal: 24 },
+  descriptionPlate: {
+    marginHorizontal: 24,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: AppColors.listRedDark,
+  },
   fieldBox: { position: 'absolute', left: FIELD_INSET, right: FIELD_INSET, height: FIELD_HEIGHT },
   field: {
     flex: 1,

@@ -50,15 +50,17 @@ export function VintageImageWidget({ picture, title, description }: VintageImage
   return (
     <View style={styles.card} testID="vintage-image-card">
       <CardBackground picture={picture} id="vintage-card-shade" />
-      <View style={styles.logoCorner}>
-        <SvgAsset name="belvaneLogo" width={LOGO_WIDTH} />
-      </View>
-      <View style={styles.topText}>
+      {/* The picture is light where the text runs (a moon, hands, a sunset): the text sits on a
+          scrim that keeps white readable over any part of it. */}
+      <View style={[styles.topText, { backgroundColor: AppColors.pictureScrim }]}>
         <Text numberOfLines={1} style={[textStyleWithWeight(textTheme.titleLarge, 'bold'), styles.white]}>
           {title}
         </Text>
         <View style={styles.gap4} />
         <Text style={[textStyleWithWeight(textTheme.titleMedium, '600'), styles.white]}>{description}</Text>
+      </View>
+      <View style={styles.logoCorner}>
+        <SvgAsset name="belvaneLogo" width={LOGO_WIDTH} />
       </View>
     </View>
   );
@@ -92,7 +94,8 @@ const styles = StyleSheet.create({
   card: { width: '100%', height: CARD_HEIGHT, borderRadius: 16, overflow: 'hidden' },
   white: { color: AppColors.white },
   logoCorner: { position: 'absolute', right: 16, bottom: 16 },
-  topText: { position: 'absolute', top: 16, left: 16, right: 16 },
+  // The text keeps its place 16 from the card's edges; the scrim reaches 8 beyond it.
+  topText: { position: 'absolute', top: 8, left: 8, right: 8, padding: 8, borderRadius: 12 },
   gap4: { height: 4 },
   bottomRow: {
     position: 'absolute',

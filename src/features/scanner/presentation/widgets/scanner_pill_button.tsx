@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
@@ -11,13 +11,16 @@ export interface ScannerPillButtonProps {
   readonly Icon: ComponentType<IconProps>;
   readonly onPress: () => void;
   readonly testID: string;
+  /** Where a control that opens a dialog is, so the focus can come back to it. */
+  readonly ref?: Ref<View>;
 }
 
 /** A raised, rounded button with an icon before its label, over the camera or its failure. */
-export function ScannerPillButton({ label, Icon, onPress, testID }: ScannerPillButtonProps) {
+export function ScannerPillButton({ label, Icon, onPress, testID, ref }: ScannerPillButtonProps) {
   const { theme, textTheme } = useThemeExtension();
   return (
     <ElevatedButton
+      ref={ref}
       onPress={onPress}
       accessibilityLabel={label}
       buttonStyle={{

@@ -2,7 +2,8 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
+import { shadeForContrast } from '@/core/theme/color_utils';
 import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
@@ -77,7 +78,17 @@ export function ShareCard({ ref, headline, color, icon, brand, apiKey }: ShareCa
     >
       <View ref={ref} collapsable={false} style={styles.card} testID="share-card">
         {icon}
-        <Text style={[textTheme.titleLarge, styles.centred, { color }]}>{headline}</Text>
+        {/* The shared picture is read like the page: in bold the headline is large text, and
+            its colour is darkened where the verdict's own misses 3 : 1 on the white card. */}
+        <Text
+          style={[
+            textStyleWithWeight(textTheme.titleLarge, '700'),
+            styles.centred,
+            { color: shadeForContrast(color, AppColors.white, 3) },
+          ]}
+        >
+          {headline}
+        </Text>
         <View style={[styles.brandLine, !hasImage && styles.brandLineCentred]}>
           {hasImage ? (
             <CachedBrandImages

@@ -9,6 +9,9 @@ import { AppColors } from '@/core/theme/app_theme';
 import { ElevatedButton, TextButton } from '@/core/widgets/material_buttons';
 import { readTypedBarcode, type TypedBarcodeRefusal } from '@/features/scanner/domain/typed_barcode';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { fieldErrorProps } from '@/platform/accessibility';
+
+const REFUSAL_ID = 'typed-barcode-refusal';
 
 // Room for thirteen digits grouped as printed (4 006381 333931) and a little more to paste.
 const MAX_TYPED_LENGTH = 20;
@@ -52,6 +55,7 @@ export function TypeBarcodeDialog() {
   };
 
   const refused = refusal !== null;
+  const message = refused ? refusalMessage(refusal, l10n) : null;
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <View style={[styles.card, { backgroundColor: colorScheme.surface }]} testID="type-barcode-dialog">
@@ -66,7 +70,7 @@ export function TypeBarcodeDialog() {
           onChangeText={onChangeText}
           onSubmitEditing={check}
           accessibilityLabel={l10n.typeBarcodeFieldLabel}
-          aria-invalid={refused}
+          {...fieldErrorProps(REFUSAL_ID, message)}
           keyboardType="number-pad"
           inputMode="numeric"
           autoComplete="off"
@@ -74,6 +78,10 @@ export function TypeBarcodeDialog() {
           autoFocus
           maxLength={MAX_TYPED_LENGTH}
           returnKeyType="done"
+          // A refusal leaves the focus in the field, to correct the digits; react-native-web
+          // reads the older name of the same setting.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           style={[
             textTheme.titleLarge,
             styles.field,
@@ -81,9 +89,13 @@ export function TypeBarcodeDialog() {
           ]}
           testID="typed-barcode-field"
         />
-        {refused ? (
-          <Text role="alert" style={[textTheme.bodyMedium, { color: colorScheme.error }]}>
-            {refusalMessage(refusal, l10n)}
+        {message !== null ? (
+          <Text
+            role="alert"
+            nativeID={REFUSAL_ID}
+            style={[textTheme.bodyMedium, { color: colorScheme.error }]}
+          >
+            {message}
           </Text>
         ) : null}
         <View style={styles.buttons}>
