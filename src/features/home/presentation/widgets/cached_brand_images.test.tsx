@@ -1,22 +1,32 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CachedBrandImages, brandImageUrl } from '@/features/home/presentation/widgets/cached_brand_images';
+import {
+  CachedBrandImages,
+  brandImageUrl,
+  type CachedBrandImagesProps,
+} from '@/features/home/presentation/widgets/cached_brand_images';
 
 const base = 'http://127.0.0.1:8787/cms';
 
+/** An 80 × 80 picture of img-1 with the key known; each test names what it is about. */
+function picture(props: Partial<CachedBrandImagesProps> = {}) {
+  return (
+    <CachedBrandImages
+      imageId="img-1"
+      height={80}
+      width={80}
+      apiKey="k"
+      alt="Zephyr Cola"
+      baseUrl={base}
+      {...props}
+    />
+  );
+}
+
 describe('CachedBrandImages', () => {
   it('takes no space without an image id', () => {
-    render(
-      <CachedBrandImages
-        imageId={undefined}
-        height={80}
-        width={80}
-        apiKey="k"
-        alt="Zephyr Cola"
-        baseUrl={base}
-      />,
-    );
+    render(picture({ imageId: undefined }));
     expect(StyleSheet.flatten(screen.getByTestId('brand-image-empty').props.style)).toEqual({
       width: 0,
       height: 0,
@@ -25,16 +35,7 @@ describe('CachedBrandImages', () => {
   });
 
   it('asks for the asset with the bearer key and JSON headers, drawn at the given size', () => {
-    render(
-      <CachedBrandImages
-        imageId="img-1"
-        height={80}
-        width={60}
-        apiKey="secret-key"
-        alt="Zephyr Cola"
-        baseUrl={base}
-      />,
-    );
+    render(picture({ width: 60, apiKey: 'secret-key' }));
     const image = screen.getByTestId('brand-image');
     // The native view receives its sources as a list.
     expect(image.props.source).toEqual([
@@ -54,22 +55,11 @@ describe('CachedBrandImages', () => {
   });
 
   it('asks for nothing while the key is not known, and for the asset once it is', () => {
-    const view = render(
-      <CachedBrandImages imageId="img-1" alt="Harbor Fizz" height={80} width={80} baseUrl={base} />,
-    );
+    const view = render(picture({ apiKey: undefined }));
     // A request without the key would only be refused and remembered as a failure.
     expect(screen.queryByTestId('brand-image')).toBeNull();
     expect(screen.getByTestId('brand-image-loading')).toBeTruthy();
-    view.rerender(
-      <CachedBrandImages
-        imageId="img-1"
-        alt="Harbor Fizz"
-        height={80}
-        width={80}
-        apiKey="k"
-        baseUrl={base}
-      />,
-    );
+    view.rerender(picture());
     expect(screen.getByTestId('brand-image').props.source).toEqual([
       expect.objectContaining({ headers: expect.objectContaining({ Authorization: 'Bearer k' }) }),
     ]);
@@ -80,16 +70,7 @@ describe('CachedBrandImages', () => {
   });
 
   it('takes the open side from the image proportions once it has loaded', () => {
-    render(
-      <CachedBrandImages
-        imageId="img-1"
-        height={80}
-        fit="fitWidth"
-        apiKey="k"
-        alt="Zephyr Cola"
-        baseUrl={base}
-      />,
-    );
+    render(picture({ width: undefined, fit: 'fitWidth' }));
     fireEvent(screen.getByTestId('brand-image'), 'load', {
       nativeEvent: { source: { width: 300, height: 150 } },
     });
@@ -103,31 +84,13 @@ describe('CachedBrandImages', () => {
     ['taller than the box', { width: 100, height: 400 }, 'cover'],
     ['wider than the box', { width: 400, height: 100 }, 'contain'],
   ])('fits an image %s to the width', (_, source, contentFit) => {
-    render(
-      <CachedBrandImages
-        imageId="img-1"
-        height={80}
-        width={80}
-        apiKey="k"
-        alt="Zephyr Cola"
-        baseUrl={base}
-      />,
-    );
+    render(picture());
     fireEvent(screen.getByTestId('brand-image'), 'load', { nativeEvent: { source } });
     expect(screen.getByTestId('brand-image').props.contentFit).toBe(contentFit);
   });
 
   it('shows the red error outline in place of an image that fails', () => {
-    render(
-      <CachedBrandImages
-        imageId="missing"
-        height={80}
-        width={80}
-        apiKey="k"
-        alt="Zephyr Cola"
-        baseUrl={base}
-      />,
-    );
+    render(picture({ imageId: 'missing' }));
     fireEvent(screen.getByTestId('brand-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.queryByTestId('brand-image')).toBeNull();
     expect(screen.getByTestId('brand-image-error')).toBeTruthy();
