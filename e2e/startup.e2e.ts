@@ -39,6 +39,48 @@ test('the app starts, loads the seeded catalogue with the bearer key and logs "a
   await page.screenshot({ path: 'test-results/startup.png' });
 });
 
+test('a first visit at "/" draws the splash, its artwork in place, as its very first view', async ({
+  page,
+  stack,
+}) => {
+  await page.addInitScript(() => {
+    const probe = window as unknown as {
+      firstDraw?: { splash: boolean; pictures: number; path: string };
+      addresses: string[];
+    };
+    probe.addresses = [];
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method];
+      history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
+        if (args[2] != null) probe.addresses.push(new URL(String(args[2]), location.href).pathname);
+        return original.apply(this, args);
+      };
+    }
+    // Whatever the root holds when it first holds anything is the first view.
+    new MutationObserver(() => {
+      const first = document.getElementById('root')?.firstElementChild;
+      if (probe.firstDraw || !first) return;
+      const splash = first.querySelector('[data-testid="splash-screen"]');
+      probe.firstDraw = {
+        splash: splash !== null,
+        pictures: splash?.querySelectorAll('img').length ?? 0,
+        path: location.pathname,
+      };
+    }).observe(document, { subtree: true, childList: true });
+  });
+
+  await page.goto(`${stack.origin}/`);
+  await expect(page.getByText('What language do you speak?')).toBeVisible();
+  const seen = await page.evaluate(() => {
+    const probe = window as unknown as { firstDraw?: object; addresses: string[] };
+    return { firstDraw: probe.firstDraw, addresses: probe.addresses };
+  });
+  // No blank page before it, and no picture added a few frames later.
+  expect(seen.firstDraw).toEqual({ splash: true, pictures: 3, path: '/loading' });
+  // The router started at the splash: it never went back to "/" to be sent on from there.
+  expect(seen.addresses.filter((path) => path !== '/loading')).toEqual(['/select-language']);
+});
+
 test('a start-up step that fails shows a plain error with a retry, and the retry starts the app once', async ({
   page,
   stack,

@@ -1,13 +1,15 @@
 // The app's entry: expo-router's own, with start-up in front of the router.
 // `@expo/metro-runtime` must come first for Fast Refresh on the web.
 import '@expo/metro-runtime';
+// Before expo-router is loaded: it reads the address once, as its module loads.
+import '@/start_at_splash';
 
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { preloadAppFonts } from '@/core/theme/app_fonts';
 import { preloadSplashArtwork } from '@/features/splash/splash_screen';
-import { StartupRoot } from '@/main';
+import { beginStartup, StartupRoot } from '@/main';
 
 function Root() {
   return (
@@ -19,4 +21,5 @@ function Root() {
 
 preloadAppFonts();
 preloadSplashArtwork();
+beginStartup();
 renderRootComponent(Root);

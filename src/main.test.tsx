@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { StartupRoot } from '@/main';
+import { beginStartup, StartupRoot } from '@/main';
 import type { CrashReport } from '@/platform/crash_reporting/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { startLocalStack, type LocalStack } from '@/server/src/stack';
@@ -247,8 +247,8 @@ describe('main', () => {
   });
 });
 
-// These two share this file's one copy of start-up, as one process would: the first start
-// fails and is retried, the second view tree finds start-up done.
+// These share this file's one copy of start-up, as one process would: the first start
+// fails and is retried, the later view trees find start-up done.
 describe('StartupRoot', () => {
   it('shows a plain error with a retry when start-up fails, and the root view after the retry', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -294,5 +294,18 @@ describe('StartupRoot', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('fine 0')).toBeTruthy();
     spy.mockRestore();
+  });
+
+  it('draws the root view at once when start-up was begun before the first draw and has finished', async () => {
+    beginStartup();
+    await new Promise((resolve) => setImmediate(resolve));
+    // Synchronously: a root that first drew a blank page would only show it a turn later.
+    render(
+      <StartupRoot>
+        <Text>root view</Text>
+      </StartupRoot>,
+    );
+    expect(screen.getByText('root view')).toBeTruthy();
+    expect(mockRecorder.calls.filter((c) => c === 'crash hooks')).toHaveLength(0);
   });
 });

@@ -102,6 +102,28 @@ async function runSteps(): Promise<Container> {
 type Phase =
   { name: 'starting' } | { name: 'failed'; error: unknown } | { name: 'ready'; container: Container };
 
+/** How the start begun by `beginStartup` ended, once it has. */
+let earlyOutcome: Phase | undefined;
+
+function logStartupFailure(error: unknown): void {
+  console.error('Start-up failed:', describeError(error));
+}
+
+/**
+ * Begins start-up before the root view is first drawn. Its steps only wait on the platform,
+ * so it has usually finished by the time the toolkit draws, and the first draw is the app
+ * rather than a blank page followed by a second draw. A root drawn before it has finished
+ * joins it; one drawn after it failed shows the failure with its retry.
+ */
+export function beginStartup(): void {
+  main((container) => {
+    earlyOutcome = { name: 'ready', container };
+  }).catch((error: unknown) => {
+    logStartupFailure(error);
+    earlyOutcome = { name: 'failed', error };
+  });
+}
+
 /** What a shopper sees when start-up cannot finish: what went wrong, and a way to try again. */
 export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   // The router hides the launch screen once it is ready; start-up stopped before the router,
@@ -119,20 +141,24 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
 }
 
 /**
- * The toolkit's root: runs start-up, then shows `children` (the router, whose root layout is
- * `MyApp`) inside the provider scope of the start-up container.
+ * The toolkit's root: shows `children` (the router, whose root layout is `MyApp`) inside the
+ * provider scope of the start-up container, running start-up first unless `beginStartup`
+ * has already finished it.
  */
 export function StartupRoot({ children }: { children: ReactNode }) {
-  const [phase, setPhase] = useState<Phase>({ name: 'starting' });
+  const [initial] = useState<Phase>(() => earlyOutcome ?? { name: 'starting' });
+  const [phase, setPhase] = useState<Phase>(initial);
 
   const run = useCallback(() => {
     main((container) => setPhase({ name: 'ready', container })).catch((error: unknown) => {
-      console.error('Start-up failed:', describeError(error));
+      logStartupFailure(error);
       setPhase({ name: 'failed', error });
     });
   }, []);
 
-  useEffect(run, [run]);
+  useEffect(() => {
+    if (initial.name === 'starting') run();
+  }, [initial, run]);
 
   const retry = () => {
     setPhase({ name: 'starting' });

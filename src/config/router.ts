@@ -2,25 +2,11 @@ import { router, useLocalSearchParams, usePathname } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { routes, type RoutePath } from '@/config/routes';
 import { analyticsProvider } from '@/core/analytics';
 import { plainProvider, stateProvider } from '@/core/providers';
 
-/** Every location of the app. */
-export const routes = {
-  loading: '/loading',
-  selectLanguage: '/select-language',
-  home: '/',
-  list: '/list',
-  news: '/news',
-  about: '/about',
-  support: '/support',
-  scanner: '/scanner',
-  settings: '/settings',
-  addProduct: '/add-product',
-  history: '/history',
-} as const;
-
-export type RoutePath = (typeof routes)[keyof typeof routes];
+export { routes, type RoutePath };
 
 /** Locations drawn inside the navigation shell, with the bottom-bar index each one selects. */
 export const shellIndexByPath = {

@@ -1,7 +1,7 @@
-import { Image, type ImageContentPosition } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { imageAlt } from '@/core/widgets/image_alt';
+import { AssetPicture } from '@/platform/asset_picture';
+import type { PicturePosition } from '@/platform/asset_picture/types';
 
 /** Every SVG picture the app ships: artwork, ribbons and the icons drawn by others (share targets, news). */
 export const svgAssets = {
@@ -58,7 +58,7 @@ export interface SvgAssetProps {
   height?: number;
   /** Paints every visible part of the picture in this colour; absent keeps its own colours. */
   tintColor?: string;
-  contentPosition?: ImageContentPosition;
+  contentPosition?: PicturePosition;
   style?: StyleProp<ImageStyle>;
   /** What the picture says to a screen reader; absent, it is decorative. */
   alt?: string;
@@ -80,13 +80,14 @@ export function SvgAsset({
   onLoad,
 }: SvgAssetProps) {
   return (
-    <Image
+    <AssetPicture
       source={svgAssets[name]}
-      style={[{ width, height: height ?? width / svgAspectRatios[name] }, style]}
-      contentFit="contain"
+      width={width}
+      height={height ?? width / svgAspectRatios[name]}
+      tintColor={tintColor}
       contentPosition={contentPosition}
-      tintColor={tintColor ?? null}
-      {...imageAlt(alt)}
+      style={style}
+      alt={alt}
       testID={testID}
       onLoad={onLoad}
     />

@@ -14,6 +14,7 @@ import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_a
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { preloadArtCover } from '@/features/splash/art_cover_preload';
+import { preloadAssetPicture } from '@/platform/asset_picture';
 
 /** How long the artwork stays while start-up work runs behind it. */
 export const SPLASH_DURATION_MS = 1000;
@@ -28,7 +29,7 @@ const ARTWORK: readonly SvgAssetName[] = ['topRibbon', 'bottomRibbon', 'belvaneL
  * it at hand; a failure is left to the splash's own pictures, which fetch it again.
  */
 export function preloadSplashArtwork(): void {
-  for (const name of ARTWORK) Image.loadAsync(svgAssets[name]).catch(() => undefined);
+  for (const name of ARTWORK) preloadAssetPicture(svgAssets[name]);
 }
 
 export interface SplashScreenProps {
