@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
+import { LibraryPicture } from '@/platform/asset_picture/shared';
 import type { AssetPictureApi, AssetPictureProps } from '@/platform/asset_picture/types';
 
 const uriOf = (source: number) => Asset.fromModule(source).uri;
@@ -14,21 +14,7 @@ const uriOf = (source: number) => Asset.fromModule(source).uri;
  */
 export const AssetPicture = ((props: AssetPictureProps) => {
   const { source, width, height, tintColor, contentPosition = 'center', style, alt, testID, onLoad } = props;
-  if (tintColor !== undefined) {
-    return (
-      <Image
-        source={source}
-        style={[{ width, height }, style]}
-        contentFit="contain"
-        contentPosition={contentPosition}
-        tintColor={tintColor}
-        accessibilityLabel={alt}
-        accessible={alt !== ''}
-        testID={testID}
-        onLoad={onLoad}
-      />
-    );
-  }
+  if (tintColor !== undefined) return <LibraryPicture {...props} />;
   return (
     <View style={[{ width, height }, style]} testID={testID}>
       <img

@@ -1,4 +1,8 @@
 // The page around the camera: its failures and controls, the app's life, the layout, the hints.
+
+// The platform's stand-ins, before any module that uses them.
+import '@/jest/scanner_page_mocks';
+
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { Rect } from 'react-native-svg';
@@ -25,24 +29,6 @@ import {
   STARTED,
 } from '@/jest/scanner_page_harness';
 import type { CameraStarted } from '@/platform/camera/types';
-
-// Stand-ins for the platform's camera, gallery and app life; everything behind them is real.
-jest.mock('@/platform/camera', () => mockPage().fakeCameraModule());
-jest.mock('@/platform/image_picker', () => mockPage().fakeImagePickerModule());
-jest.mock('@/platform/app_lifecycle', () => mockPage().fakeAppLifecycleModule());
-jest.mock('@/platform/crash_reporting', () => mockPage().fakeCrashReportingModule());
-jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
-jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
-jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
-jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
-
-function mockPage() {
-  return jest.requireActual<typeof import('@/jest/scanner_page_harness')>('@/jest/scanner_page_harness');
-}
-function mockHarness() {
-  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
-}
 
 setUpScannerPage();
 

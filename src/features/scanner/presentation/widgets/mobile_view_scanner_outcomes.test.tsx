@@ -1,4 +1,8 @@
 // What comes of a capture or a picture: the verdicts, what is dropped, and the failures.
+
+// The platform's stand-ins, before any module that uses them.
+import '@/jest/scanner_page_mocks';
+
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { SERVER_ERROR_MESSAGE } from '@/core/widgets/common_error_widget';
@@ -28,24 +32,6 @@ import {
 import { recordError } from '@/platform/crash_reporting';
 import { ImagePickerAccessError } from '@/platform/image_picker/types';
 import { admin } from '@/server/src/testing';
-
-// Stand-ins for the platform's camera, gallery and app life; everything behind them is real.
-jest.mock('@/platform/camera', () => mockPage().fakeCameraModule());
-jest.mock('@/platform/image_picker', () => mockPage().fakeImagePickerModule());
-jest.mock('@/platform/app_lifecycle', () => mockPage().fakeAppLifecycleModule());
-jest.mock('@/platform/crash_reporting', () => mockPage().fakeCrashReportingModule());
-jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
-jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
-jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
-jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
-
-function mockPage() {
-  return jest.requireActual<typeof import('@/jest/scanner_page_harness')>('@/jest/scanner_page_harness');
-}
-function mockHarness() {
-  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
-}
 
 const page = setUpScannerPage();
 

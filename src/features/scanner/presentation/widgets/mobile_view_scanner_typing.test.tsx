@@ -1,4 +1,8 @@
 // The digits typed in place of a scan.
+
+// The platform's stand-ins, before any module that uses them.
+import '@/jest/scanner_page_mocks';
+
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import {
@@ -15,24 +19,6 @@ import {
   show,
 } from '@/jest/scanner_page_harness';
 import { admin } from '@/server/src/testing';
-
-// Stand-ins for the platform's camera, gallery and app life; everything behind them is real.
-jest.mock('@/platform/camera', () => mockPage().fakeCameraModule());
-jest.mock('@/platform/image_picker', () => mockPage().fakeImagePickerModule());
-jest.mock('@/platform/app_lifecycle', () => mockPage().fakeAppLifecycleModule());
-jest.mock('@/platform/crash_reporting', () => mockPage().fakeCrashReportingModule());
-jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
-jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
-jest.mock('@/platform/view_shot', () => mockHarness().fakeViewShotModule());
-jest.mock('@/platform/temp_files', () => mockHarness().fakeTempFilesModule());
-
-function mockPage() {
-  return jest.requireActual<typeof import('@/jest/scanner_page_harness')>('@/jest/scanner_page_harness');
-}
-function mockHarness() {
-  return jest.requireActual<typeof import('@/jest/scan_test_harness')>('@/jest/scan_test_harness');
-}
 
 const page = setUpScannerPage();
 
