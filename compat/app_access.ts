@@ -44,7 +44,8 @@ export interface PermissionRule {
 }
 
 /** The whole list of the app role's rights; anything else it might have had is removed. */
-export function appPermissions(proposalsFolderId: string): PermissionRule[] {
+export function appPermissions(folders: AppFolders): PermissionRule[] {
+  const { proposalsFolderId, picturesFolderId } = folders;
   return [
     {
       collection: CATALOGUE_COLLECTION,
@@ -55,12 +56,12 @@ export function appPermissions(proposalsFolderId: string): PermissionRule[] {
       presets: null,
     },
     {
-      // Brand pictures, wherever a maintainer keeps them, but not the proposals. A file with
-      // no folder is matched by its own rule: "not equal" alone never matches an empty value.
+      // The brand pictures' own folder and nothing else: not the proposals wherever a
+      // reviewer moves them, not a file a maintainer left in no folder.
       collection: 'directus_files',
       action: 'read',
       fields: ['*'],
-      permissions: { _or: [{ folder: { _null: true } }, { folder: { _neq: proposalsFolderId } }] },
+      permissions: { folder: { _eq: picturesFolderId } },
       validation: null,
       presets: null,
     },
@@ -73,6 +74,11 @@ export function appPermissions(proposalsFolderId: string): PermissionRule[] {
       presets: { folder: proposalsFolderId },
     },
   ];
+}
+
+export interface AppFolders {
+  proposalsFolderId: string;
+  picturesFolderId: string;
 }
 
 interface Role {
@@ -147,11 +153,11 @@ export function newAppKey(): string {
  */
 export async function ensureAppAccess(
   client: DirectusClient,
-  proposalsFolderId: string,
+  folders: AppFolders,
   { rotateKey = false }: { rotateKey?: boolean } = {},
 ): Promise<AppAccess> {
   const roleId = await ensureRole(client);
-  await replacePermissions(client, roleId, appPermissions(proposalsFolderId));
+  await replacePermissions(client, roleId, appPermissions(folders));
 
   const users = await client.get<User[]>('/users', { 'filter[role][_eq]': roleId, 'fields[]': 'id' });
   if (users.length > 0 && !rotateKey) return { roleId, userId: users[0].id, key: null };
@@ -168,4 +174,33 @@ export async function ensureAppAccess(
     token: key,
   });
   return { roleId, userId: user.id, key };
+}
+
+/**
+ * The key reads brand pictures in their own folder only. A picture the catalogue names that
+ * lies elsewhere (in no folder, or a proposal's photo taken for the brand) is moved there, so
+ * that the app can still show it; gives how many were moved.
+ */
+export async function gatherBrandPictures(client: DirectusClient, picturesFolderId: string): Promise<number> {
+  const named = await client.get<{ image: string | null }[]>(`/items/${CATALOGUE_COLLECTION}`, {
+    'fields[]': 'image',
+    'filter[image][_nnull]': 'true',
+    limit: -1,
+  });
+  const ids = [...new Set(named.map((entry) => entry.image).filter((id): id is string => !!id))];
+  let moved = 0;
+  // A few hundred ids at a time keeps the filter within what a URL may carry.
+  for (let start = 0; start < ids.length; start += 200) {
+    const outside = await client.get<{ id: string }[]>('/files', {
+      'filter[id][_in]': ids.slice(start, start + 200).join(','),
+      'filter[_or][0][folder][_null]': 'true',
+      'filter[_or][1][folder][_neq]': picturesFolderId,
+      'fields[]': 'id',
+      limit: -1,
+    });
+    if (outside.length === 0) continue;
+    await client.patch('/files', { keys: outside.map((file) => file.id), data: { folder: picturesFolderId } });
+    moved += outside.length;
+  }
+  return moved;
 }

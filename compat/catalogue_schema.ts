@@ -5,6 +5,8 @@
 import { DirectusError, type DirectusClient } from './directus_client';
 
 export const CATALOGUE_COLLECTION = 'company';
+/** The ids deleted from the catalogue, which the service's own triggers record. */
+export const DELETIONS_COLLECTION = 'company_deletions';
 
 interface FieldDefinition {
   field: string;
@@ -17,7 +19,9 @@ interface FieldDefinition {
  * `special` is what makes Directus treat a column the way the app expects: `cast-json` turns
  * the stored JSON text back into arrays, and `updated_at` is set when an entry is created and
  * moves on every change (the news page, the change check and the delta of a refresh rely on
- * it: an entry added without one would never be after the newest time a device holds). Ids are texts a maintainer types:
+ * it: an entry added without one would never be after the newest time a device holds). The
+ * service's extension stamps both times in the database as well, for writes that pass by
+ * Directus or carry dates of their own. Ids are texts a maintainer types:
  * entries point at each other by id (`parentCompany`, `alternative_companies`), and Directus
  * would take a generated id for a UUID column and then refuse the readable ids of a seed.
  */
@@ -71,9 +75,22 @@ interface ExistingRelation {
   related_collection: string | null;
 }
 
-async function existingFields(client: DirectusClient): Promise<ExistingField[] | null> {
+const DELETION_FIELDS: readonly FieldDefinition[] = [
+  {
+    field: 'id',
+    type: 'string',
+    meta: { interface: 'input', readonly: true, note: 'The id of a deleted catalogue entry' },
+    schema: { is_primary_key: true, length: 255, has_auto_increment: false },
+  },
+  { field: 'deleted_at', type: 'timestamp', meta: { interface: 'datetime', readonly: true } },
+];
+
+async function existingFields(
+  client: DirectusClient,
+  collection: string = CATALOGUE_COLLECTION,
+): Promise<ExistingField[] | null> {
   try {
-    return await client.get<ExistingField[]>(`/fields/${CATALOGUE_COLLECTION}`);
+    return await client.get<ExistingField[]>(`/fields/${collection}`);
   } catch (error) {
     // Directus does not say "no such collection" even to an admin: it forbids the read.
     if (error instanceof DirectusError && (error.status === 403 || error.status === 404)) return null;
@@ -99,8 +116,39 @@ function withFlags(have: readonly string[] | null | undefined, wanted: readonly 
   return [...(have ?? []).filter((s) => DIALECT_FLAGS.has(s)), ...wanted];
 }
 
-/** Makes the collection, or completes it: missing fields are added, specials put right. */
+/**
+ * Makes the collections, or completes them: missing fields are added, specials put right;
+ * then has the service's extension put its stamps in place, which it can only do once both
+ * tables exist. A service without the extension is refused: its devices could miss changes.
+ */
 export async function ensureCatalogueSchema(client: DirectusClient): Promise<void> {
+  if ((await existingFields(client, DELETIONS_COLLECTION)) === null) {
+    await client.post('/collections', {
+      collection: DELETIONS_COLLECTION,
+      meta: { icon: 'delete_sweep', hidden: true, note: 'Catalogue entries deleted, kept by the service' },
+      schema: {},
+      fields: DELETION_FIELDS,
+    });
+  }
+  await ensureCompanyCollection(client);
+  await installStamps(client);
+}
+
+async function installStamps(client: DirectusClient): Promise<void> {
+  const answer = await client.raw('POST', '/belvane/stamps');
+  const installed = (answer.body as { data?: { installed?: unknown } } | null)?.data?.installed;
+  if (answer.status === 404) {
+    throw new Error(
+      'This Directus runs without the Belvane extension (compat/extensions/belvane-catalogue): ' +
+        'start it with EXTENSIONS_PATH naming a folder that holds it, as the README says, then run this again.',
+    );
+  }
+  if (answer.status !== 200 || installed !== true) {
+    throw new DirectusError(answer.status, 'POST', '/belvane/stamps', answer.body);
+  }
+}
+
+async function ensureCompanyCollection(client: DirectusClient): Promise<void> {
   const fields = await existingFields(client);
   if (fields === null) {
     await client.post('/collections', {
@@ -133,30 +181,5 @@ export async function ensureCatalogueSchema(client: DirectusClient): Promise<voi
       related_collection: 'directus_files',
       schema: { on_delete: 'SET NULL' },
     });
-  }
-}
-
-const TIMESTAMP_FIELDS = ['created_at', 'updated_at'];
-
-/**
- * Runs `work` with both timestamps taken as given when entries are created: a seed's times
- * would otherwise be replaced by the time of the import. The automatic values come back
- * afterwards, also when the work fails.
- */
-export async function withSettableCreationTimes<T>(
-  client: DirectusClient,
-  work: () => Promise<T>,
-): Promise<T> {
-  const held: [string, string[]][] = [];
-  try {
-    for (const field of TIMESTAMP_FIELDS) {
-      const path = `/fields/${CATALOGUE_COLLECTION}/${field}`;
-      const specials = (await client.get<ExistingField>(path)).meta?.special ?? [];
-      held.push([path, specials]);
-      await client.patch(path, { meta: { special: specials.filter((s) => s !== 'date-created') } });
-    }
-    return await work();
-  } finally {
-    for (const [path, specials] of held) await client.patch(path, { meta: { special: specials } });
   }
 }

@@ -1,7 +1,8 @@
 /**
- * A fresh Directus for one test run: its own temporary data folder (SQLite file, uploads),
- * bound to the loopback address on a free port, with telemetry and update checks off so it
- * never reaches for the internet.
+ * A fresh Directus, run as a deployment runs it (the settings of `deployment.ts`, the
+ * service's extension): its own temporary data folder (uploads, the SQLite file or a
+ * PostgreSQL of its own), bound to the loopback address, with telemetry and update checks
+ * off so it never reaches for the internet.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -9,6 +10,9 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { deploymentSettings, LOOPBACK_ORIGINS } from './deployment';
+import { startPostgres, type Postgres } from './postgres';
 
 const COMPAT_DIR = __dirname;
 
@@ -18,8 +22,13 @@ const DIRECTUS_CLI = join(COMPAT_DIR, 'node_modules', '@directus', 'api', 'dist'
 
 const READY_TIMEOUT_MS = 120_000;
 
+export type DatabaseKind = 'sqlite' | 'postgres';
+
 export interface DirectusServer {
   readonly url: string;
+  readonly db: DatabaseKind;
+  /** How a script reaches the database itself, for writes that bypass Directus. */
+  readonly database: DatabaseConnection;
   readonly adminEmail: string;
   readonly adminPassword: string;
   readonly dataDir: string;
@@ -28,8 +37,18 @@ export interface DirectusServer {
   close(): Promise<void>;
 }
 
+export type DatabaseConnection =
+  | { client: 'sqlite3'; filename: string }
+  | { client: 'pg'; host: string; port: number; user: string; password: string; database: string };
+
 export interface DirectusServerOptions {
-  /** Extra environment for the server, e.g. CORS or query limits; wins over the defaults. */
+  /** The database under Directus: SQLite in the data folder (the default) or a PostgreSQL of its own. */
+  db?: DatabaseKind;
+  /** The port to listen on; a free one when not given. */
+  port?: number;
+  /** The web origins allowed to read it (CORS_ORIGIN); by default any loopback origin. */
+  corsOrigin?: string;
+  /** Extra environment for the server, e.g. query limits; wins over the deployment's. */
   env?: Record<string, string>;
 }
 
@@ -38,7 +57,7 @@ export function directusInstalled(): boolean {
   return existsSync(DIRECTUS_CLI);
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
@@ -50,7 +69,25 @@ async function freePort(): Promise<number> {
   });
 }
 
-function serverEnv(port: number, dataDir: string, admin: { email: string; password: string }) {
+function databaseEnv(connection: DatabaseConnection): Record<string, string> {
+  if (connection.client === 'sqlite3') return { DB_CLIENT: 'sqlite3', DB_FILENAME: connection.filename };
+  return {
+    DB_CLIENT: 'pg',
+    DB_HOST: connection.host,
+    DB_PORT: String(connection.port),
+    DB_USER: connection.user,
+    DB_PASSWORD: connection.password,
+    DB_DATABASE: connection.database,
+  };
+}
+
+function serverEnv(
+  port: number,
+  dataDir: string,
+  admin: { email: string; password: string },
+  connection: DatabaseConnection,
+  corsOrigin: string,
+) {
   return {
     PATH: process.env.PATH ?? '',
     HOME: dataDir,
@@ -58,27 +95,19 @@ function serverEnv(port: number, dataDir: string, admin: { email: string; passwo
     HOST: '127.0.0.1',
     PORT: String(port),
     PUBLIC_URL: `http://127.0.0.1:${port}`,
-    DB_CLIENT: 'sqlite3',
-    DB_FILENAME: join(dataDir, 'directus.sqlite'),
+    ...databaseEnv(connection),
     STORAGE_LOCATIONS: 'local',
     STORAGE_LOCAL_DRIVER: 'local',
     STORAGE_LOCAL_ROOT: join(dataDir, 'uploads'),
-    EXTENSIONS_PATH: join(dataDir, 'extensions'),
     KEY: randomBytes(16).toString('hex'),
     SECRET: randomBytes(32).toString('hex'),
     ADMIN_EMAIL: admin.email,
     ADMIN_PASSWORD: admin.password,
     TELEMETRY: 'false',
-    WEBSOCKETS_ENABLED: 'false',
     CACHE_ENABLED: 'false',
-    RATE_LIMITER_ENABLED: 'false',
     LOG_LEVEL: 'warn',
     LOG_STYLE: 'raw',
-    // What the deployment guide asks of a service that a web build on another origin reads.
-    CORS_ENABLED: 'true',
-    CORS_ORIGIN: 'true',
-    CORS_ALLOWED_HEADERS: 'Content-Type,Authorization,If-None-Match',
-    CORS_EXPOSED_HEADERS: 'Content-Range,ETag',
+    ...deploymentSettings(corsOrigin),
   };
 }
 
@@ -123,20 +152,42 @@ export async function startDirectus(options: DirectusServerOptions = {}): Promis
     throw new Error('Directus is not installed: run `npm ci --prefix compat` first');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'belvane-directus-'));
-  for (const folder of ['uploads', 'extensions']) mkdirSync(join(dataDir, folder));
+  mkdirSync(join(dataDir, 'uploads'));
   // Directus looks for extensions listed in the working directory's package.json.
   writeFileSync(join(dataDir, 'package.json'), '{ "name": "belvane-directus-data", "private": true }\n');
   const admin = { email: 'admin@example.com', password: randomBytes(18).toString('base64url') };
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   const url = `http://127.0.0.1:${port}`;
+  const db = options.db ?? 'sqlite';
+  let postgres: Postgres | null = null;
+  const dropData = async () => {
+    await postgres?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  let connection: DatabaseConnection;
+  if (db === 'postgres') {
+    try {
+      postgres = await startPostgres(await freePort());
+    } catch (error) {
+      await dropData();
+      throw error;
+    }
+    const { host, port: pgPort, user, password, database } = postgres;
+    connection = { client: 'pg', host, port: pgPort, user, password, database };
+  } else {
+    connection = { client: 'sqlite3', filename: join(dataDir, 'directus.sqlite') };
+  }
   // The data folder is the working directory too, so no stray `.env` file is read.
-  const env = { ...serverEnv(port, dataDir, admin), ...options.env };
+  const env = {
+    ...serverEnv(port, dataDir, admin, connection, options.corsOrigin ?? LOOPBACK_ORIGINS),
+    ...options.env,
+  };
   const log: string[] = [];
 
   const bootstrap = run(['bootstrap'], env, dataDir, log);
   const code = await exited(bootstrap);
   if (code !== 0) {
-    rmSync(dataDir, { recursive: true, force: true });
+    await dropData();
     throw new Error(`directus bootstrap failed (exit ${code}):\n${log.join('')}`);
   }
 
@@ -157,7 +208,7 @@ export async function startDirectus(options: DirectusServerOptions = {}): Promis
         await exited(server);
       }
     }
-    rmSync(dataDir, { recursive: true, force: true });
+    await dropData();
   };
   try {
     await waitUntilHealthy(url, server, log);
@@ -167,6 +218,8 @@ export async function startDirectus(options: DirectusServerOptions = {}): Promis
   }
   return {
     url,
+    db,
+    database: connection,
     adminEmail: admin.email,
     adminPassword: admin.password,
     dataDir,

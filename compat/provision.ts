@@ -1,12 +1,14 @@
 /**
  * Prepares a Directus 10 instance as the app's catalogue service:
  *
- *   DIRECTUS_ADMIN_TOKEN=... npx tsx compat/provision.ts --url https://cms.example.org [--seed FILE] [--rotate-key]
+ *   DIRECTUS_ADMIN_TOKEN=... npx tsx compat/provision.ts --url https://cms.example.org [--seed FILE [--seed-add-missing]] [--rotate-key]
  *   DIRECTUS_ADMIN_EMAIL=... DIRECTUS_ADMIN_PASSWORD=... npx tsx compat/provision.ts --url ...
  *
- * It makes (or completes) the `company` collection, the file folders for brand pictures and
+ * It makes (or completes) the `company` collection and its record of deletions, has the
+ * service's extension stamp catalogue changes, makes the file folders for brand pictures and
  * for proposed brands, and the app's role, user and key; with --seed it also imports a
- * local-stack seed file's brands and pictures. Admin credentials come from the environment
+ * local-stack seed file's brands and pictures into an empty catalogue (--seed-add-missing:
+ * into one with entries, only those it never held). Admin credentials come from the environment
  * only, so they never show in a process list or a shell history. It prints the settings to
  * build the app with and the key to publish for it.
  */
@@ -15,6 +17,7 @@ import { parseArgs } from 'node:util';
 import {
   ensureAppAccess,
   ensureFolder,
+  gatherBrandPictures,
   PICTURES_FOLDER_NAME,
   PROPOSALS_FOLDER_NAME,
   type AppAccess,
@@ -29,6 +32,8 @@ export interface ProvisionOptions {
   /** An admin's static token, or an admin's e-mail and password. */
   admin: { token: string } | { email: string; password: string };
   seed?: CatalogueSeed;
+  /** With a seed, into a catalogue that has entries: add only those it has never held. */
+  seedAddMissing?: boolean;
   rotateKey?: boolean;
 }
 
@@ -38,6 +43,8 @@ export interface Provisioned {
   picturesFolderId: string;
   access: AppAccess;
   seeded: SeedReport | null;
+  /** Pictures the catalogue names that were moved into the pictures folder. */
+  picturesMoved: number;
 }
 
 export async function provisionCatalogue(options: ProvisionOptions): Promise<Provisioned> {
@@ -48,14 +55,21 @@ export async function provisionCatalogue(options: ProvisionOptions): Promise<Pro
   await ensureCatalogueSchema(client);
   const picturesFolderId = await ensureFolder(client, PICTURES_FOLDER_NAME);
   const proposalsFolderId = await ensureFolder(client, PROPOSALS_FOLDER_NAME);
-  const access = await ensureAppAccess(client, proposalsFolderId, { rotateKey: options.rotateKey });
-  const seeded = options.seed ? await seedCatalogue(client, options.seed, picturesFolderId) : null;
-  return { catalogueBaseUrl: client.url, proposalsFolderId, picturesFolderId, access, seeded };
+  const access = await ensureAppAccess(
+    client,
+    { proposalsFolderId, picturesFolderId },
+    { rotateKey: options.rotateKey },
+  );
+  const seeded = options.seed
+    ? await seedCatalogue(client, options.seed, picturesFolderId, { addMissing: options.seedAddMissing })
+    : null;
+  const picturesMoved = await gatherBrandPictures(client, picturesFolderId);
+  return { catalogueBaseUrl: client.url, proposalsFolderId, picturesFolderId, access, seeded, picturesMoved };
 }
 
 const USAGE =
   'Usage: [DIRECTUS_ADMIN_TOKEN=... | DIRECTUS_ADMIN_EMAIL=... DIRECTUS_ADMIN_PASSWORD=...] ' +
-  'npx tsx compat/provision.ts --url URL [--seed FILE] [--rotate-key]';
+  'npx tsx compat/provision.ts --url URL [--seed FILE [--seed-add-missing]] [--rotate-key]';
 
 function adminFromEnv(): ProvisionOptions['admin'] {
   const token = process.env.DIRECTUS_ADMIN_TOKEN;
@@ -71,6 +85,7 @@ async function main(): Promise<void> {
     options: {
       url: { type: 'string' },
       seed: { type: 'string' },
+      'seed-add-missing': { type: 'boolean' },
       'rotate-key': { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -86,13 +101,17 @@ async function main(): Promise<void> {
     url,
     admin: adminFromEnv(),
     seed: values.seed ? loadSeed(values.seed) : undefined,
+    seedAddMissing: values['seed-add-missing'],
     rotateKey: values['rotate-key'],
   });
   if (result.seeded) {
-    const { pictures, created, changed, unchanged } = result.seeded;
+    const { pictures, created, kept, deleted } = result.seeded;
     process.stderr.write(
-      `Seeded ${pictures} pictures; entries: ${created} new, ${changed} changed, ${unchanged} unchanged\n`,
+      `Seeded ${pictures} pictures; entries: ${created} new, ${kept} already held and left as they are, ${deleted} deleted here and left deleted\n`,
     );
+  }
+  if (result.picturesMoved > 0) {
+    process.stderr.write(`Moved ${result.picturesMoved} brand pictures into "${PICTURES_FOLDER_NAME}"\n`);
   }
   const lines = [
     `EXPO_PUBLIC_CATALOGUE_BASE_URL=${result.catalogueBaseUrl}`,

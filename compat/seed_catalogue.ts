@@ -1,13 +1,16 @@
 /**
- * Puts a local-stack seed's catalogue and pictures into Directus. Running it twice changes
- * nothing the second time: pictures keep ids derived from their seed ids, and an entry is
- * written only when it differs, so its `updated_at` moves only when it really changed.
+ * Puts a local-stack seed's catalogue and pictures into Directus. A seed is where a catalogue
+ * starts: into an empty one it goes whole. Into a catalogue that has entries it goes only when
+ * asked to (`addMissing`), and then only with the entries the service has never held: an
+ * entry there now keeps what maintainers made of it, and one they deleted stays deleted
+ * (the service records deleted ids). Pictures keep ids derived from their seed ids, so a
+ * picture is uploaded once.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { basename, extname } from 'node:path';
 
-import { CATALOGUE_COLLECTION, COMPANY_FIELDS, withSettableCreationTimes } from './catalogue_schema';
+import { CATALOGUE_COLLECTION, COMPANY_FIELDS, DELETIONS_COLLECTION } from './catalogue_schema';
 import type { DirectusClient } from './directus_client';
 
 /** The parts of a local-stack seed (see server/README.md) that describe the catalogue. */
@@ -25,9 +28,9 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
 };
 
-const FIELD_NAMES = new Set(COMPANY_FIELDS.map((f) => f.field));
-// Kept by Directus itself once written; comparing them would make every entry look changed.
+// The service stamps both times itself; a seed's would be overwritten anyway.
 const TIMESTAMPS = new Set(['created_at', 'updated_at']);
+const FIELD_NAMES = new Set(COMPANY_FIELDS.map((f) => f.field).filter((name) => !TIMESTAMPS.has(name)));
 
 /** The file id a seed picture gets: the same on every run, and a UUID as Directus wants. */
 export function pictureFileId(seedImageId: string): string {
@@ -93,46 +96,53 @@ export function toEntry(brand: Record<string, unknown>, pictures: ReadonlyMap<st
   return entry;
 }
 
-function differs(wanted: Record<string, unknown>, held: Record<string, unknown>): boolean {
-  return Object.keys(wanted).some(
-    (key) =>
-      !TIMESTAMPS.has(key) && JSON.stringify(wanted[key] ?? null) !== JSON.stringify(held[key] ?? null),
-  );
-}
-
 export interface SeedReport {
   pictures: number;
   created: number;
-  changed: number;
-  unchanged: number;
+  /** Entries the catalogue holds already, left as they are. */
+  kept: number;
+  /** Entries deleted from the catalogue, left deleted. */
+  deleted: number;
+}
+
+export interface SeedOptions {
+  /** Into a catalogue that has entries: add those it has never held. Without it, such a catalogue is refused. */
+  addMissing?: boolean;
+}
+
+export class SeedRefused extends Error {
+  constructor(held: number) {
+    super(
+      `The catalogue holds ${held} entries already, so the seed was not imported: it would bring back ` +
+        'entries deleted since and undo edits. --seed-add-missing adds only the entries this catalogue has never held.',
+    );
+    this.name = 'SeedRefused';
+  }
+}
+
+async function idsOf(client: DirectusClient, collection: string): Promise<Set<string>> {
+  const rows = await client.get<{ id: string }[]>(`/items/${collection}`, { 'fields[]': 'id', limit: -1 });
+  return new Set(rows.map((row) => row.id));
 }
 
 export async function seedCatalogue(
   client: DirectusClient,
   seed: CatalogueSeed,
   picturesFolderId: string,
+  options: SeedOptions = {},
 ): Promise<SeedReport> {
+  const held = await idsOf(client, CATALOGUE_COLLECTION);
+  if (held.size > 0 && !options.addMissing) throw new SeedRefused(held.size);
+  const deleted = await idsOf(client, DELETIONS_COLLECTION);
   const pictures = await uploadPictures(client, seed.images, picturesFolderId);
   const entries = seed.brands.map((brand) => toEntry(brand, pictures));
-  const held = new Map(
-    (await client.get<Record<string, unknown>[]>(`/items/${CATALOGUE_COLLECTION}`, { limit: -1 })).map(
-      (e) => [e.id, e],
-    ),
-  );
-  const fresh = entries.filter((e) => !held.has(e.id));
-  const changed = entries.filter((e) => held.has(e.id) && differs(e, held.get(e.id)!));
-  if (fresh.length > 0) {
-    await withSettableCreationTimes(client, () => client.post(`/items/${CATALOGUE_COLLECTION}`, fresh));
-  }
-  // A changed entry's `updated_at` is the time of this change, as for any other edit.
-  for (const entry of changed) {
-    const { id, created_at: _created, updated_at: _updated, ...fields } = entry;
-    await client.patch(`/items/${CATALOGUE_COLLECTION}/${encodeURIComponent(String(id))}`, fields);
-  }
+  const fresh = entries.filter((e) => !held.has(String(e.id)) && !deleted.has(String(e.id)));
+  if (fresh.length > 0) await client.post(`/items/${CATALOGUE_COLLECTION}`, fresh);
+  const kept = entries.filter((e) => held.has(String(e.id))).length;
   return {
     pictures: pictures.size,
     created: fresh.length,
-    changed: changed.length,
-    unchanged: entries.length - fresh.length - changed.length,
+    kept,
+    deleted: entries.length - fresh.length - kept,
   };
 }
