@@ -5,6 +5,17 @@ import type { ExpoConfig } from 'expo/config';
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 
+// The native Firebase modules need their config plugins, and on iOS static frameworks, once a
+// deployment's files are given; a build without them (the `local` backend) does without both.
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
+  googleServicesFile || googleServiceInfoPlist
+    ? [
+        '@react-native-firebase/app',
+        '@react-native-firebase/crashlytics',
+        ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ]
+    : [];
+
 const CAMERA_USE = 'Belvane uses the camera to scan product barcodes and to photograph products you propose.';
 const PHOTOS_USE =
   'Belvane reads barcodes from pictures you choose and sends the product photos you propose.';
@@ -51,6 +62,7 @@ const config: ExpoConfig = {
         iosAppId: process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
       },
     ],
+    ...firebasePlugins,
   ],
   experiments: { typedRoutes: false },
 };

@@ -3,7 +3,7 @@ import { get } from 'node:http';
 import { expect, test } from '@playwright/test';
 
 import type { DirectusClient } from '../directus_client';
-import { adminClient, compat, seed } from './compat_env';
+import { adminClient, compat, onPostgres, seed } from './compat_env';
 
 // The catalogue queries the app sends (the full paged load, and the change check, delta and
 // id list of a refresh), asked of the real service with the app's key, and the answers'
@@ -30,31 +30,37 @@ async function appGet(query: string, headers: Record<string, string> = {}) {
 const enc = (text: string) => encodeURIComponent(text);
 const FULL_LOAD = 'sort%5B%5D=updated_at&page=1&limit=2000';
 const instant = (value: string | null) => (value === null ? -Infinity : Date.parse(value));
+/** The change check's newest time: epoch milliseconds on SQLite, the ISO text on PostgreSQL. */
+const newestFigure = (entry: Entry) => (onPostgres ? entry.updated_at : instant(entry.updated_at));
+/** The change check's count: a number on SQLite, a text of digits on PostgreSQL. */
+const countFigure = (count: number) => (onPostgres ? String(count) : count);
 
 let admin: DirectusClient;
 test.beforeAll(async () => {
   admin = await adminClient();
 });
 
-test('the full load: every entry in the "data" envelope, by updated_at with undated ones first, arrays as arrays', async () => {
+test('the full load: every entry in the "data" envelope, by the times the service stamped, arrays as arrays', async () => {
   const { status, body } = await appGet(FULL_LOAD);
   expect(status).toBe(200);
   expect(Object.keys(body)).toEqual(['data']);
   const data = body.data as Entry[];
   expect(data.map((e) => e.id).sort()).toEqual(seed.brands.map((b) => String(b.id)).sort());
+  // Every write has a time of its own, later than every one before.
   const times = data.map((e) => instant(e.updated_at));
   expect(times).toEqual([...times].sort((a, b) => a - b));
-  expect(data[0].updated_at).toBeNull();
+  expect(new Set(times).size).toBe(times.length);
 
   for (const entry of data) {
     const seeded = seed.brands.find((b) => b.id === entry.id)!;
     expect(Array.isArray(entry.categories) || entry.categories === null).toBe(true);
     expect(entry.categories ?? []).toEqual(seeded.categories ?? []);
     expect(entry.alternative_companies ?? []).toEqual(seeded.alternative_companies ?? []);
-    // Timestamps come back as ISO-8601 in UTC with milliseconds, and the seed's own ones.
+    // Timestamps come back as ISO-8601 in UTC with milliseconds, stamped by the service at
+    // the import, never the seed's own (which would be older than what devices may hold).
     for (const key of ['created_at', 'updated_at'] as const) {
-      if (entry[key] !== null) expect(entry[key]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-      expect(instant(entry[key])).toBe(instant((seeded[key] as string | null | undefined) ?? null));
+      expect(entry[key]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      if (typeof seeded[key] === 'string') expect(instant(entry[key])).not.toBe(instant(seeded[key] as string));
     }
   }
 
@@ -66,8 +72,10 @@ test('the full load: every entry in the "data" envelope, by updated_at with unda
 
 test('the change check and the id list: their answer shapes, the newest time as epoch milliseconds on SQLite', async () => {
   const { body } = await appGet(`${enc('aggregate[count]')}=id&${enc('aggregate[max]')}=updated_at`);
-  const newest = Math.max(...seed.brands.map((b) => instant((b.updated_at as string | null) ?? null)));
-  expect(body).toEqual({ data: [{ count: { id: seed.brands.length }, max: { updated_at: newest } }] });
+  const all = (await appGet(FULL_LOAD)).body.data as Entry[];
+  expect(body).toEqual({
+    data: [{ count: { id: countFigure(seed.brands.length) }, max: { updated_at: newestFigure(all[all.length - 1]) } }],
+  });
 
   const ids = await appGet(`${enc('fields[]')}=id&limit=-1`);
   expect(ids.body.data).toHaveLength(seed.brands.length);
@@ -82,7 +90,7 @@ test('a delta: only entries changed after a time given as ISO text; the epoch fo
   expect((await after(newestHeld.updated_at!)).body).toEqual({ data: [] });
   const beforeNewest = new Date(instant(newestHeld.updated_at) - 1).toISOString();
   expect(((await after(beforeNewest)).body.data as Entry[]).map((e) => e.id)).toEqual([newestHeld.id]);
-  expect((await after(String(instant(newestHeld.updated_at)))).body).toEqual({ data: [] });
+  if (!onPostgres) expect((await after(String(instant(newestHeld.updated_at)))).body).toEqual({ data: [] });
 
   const changed = all[0];
   const added = { id: 'compat-delta-added', name: 'Delta Added' };
@@ -100,8 +108,8 @@ test('a delta: only entries changed after a time given as ISO text; the epoch fo
     expect(Math.abs(instant(fresh.updated_at) - instant(fresh.created_at))).toBeLessThan(1000);
 
     const check = await appGet(`${enc('aggregate[count]')}=id&${enc('aggregate[max]')}=updated_at`);
-    expect(check.body.data[0].count.id).toBe(all.length + 1);
-    expect(check.body.data[0].max.updated_at).toBe(instant(fresh.updated_at));
+    expect(check.body.data[0].count.id).toBe(countFigure(all.length + 1));
+    expect(check.body.data[0].max.updated_at).toBe(newestFigure(fresh));
   } finally {
     await admin.delete(`/items/company/${added.id}`);
     await admin.patch(`/items/company/${changed.id}`, {
@@ -167,7 +175,13 @@ test('a web build on another origin may send the validator and read the ETag, as
   expect(headers.get('access-control-expose-headers')?.toLowerCase().split(',')).toContain('etag');
 });
 
-test('refusals come in the errors envelope: a malformed query is 400', async () => {
+test('refusals come in the errors envelope: a query the app never sends is 403, a malformed one 400', async () => {
+  const refused = await appGet('limit=5');
+  expect(refused.status).toBe(403);
+  expect(refused.body).toEqual({
+    errors: [{ message: "You don't have permission to access this.", extensions: { code: 'FORBIDDEN' } }],
+  });
+  // Directus reads the query before anything else, so a malformed one is its own refusal.
   const { status, body } = await appGet('limit=many');
   expect(status).toBe(400);
   expect(body).toEqual({

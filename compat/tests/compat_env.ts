@@ -13,6 +13,9 @@ function required(name: string): string {
   return value;
 }
 
+/** The database under the suite's Directus (COMPAT_DB): `sqlite` unless told `postgres`. */
+export const onPostgres = process.env.COMPAT_DB === 'postgres';
+
 export const compat = {
   get directusUrl() {
     return required('COMPAT_DIRECTUS_URL');
@@ -22,6 +25,10 @@ export const compat = {
   },
   get proposalsFolderId() {
     return required('COMPAT_PROPOSALS_FOLDER_ID');
+  },
+  /** A token with admin rights, as `compat:serve` prints it. */
+  get adminToken() {
+    return required('COMPAT_ADMIN_TOKEN');
   },
   get picturesFolderId() {
     return required('COMPAT_PICTURES_FOLDER_ID');

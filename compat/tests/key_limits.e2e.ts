@@ -43,21 +43,24 @@ test.afterAll(async () => {
 });
 
 test('the key reads the catalogue and the brand pictures, and nothing but its key opens them', async () => {
-  const entries = await key().get<{ id: string; image: string | null }[]>('/items/company', { limit: -1 });
+  const entries = await key().get<{ id: string; image: string | null }[]>('/items/company', {
+    'sort[]': 'updated_at',
+    page: 1,
+    limit: 2000,
+  });
   expect(entries).toHaveLength(seed.brands.length);
   const picture = entries.find((e) => e.image)!.image!;
-  expect((await key().raw('GET', `/files/${picture}`)).status).toBe(200);
   const asset = await key().raw('GET', `/assets/${picture}`);
   expect(asset.status).toBe(200);
   expect(asset.headers.get('content-type')).toBe('image/png');
 
   // No key at all is a refusal of its own kind; a wrong key is unknown credentials.
-  const bare = await fetch(`${compat.directusUrl}/items/company`);
+  const bare = await fetch(`${compat.directusUrl}/items/company?sort[]=updated_at&page=1&limit=2000`);
   expect(bare.status).toBe(403);
   expect(await bare.json()).toEqual({
     errors: [{ message: "You don't have permission to access this.", extensions: { code: 'FORBIDDEN' } }],
   });
-  const wrong = await appClient('not-the-key').raw('GET', '/items/company');
+  const wrong = await appClient('not-the-key').raw('GET', '/items/company?sort[]=updated_at&page=1&limit=2000');
   expect(wrong.status).toBe(401);
   expect(wrong.body).toEqual({
     errors: [{ message: 'Invalid user credentials.', extensions: { code: 'INVALID_CREDENTIALS' } }],
@@ -106,10 +109,8 @@ test('the key cannot read or write other collections, system ones included', asy
     expect([401, 403], `${method} ${path} answered ${status}`).toContain(status);
   }
   expect(await admin.get<unknown[]>(`/items/${SIDE_COLLECTION}`)).toHaveLength(1);
-  // Every user may ask who it is; the key's user learns its own id and nothing more.
-  const me = await key().raw('GET', '/users/me');
-  expect(me.status).toBe(200);
-  expect(me.body).toEqual({ data: { id: expect.any(String) } });
+  // Not even who it is: the app never asks.
+  expect((await key().raw('GET', '/users/me')).status).toBe(403);
 });
 
 test('the key files pictures into the proposals folder only, and cannot read them back or change any file', async () => {

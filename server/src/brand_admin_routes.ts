@@ -43,8 +43,9 @@ function bodyMembers(text: string | undefined): Member[] | undefined {
 
 /**
  * Edits of single catalogue entries at run time, for tests of a client that refreshes
- * only what changed: each add or change moves the entry's `updated_at` past every other
- * (unless the body sets one), and a delete removes it.
+ * only what changed: each add or change moves the entry's `updated_at` past every other,
+ * whatever the body says (as the real service stamps every write itself: a write carrying
+ * an older date would never reach a client holding a newer one), and a delete removes it.
  */
 export function registerBrandAdmin(app: FastifyInstance, state: StackState): void {
   const save = (positions: { position: number; text?: string }, reply: FastifyReply, status: number) => {
@@ -78,9 +79,9 @@ export function registerBrandAdmin(app: FastifyInstance, state: StackState): voi
     const members = parse(rawBody(request), id, reply);
     if (!members) return reply;
     if (!members.some(([key]) => key === 'id')) members.unshift(['id', '"id"', JSON.stringify(id)]);
-    if (!members.some(([key]) => key === 'updated_at')) {
-      members.push(['updated_at', '"updated_at"', JSON.stringify(stamp(state))]);
-    }
+    const given = members.findIndex(([key]) => key === 'updated_at');
+    if (given !== -1) members.splice(given, 1);
+    members.push(['updated_at', '"updated_at"', JSON.stringify(stamp(state))]);
     const position = positionOf(state.catalogue, id);
     const text = entryText(members);
     if (position === -1) return save({ position: state.catalogue.texts.length, text }, reply, 201);
@@ -94,16 +95,11 @@ export function registerBrandAdmin(app: FastifyInstance, state: StackState): voi
     const position = positionOf(state.catalogue, id);
     if (position === -1) return reply.code(404).send({ error: `No catalogue entry "${id}"` });
     const members: Member[] = objectMembers(state.catalogue.texts[position]);
-    for (const change of changes) {
+    const updated: Member = ['updated_at', '"updated_at"', JSON.stringify(stamp(state))];
+    for (const change of [...changes.filter(([key]) => key !== 'updated_at'), updated]) {
       const index = members.findIndex(([key]) => key === change[0]);
       if (index === -1) members.push(change);
       else members[index] = change;
-    }
-    if (!changes.some(([key]) => key === 'updated_at')) {
-      const updated: Member = ['updated_at', '"updated_at"', JSON.stringify(stamp(state))];
-      const index = members.findIndex(([key]) => key === 'updated_at');
-      if (index === -1) members.push(updated);
-      else members[index] = updated;
     }
     return save({ position, text: entryText(members) }, reply, 200);
   });

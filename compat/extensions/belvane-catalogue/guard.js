@@ -75,3 +75,19 @@ export function refusal() {
     errors: [{ message: "You don't have permission to access this.", extensions: { code: 'FORBIDDEN' } }],
   };
 }
+
+export function tooLarge() {
+  return {
+    errors: [{ message: 'Uploaded content is too large.', extensions: { code: 'CONTENT_TOO_LARGE' } }],
+  };
+}
+
+const UNITS = { b: 1, kb: 1024, mb: 1024 ** 2, gb: 1024 ** 3 };
+
+/** A size as Directus's settings write it ("25MB", "500kb", "1048576"); null when unset or unreadable. */
+export function byteSize(value) {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const match = /^\s*([0-9]+(?:\.[0-9]+)?)\s*(b|kb|mb|gb)?\s*$/i.exec(String(value ?? ''));
+  if (!match) return null;
+  return Math.floor(Number(match[1]) * UNITS[(match[2] ?? 'b').toLowerCase()]);
+}

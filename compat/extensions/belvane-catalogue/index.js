@@ -8,12 +8,16 @@
  *   later than every stamp before, and records deleted ids, whoever writes and whatever dates
  *   the write carries, so that a device's refresh can never miss a change.
  */
-import { refusal, routeAllowed } from './guard.js';
+import { byteSize, refusal, routeAllowed, tooLarge } from './guard.js';
 import { installStamps, stampsInstalled } from './stamps.js';
 
 /** The role provisioning makes for the app's key (compat/app_access.ts says the same). */
 const APP_ROLE_NAME = 'Belvane app';
 const ROLE_CACHE_MS = 10_000;
+// Room for the description and the folder around the picture in a multipart body.
+const FORM_OVERHEAD_BYTES = 64 * 1024;
+// An upload the app abandons ends within its own time-out, far below this.
+const UNFINISHED_UPLOAD_MS = 60 * 60 * 1000;
 
 // Schema changes can rebuild a table on SQLite, and a rebuilt table has lost its triggers.
 const SCHEMA_EVENTS = [
@@ -28,7 +32,8 @@ const SCHEMA_EVENTS = [
   'relations.delete',
 ];
 
-export default ({ init, action }, { database, logger }) => {
+export default ({ init, action, schedule }, { database, env, getSchema, logger, services }) => {
+  const maxUpload = byteSize(env['FILES_MAX_UPLOAD_SIZE']);
   let appRole = { id: null, readAt: 0 };
 
   async function appRoleId() {
@@ -65,13 +70,38 @@ export default ({ init, action }, { database, logger }) => {
         const role = req.accountability?.role;
         if (!role || req.accountability?.admin) return next();
         if (role !== (await appRoleId())) return next();
-        if (routeAllowed(req.method, req.originalUrl)) return next();
+        if (routeAllowed(req.method, req.originalUrl)) {
+          // Refused before Directus starts on it: a too large upload that Directus cuts off
+          // leaves its record behind, as the key may not delete files.
+          const length = Number(req.headers['content-length']);
+          if (maxUpload !== null && length > maxUpload + FORM_OVERHEAD_BYTES) {
+            return res.status(413).json(tooLarge());
+          }
+          return next();
+        }
         logger.warn(`belvane-catalogue: refused ${req.method} ${req.path} with the app's key`);
         res.status(403).json(refusal());
       } catch (error) {
         next(error);
       }
     });
+  });
+
+  // Uploads cut off without a length announced ahead leave a record and a partial file that
+  // Directus could not remove with the key's rights; they are swept up here.
+  schedule('*/10 * * * *', async () => {
+    const roleId = await appRoleId();
+    if (!roleId) return;
+    const stale = await database('directus_files')
+      .select('directus_files.id')
+      .join('directus_users', 'directus_users.id', 'directus_files.uploaded_by')
+      .where('directus_users.role', roleId)
+      .whereNull('directus_files.uploaded_on')
+      .where('directus_files.created_on', '<', new Date(Date.now() - UNFINISHED_UPLOAD_MS));
+    if (stale.length === 0) return;
+    const files = new services.FilesService({ schema: await getSchema(), knex: database });
+    await files.deleteMany(stale.map((row) => row.id));
+    logger.info(`belvane-catalogue: removed ${stale.length} unfinished uploads`);
   });
 
   // For provisioning and for maintainers: are the stamps in place, and put them in place now.
