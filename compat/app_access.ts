@@ -199,7 +199,10 @@ export async function gatherBrandPictures(client: DirectusClient, picturesFolder
       limit: -1,
     });
     if (outside.length === 0) continue;
-    await client.patch('/files', { keys: outside.map((file) => file.id), data: { folder: picturesFolderId } });
+    await client.patch('/files', {
+      keys: outside.map((file) => file.id),
+      data: { folder: picturesFolderId },
+    });
     moved += outside.length;
   }
   return moved;

@@ -86,7 +86,9 @@ async function main(): Promise<void> {
     strict: true,
   });
   if (!directusInstalled()) {
-    throw new Error('Directus is not installed here: run `npm run test:compat` once, or `npm ci --prefix compat`');
+    throw new Error(
+      'Directus is not installed here: run `npm run test:compat` once, or `npm ci --prefix compat`',
+    );
   }
   const served = await serveCatalogue({
     db: databaseKind(values.db),

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
 
-import { adminClient, compat, seed, seededNames } from './compat_env';
+import { adminClient, compat, onPostgres, seed, seededNames } from './compat_env';
 
 // The web build made for the provisioned Directus, as a shopper uses it. The local stack
 // that serves the build has an empty catalogue of its own: what the app shows came from
@@ -142,7 +142,8 @@ test('a proposal lands in the review folder of Directus, where a reviewer reads 
   expect(record).toMatchObject({
     folder: compat.proposalsFolderId,
     type: 'image/png',
-    filesize: picture.length,
+    // PostgreSQL's big integers come as texts of digits.
+    filesize: onPostgres ? String(picture.length) : picture.length,
     description: [
       brandName,
       'Barcode: 5012345678900',

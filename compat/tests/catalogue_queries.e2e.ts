@@ -60,7 +60,8 @@ test('the full load: every entry in the "data" envelope, by the times the servic
     // the import, never the seed's own (which would be older than what devices may hold).
     for (const key of ['created_at', 'updated_at'] as const) {
       expect(entry[key]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-      if (typeof seeded[key] === 'string') expect(instant(entry[key])).not.toBe(instant(seeded[key] as string));
+      if (typeof seeded[key] === 'string')
+        expect(instant(entry[key])).not.toBe(instant(seeded[key] as string));
     }
   }
 
@@ -74,7 +75,12 @@ test('the change check and the id list: their answer shapes, the newest time as 
   const { body } = await appGet(`${enc('aggregate[count]')}=id&${enc('aggregate[max]')}=updated_at`);
   const all = (await appGet(FULL_LOAD)).body.data as Entry[];
   expect(body).toEqual({
-    data: [{ count: { id: countFigure(seed.brands.length) }, max: { updated_at: newestFigure(all[all.length - 1]) } }],
+    data: [
+      {
+        count: { id: countFigure(seed.brands.length) },
+        max: { updated_at: newestFigure(all[all.length - 1]) },
+      },
+    ],
   });
 
   const ids = await appGet(`${enc('fields[]')}=id&limit=-1`);

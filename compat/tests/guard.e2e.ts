@@ -82,7 +82,10 @@ test('the key is refused everywhere but the app routes, in every way it can be s
     'filter[folder][_eq]': compat.picturesFolderId,
     limit: 1,
   });
-  refused.push(['GET', `/assets/${picture.id}?width=4000&height=4000`], ['GET', `/assets/${picture.id}?download`]);
+  refused.push(
+    ['GET', `/assets/${picture.id}?width=4000&height=4000`],
+    ['GET', `/assets/${picture.id}?download`],
+  );
 
   for (const [method, path, body] of refused) {
     const answer = await key().raw(method, path, { body });
@@ -100,7 +103,9 @@ test('the key is refused everywhere but the app routes, in every way it can be s
   for (const answer of await Promise.all(sneaked)) expect(answer.status).toBe(403);
 
   // The export found nothing to write, and the service is still there for the app.
-  expect(await admin.get<unknown[]>('/files', { 'filter[filename_download][_starts_with]': 'export-' })).toEqual([]);
+  expect(
+    await admin.get<unknown[]>('/files', { 'filter[filename_download][_starts_with]': 'export-' }),
+  ).toEqual([]);
   await appStillServed();
   expect((await key().raw('GET', `/assets/${picture.id}`)).status).toBe(200);
   expect((await key().raw('GET', '/server/health')).status).toBe(200);
@@ -161,7 +166,10 @@ test('uploads larger than the limit or not pictures are refused with a status of
     'filter[description][_starts_with]': 'Guard probe',
   });
   expect(sent).toHaveLength(1);
-  await admin.delete('/files', sent.map((file) => file.id));
+  await admin.delete(
+    '/files',
+    sent.map((file) => file.id),
+  );
 });
 
 test("a flood is limited, a shopper's use is not, and the service comes back for the app", async () => {

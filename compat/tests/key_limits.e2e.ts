@@ -60,7 +60,10 @@ test('the key reads the catalogue and the brand pictures, and nothing but its ke
   expect(await bare.json()).toEqual({
     errors: [{ message: "You don't have permission to access this.", extensions: { code: 'FORBIDDEN' } }],
   });
-  const wrong = await appClient('not-the-key').raw('GET', '/items/company?sort[]=updated_at&page=1&limit=2000');
+  const wrong = await appClient('not-the-key').raw(
+    'GET',
+    '/items/company?sort[]=updated_at&page=1&limit=2000',
+  );
   expect(wrong.status).toBe(401);
   expect(wrong.body).toEqual({
     errors: [{ message: 'Invalid user credentials.', extensions: { code: 'INVALID_CREDENTIALS' } }],

@@ -31,9 +31,9 @@ test('running it again keeps the key and the folders and undoes widened rights',
   expect(again.picturesFolderId).toBe(compat.picturesFolderId);
   const after = await maintainer.get<{ id: number }[]>('/permissions', { 'filter[role][_eq]': role.id });
   expect(after).toHaveLength(widened.length - 1);
-  expect((await appClient().raw('GET', '/items/company?aggregate[count]=id&aggregate[max]=updated_at')).status).toBe(
-    200,
-  );
+  expect(
+    (await appClient().raw('GET', '/items/company?aggregate[count]=id&aggregate[max]=updated_at')).status,
+  ).toBe(200);
 });
 
 test('a seed into a catalogue with entries is refused, and adding the missing ones keeps every edit and deletion', async () => {
@@ -45,9 +45,9 @@ test('a seed into a catalogue with entries is refused, and adding the missing on
   const newcomer = { id: 'compat-seed-newcomer', name: 'Seed Newcomer', updated_at: '2001-01-01T00:00:00Z' };
   const grown = { ...seed, brands: [...seed.brands, newcomer] };
   try {
-    await expect(provisionCatalogue({ url: compat.directusUrl, admin: admin(), seed: grown })).rejects.toThrow(
-      SeedRefused,
-    );
+    await expect(
+      provisionCatalogue({ url: compat.directusUrl, admin: admin(), seed: grown }),
+    ).rejects.toThrow(SeedRefused);
     expect(await maintainer.get<unknown[]>('/items/company', { 'filter[id][_eq]': newcomer.id })).toEqual([]);
 
     const added = await provisionCatalogue({
@@ -62,7 +62,9 @@ test('a seed into a catalogue with entries is refused, and adding the missing on
       kept: seed.brands.length - 1,
       deleted: 1,
     });
-    expect((await maintainer.get<{ name: string }>(`/items/company/${edited}`)).name).toBe('Edited By A Maintainer');
+    expect((await maintainer.get<{ name: string }>(`/items/company/${edited}`)).name).toBe(
+      'Edited By A Maintainer',
+    );
     expect(await maintainer.get<unknown[]>('/items/company', { 'filter[id][_eq]': deleted })).toEqual([]);
     // The newcomer's own date is not taken: the service stamps it now.
     const stamped = await maintainer.get<{ updated_at: string }>(`/items/company/${newcomer.id}`);

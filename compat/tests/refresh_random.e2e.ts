@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { knex, type Knex } from 'knex';
+import { createRequire } from 'node:module';
 
-import type { DatabaseConnection } from '../directus_server';
+import { expect, test, type Page } from '@playwright/test';
+
 import type { DirectusClient } from '../directus_client';
+import type { DatabaseConnection } from '../directus_server';
 import { provisionCatalogue } from '../provision';
 import { adminClient, compat, seed } from './compat_env';
 
@@ -51,7 +52,11 @@ function storedEntries(page: Page): Promise<Entry[] | null> {
           const read = db.transaction('records').objectStore('records').get('catalogue');
           read.onerror = () => resolve(null);
           read.onsuccess = () =>
-            resolve(typeof read.result === 'string' ? (JSON.parse(read.result) as { entries: Entry[] }).entries : null);
+            resolve(
+              typeof read.result === 'string'
+                ? (JSON.parse(read.result) as { entries: Entry[] }).entries
+                : null,
+            );
         };
       }),
   );
@@ -71,7 +76,9 @@ function differences(stored: Entry[] | null, served: Entry[]): string[] {
     }
     for (const key of ['name', 'updated_at', ...Object.keys(kept)]) {
       if (JSON.stringify(kept[key] ?? null) !== JSON.stringify(entry[key] ?? null)) {
-        found.push(`${entry.id}.${key}: ${JSON.stringify(kept[key])} held, ${JSON.stringify(entry[key])} served`);
+        found.push(
+          `${entry.id}.${key}: ${JSON.stringify(kept[key])} held, ${JSON.stringify(entry[key])} served`,
+        );
       }
     }
   }
@@ -79,7 +86,21 @@ function differences(stored: Entry[] | null, served: Entry[]): string[] {
   return found;
 }
 
-function database(): Knex {
+/** The few query-builder calls a script makes here. */
+interface ScriptDatabase {
+  (table: string): {
+    insert(row: Record<string, unknown>): Promise<unknown>;
+    where(match: Record<string, unknown>): {
+      update(row: Record<string, unknown>): Promise<unknown>;
+      delete(): Promise<unknown>;
+    };
+  };
+  destroy(): Promise<void>;
+}
+
+function database(): ScriptDatabase {
+  // knex comes with Directus, in the suite's own install; the app's install has none.
+  const { knex } = createRequire(__filename)('knex') as { knex: (config: object) => ScriptDatabase };
   const connection = JSON.parse(process.env.COMPAT_DIRECTUS_DATABASE ?? 'null') as DatabaseConnection | null;
   if (!connection) throw new Error('COMPAT_DIRECTUS_DATABASE is not set');
   return connection.client === 'sqlite3'
@@ -88,7 +109,7 @@ function database(): Knex {
 }
 
 let admin: DirectusClient;
-let db: Knex;
+let db: ScriptDatabase;
 
 test.beforeAll(async () => {
   admin = await adminClient();
@@ -97,9 +118,13 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await admin.delete(
     '/items/company',
-    (await admin.get<Entry[]>('/items/company', { 'filter[id][_starts_with]': PREFIX, 'fields[]': 'id', limit: -1 })).map(
-      (entry) => entry.id,
-    ),
+    (
+      await admin.get<Entry[]>('/items/company', {
+        'filter[id][_starts_with]': PREFIX,
+        'fields[]': 'id',
+        limit: -1,
+      })
+    ).map((entry) => entry.id),
   );
   await db.destroy();
 });
@@ -182,7 +207,12 @@ test('after every refresh the app holds exactly the service catalogue, whatever 
       const held = await admin.get<Entry>(`/items/company/${encodeURIComponent(await someId())}`);
       const gone = deletedIds.length > 0 ? [{ id: rnd.pick(deletedIds), name: 'Back From The Dead' }] : [];
       const brands = [{ ...held, name: 'Reverted By The Seed' }, ...gone, fresh()];
-      await provisionCatalogue({ url: compat.directusUrl, admin: { token: compat.adminToken }, seed: { ...seed, brands }, seedAddMissing: true });
+      await provisionCatalogue({
+        url: compat.directusUrl,
+        admin: { token: compat.adminToken },
+        seed: { ...seed, brands },
+        seedAddMissing: true,
+      });
     },
   };
   const kinds = Object.keys(writes);

@@ -183,15 +183,18 @@ describe('catalogue entries edited at run time', () => {
   it.each([
     ['PUT', { id: 'old', name: 'Renamed', updated_at: '2021-05-05T00:00:00Z' }],
     ['PATCH', { name: 'Renamed', updated_at: '2021-05-05T00:00:00Z' }],
-  ])('stamps a %s past every other entry whatever date it carries, keeping its place', async (method, body) => {
-    await admin('/brands/old', method, body);
-    expect(await get('fields[]=id,name,updated_at')).toEqual({
-      data: [
-        { id: 'old', name: 'Renamed', updated_at: '2099-01-01T00:00:00.001Z' },
-        { id: 'future', name: 'Future', updated_at: '2099-01-01T00:00:00Z' },
-      ],
-    });
-  });
+  ])(
+    'stamps a %s past every other entry whatever date it carries, keeping its place',
+    async (method, body) => {
+      await admin('/brands/old', method, body);
+      expect(await get('fields[]=id,name,updated_at')).toEqual({
+        data: [
+          { id: 'old', name: 'Renamed', updated_at: '2099-01-01T00:00:00.001Z' },
+          { id: 'future', name: 'Future', updated_at: '2099-01-01T00:00:00Z' },
+        ],
+      });
+    },
+  );
 
   it.each([
     ['a body id other than the path', '/brands/old', 'PUT', { id: 'other' }, 400],

@@ -51,7 +51,9 @@ const SQLITE = {
      END`,
   ],
   async installed(database) {
-    const rows = await database('sqlite_master').select('name').where({ type: 'trigger', tbl_name: CATALOGUE });
+    const rows = await database('sqlite_master')
+      .select('name')
+      .where({ type: 'trigger', tbl_name: CATALOGUE });
     const names = new Set(rows.map((row) => row.name));
     return this.triggers.every((name) => names.has(name));
   },
