@@ -130,12 +130,10 @@ describe('refreshing the catalogue against the local stack', () => {
 
   it('loads the whole catalogue when an entry came that the delta cannot bring', async () => {
     const before = await held();
-    // Added with an update time older than the newest held: the figures still disagree.
-    await admin('/brands/brand-old', 'PUT', {
-      id: 'brand-old',
-      name: 'Backdated',
-      updated_at: '2020-01-01T00:00:00Z',
-    });
+    // A service that keeps the dates it is given (a catalogue replaced whole here) gets an
+    // entry older than the newest held: the figures still disagree after the delta.
+    const backdated = { id: 'brand-old', name: 'Backdated', updated_at: '2020-01-01T00:00:00Z' };
+    await admin('/brands', 'POST', { brands: [...numberedBrands(COUNT), backdated] });
     const { catalogue, way } = await refreshCatalogue(source(), before);
     expect(way).toBe('full');
     expect(ids(catalogue)).toEqual(ids(await fullLoad(source())));
