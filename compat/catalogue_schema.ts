@@ -140,7 +140,7 @@ async function installStamps(client: DirectusClient): Promise<void> {
   if (answer.status === 404) {
     throw new Error(
       'This Directus runs without the Belvane extension (compat/extensions/belvane-catalogue): ' +
-        'start it with EXTENSIONS_PATH naming a folder that holds it, as the README says, then run this again.',
+        'start it with EXTENSIONS_PATH naming a folder that holds it, as docs/deployment.md says, then run this again.',
     );
   }
   if (answer.status !== 200 || installed !== true) {

@@ -1,5 +1,5 @@
 /**
- * How a Belvane catalogue service runs Directus: the settings the README's deployment guide
+ * How a Belvane catalogue service runs Directus: the settings the deployment guide (docs/deployment.md)
  * lists, in one place. `compat:serve` and the compatibility suite start Directus with exactly
  * these, so what the suite proves is what a deployment gets.
  */
