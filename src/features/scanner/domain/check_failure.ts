@@ -22,3 +22,15 @@ export function isUnreachable(error: unknown): boolean {
       error.kind === 'receiveTimeout')
   );
 }
+
+/**
+ * Whether a check failed because the device is offline: a service could not be reached while
+ * the device says it has no network. Where the device cannot tell (`deviceOffline`
+ * undefined), a request that could not connect at all stands for it; a time-out does not,
+ * since a slow network is still a network.
+ */
+export function isOfflineFailure(error: unknown, deviceOffline: boolean | undefined): boolean {
+  if (!isUnreachable(error)) return false;
+  if (deviceOffline !== undefined) return deviceOffline;
+  return (error as HttpFailure).kind === 'connectionError';
+}
