@@ -139,15 +139,16 @@ export class ScannerRepository {
     let outcome: CheckOutcome;
     let brand: Brand;
     try {
+      let catalogue: readonly Brand[];
       try {
         outcome = await this._resolve(scanned, barcode);
+        catalogue = await brandsForCheck(this.container);
       } catch (error) {
         if (!isOfflineFailure(error, deviceOffline())) throw error;
         loading.close();
         await this._waitForNetwork(barcode, context);
         return;
       }
-      const catalogue = await brandsForCheck(this.container);
       brand = resultBrandFor(outcome.verdict, outcome.name, barcode, catalogue);
       this._keep(barcode, outcome, brand);
       await lightImpact();
@@ -175,9 +176,13 @@ export class ScannerRepository {
    * completes it on its own; the shopper is told so, on the waiting colour.
    */
   private async _waitForNetwork(barcode: string, context: ViewContext): Promise<void> {
-    void keepCheck(this.container, waitingRecord(barcode, Date.now())).then((kept) => {
-      if (kept) read(this.container, waitingChecksProvider).watch();
-    });
+    // A check kept with a brand name stays as it is: the history judges it against today's
+    // lists, which is all a completion could add.
+    if (!(await this._savedCheck(barcode))) {
+      void keepCheck(this.container, waitingRecord(barcode, Date.now())).then((kept) => {
+        if (kept) read(this.container, waitingChecksProvider).watch();
+      });
+    }
     if (!context.mounted) return;
     const dialog = showDialog<boolean>(this.container, {
       builder: () => <OfflineCheckDialog barcode={barcode} />,

@@ -314,6 +314,28 @@ describe('a check made offline', () => {
     ]);
   });
 
+  it('without a catalogue to judge it by, leaves a check kept with a name as it was', async () => {
+    const named = storedTexts([
+      {
+        barcode: NOT_FOUND,
+        lookupName: 'Meadow Oat Drink',
+        brandName: 'Meadow Oat Drink',
+        verdict: BrandInBelvaneList.notFound,
+        brandId: undefined,
+        checkedAt: Date.UTC(2024, 2, 5, 12),
+        namedAt: Date.UTC(2024, 2, 5, 12),
+      },
+    ]);
+    current = setUp(memoryHistoryStore(named));
+    // A first start that never got the catalogue before the network went.
+    await admin(stack, '/faults', 'POST', { target: 'catalogue', drop: true });
+    await (
+      await checkOffline(NOT_FOUND)
+    )();
+    expect(current.store.records).toEqual(named);
+    expect(current.store.writes).toBe(0);
+  });
+
   it('stays waiting while the lookups still cannot be reached', async () => {
     current = setUp();
     await (
