@@ -276,6 +276,34 @@ for (const language of LANGUAGES) {
       await expectNoSeriousViolations(page, 'the empty history');
     });
 
+    test('a check made offline: its dialog, its waiting entry and the word once it is complete', async ({
+      page,
+      context,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${chains.origin}/scanner`);
+      const typeButton = page
+        .getByTestId('scanner-error')
+        .getByRole('button', { name: l10n.typeBarcodeButton });
+      await expect(typeButton).toBeVisible();
+      await context.setOffline(true);
+      await typeButton.click();
+      await page.getByRole('textbox', { name: l10n.typeBarcodeFieldLabel }).fill(NOT_FOUND);
+      await page.getByRole('button', { name: l10n.typeBarcodeCheckButton, exact: true }).click();
+      const offline = page.getByRole('dialog').filter({
+        has: page.getByRole('heading', { name: l10n.offlineCheckHeadline }),
+      });
+      await expectDialogChecked(page, offline, 'the dialog of a check made offline');
+      await offline.getByRole('button', { name: l10n.close }).click();
+
+      await page.getByRole('button', { name: l10n.historyAppBarTitle, exact: true }).click();
+      await expect(page.getByTestId('history-row-verdict')).toHaveText(l10n.historyVerdictWaiting);
+      await expectNoSeriousViolations(page, 'a check waiting for the network');
+      await context.setOffline(false);
+      await expect(page.getByText(l10n.historyWaitingCompleted(1))).toBeVisible();
+      await expectNoSeriousViolations(page, 'the word that the waiting check is complete');
+    });
+
     test('the loading cover and the error dialog of a scan', async ({ page, context, stack }) => {
       await returningShopper(context, language);
       let release: () => void = () => undefined;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seedHistory, storedBarcodes } from './support/history_store';
 import { expect, fakeCamera, holding, test, type Scene } from './support/scanner_camera';
-import { ENGLISH_STORED } from './support/shopper';
+import { ENGLISH_STORED, returningShopper } from './support/shopper';
 
 // The scan history in Chromium: checks made with the fake camera, kept in the browser's
 // IndexedDB, and the history page judging them against the catalogue of today.
@@ -10,6 +10,7 @@ import { ENGLISH_STORED } from './support/shopper';
 const FOUND = '5901234123457'; // "Harbor Fizz", on the list
 const NOT_FOUND = '4012345678901'; // "Quiet Meadow Oats"
 const UNKNOWN = '4006381333931'; // no service names a brand
+const UPC_A = '036000291452'; // "Quiet Meadow Crackers", printed with twelve digits
 
 const HEADINGS = {
   found: 'This product is on the boycott list!',
@@ -20,6 +21,15 @@ const RED = 'rgb(244, 67, 54)';
 /** The red darkened for the small white label on it. */
 const LABEL_RED = 'rgb(183, 50, 41)';
 const NOTHING: Scene[] = [{ barcodes: [], frames: 5 }];
+/** A check waiting for the network: blue grey, the dialog's backdrop at the verdicts' alpha. */
+const WAITING = 'rgb(69, 90, 100)';
+const WAITING_BACKDROP = 'rgba(69, 90, 100, 0.91)';
+
+const backdropColour = (page: Page) =>
+  page
+    .getByTestId('dialog-backdrop')
+    .last()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
 
 const ARABIC_STORED = JSON.stringify('LanguageCountriesModel(name: العربية, flag: 🇸🇦, languageCode: ar)');
 
@@ -137,10 +147,138 @@ test('offline, a repeat check of a kept barcode is judged with the kept brand na
   expect(lookups.length).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/history-offline.png' });
 
-  // A barcode never checked before has nothing to fall back on: the network error as before.
+  // A barcode never checked before has no name to fall back on: it waits for the network.
   await camera.show(holding(NOT_FOUND));
   await closeResult(page);
-  await expect(page.getByText('Would you like to try again?')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'You are offline' })).toBeVisible();
+  await expect(page.getByText('Would you like to try again?')).toHaveCount(0);
+});
+
+for (const { hears, title } of [
+  { hears: true, title: 'two tabs checking in turn keep every check, the red verdict among them' },
+  {
+    hears: false,
+    title: 'a tab that never hears of the other tab’s checks still keeps them when it checks one of its own',
+  },
+]) {
+  test(title, async ({ openScanner }) => {
+    const camera = await fakeCamera(`history-two-tabs-${hears}`, holding(NOT_FOUND));
+    const tabA = await openScanner(camera);
+    await expect(heading(tabA, HEADINGS.notFound)).toBeVisible();
+
+    // Tab B reads the history once, while it holds one check.
+    const tabB = await tabA.context().newPage();
+    if (!hears) await tabB.addInitScript(() => Reflect.deleteProperty(window, 'BroadcastChannel'));
+    await tabB.goto(tabA.url().replace(/\/scanner$/, '/history'));
+    await expect(rowTitles(tabB)).toHaveText(['Quiet Meadow Oats']);
+
+    // Tab A checks a brand on the list, and leaves the camera.
+    await camera.show(holding(FOUND));
+    await closeResult(tabA);
+    await expect(heading(tabA, HEADINGS.found)).toBeVisible();
+    await camera.show(NOTHING);
+    await closeResult(tabA);
+    await tabA.getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => storedBarcodes(tabA)).toEqual([NOT_FOUND, FOUND]);
+    // Tab B shows it without a reload, when it can be told.
+    await expect(rowTitles(tabB)).toHaveText(
+      hears ? ['Harbor Fizz', 'Quiet Meadow Oats'] : ['Quiet Meadow Oats'],
+    );
+
+    // Tab B, never reloaded, scans a third.
+    await camera.show(holding(UNKNOWN));
+    await tabB.getByRole('button', { name: 'Scan', exact: true }).click();
+    await expect(heading(tabB, HEADINGS.unknown)).toBeVisible();
+    await camera.show(NOTHING);
+    await closeResult(tabB);
+
+    await expect.poll(() => storedBarcodes(tabB)).toEqual([NOT_FOUND, FOUND, UNKNOWN]);
+    await tabB.getByRole('button', { name: 'History', exact: true }).click();
+    await expect(rowTitles(tabB)).toHaveText(['Unknown brand', 'Harbor Fizz', 'Quiet Meadow Oats']);
+    await expect(rows(tabB).filter({ hasText: 'Harbor Fizz' }).getByTestId('history-row-verdict')).toHaveText(
+      'On the list',
+    );
+  });
+}
+
+test('a check made offline waits in the history, on no verdict colour, and completes once the network is back', async ({
+  openScanner,
+}) => {
+  const camera = await fakeCamera('history-waiting', NOTHING);
+  const page = await openScanner(camera);
+  await expect(page.getByRole('button', { name: 'Type the barcode' })).toBeVisible();
+
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Type the barcode' }).click();
+  await page.getByRole('textbox', { name: 'Digits under the barcode' }).fill(NOT_FOUND);
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'You are offline' })).toBeVisible();
+  await expect(page.getByTestId('offline-check-barcode')).toHaveText(NOT_FOUND);
+  await expect(page.getByText('Something went wrong!')).toHaveCount(0);
+  expect(await backdropColour(page)).toBe(WAITING_BACKDROP);
+  await page.screenshot({ path: 'test-results/history-offline-check.png' });
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  const row = rows(page).first();
+  await expect(row.getByTestId('history-row-title')).toHaveText('Not checked yet');
+  await expect(row.getByTestId('history-row-verdict')).toHaveText('Waiting for network');
+  await expect(row.getByTestId('history-row-verdict')).toHaveCSS('background-color', WAITING);
+  await page.screenshot({ path: 'test-results/history-waiting.png' });
+
+  await page.context().setOffline(false);
+  await expect(page.getByText('Back online: 1 check made offline now has its verdict.')).toBeVisible();
+  await expect(row.getByTestId('history-row-title')).toHaveText('Quiet Meadow Oats');
+  await expect(row.getByTestId('history-row-verdict')).toHaveText('Not on the list');
+  await page.screenshot({ path: 'test-results/history-waiting-completed.png' });
+  await page.reload();
+  await expect(rowTitles(page)).toHaveText(['Quiet Meadow Oats']);
+});
+
+test('a check the browser has no room to keep gives its verdict and says it was not kept', async ({
+  page,
+  context,
+  stack,
+}) => {
+  await returningShopper(context);
+  // The browser keeps at most a byte for the app's origin (set before the origin stores anything).
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Storage.overrideQuotaForOrigin', { origin: stack.origin, quotaSize: 1 });
+  await page.goto(`${stack.origin}/scanner`);
+
+  await page.getByTestId('scanner-error').getByRole('button', { name: 'Type the barcode' }).click();
+  await page.getByRole('textbox', { name: 'Digits under the barcode' }).fill(FOUND);
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(heading(page, HEADINGS.found)).toBeVisible();
+  await expect(
+    page.getByText('This check could not be saved in your history: the device is out of storage space.'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/history-no-room.png' });
+  await closeResult(page);
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(page.getByText('No checks yet. Every barcode you check is kept here.')).toBeVisible();
+});
+
+test('a UPC-A scanned and then typed as printed is one entry, shown with its twelve digits', async ({
+  openScanner,
+}) => {
+  const camera = await fakeCamera('history-upc-a', holding(UPC_A, 'upca'));
+  const page = await openScanner(camera);
+  await expect(heading(page, HEADINGS.notFound)).toBeVisible();
+  await expect(page.getByTestId('checked-barcode-value')).toHaveText(UPC_A);
+  await camera.show(NOTHING);
+  await closeResult(page);
+
+  await page.getByRole('button', { name: 'Type the barcode' }).click();
+  await page.getByRole('textbox', { name: 'Digits under the barcode' }).fill(UPC_A);
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(heading(page, HEADINGS.notFound)).toBeVisible();
+  await closeResult(page);
+
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(rowTitles(page)).toHaveText(['Quiet Meadow Crackers']);
+  await expect(page.getByTestId('history-row-detail')).toHaveText(new RegExp(`^${UPC_A} · `));
+  expect(await storedBarcodes(page)).toEqual([UPC_A]);
 });
 
 test('"Clear history" asks first, then empties the history for good', async ({ page, stack }) => {

@@ -99,6 +99,24 @@ test('without a camera: the failure view offers the gallery and typing; a wrong 
   await expect(page.getByTestId('scanner-error')).toBeVisible();
 });
 
+test('a barcode pasted with spaces around it, longer than the field would hold, gives its verdict', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.origin });
+  await openScannerWithoutCamera(page, context);
+  const spaces = ' '.repeat(10);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), `${spaces}${FOUND}${spaces}`);
+  await page.getByTestId('scanner-error').getByRole('button', { name: 'Type the barcode' }).click();
+  const field = page.getByRole('textbox', { name: 'Digits under the barcode' });
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(field).toHaveValue(`${FOUND} `);
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(heading(page, HEADINGS.found)).toBeVisible();
+  await expect(card(page).getByTestId('checked-barcode')).toHaveText(`Barcode${FOUND}`);
+});
+
 test('each result names the barcode and the brand name as the lookup gave it', async ({ page, context }) => {
   await openScannerWithoutCamera(page, context);
   for (const [barcode, title, brand] of [

@@ -79,12 +79,21 @@ export interface MemoryHistoryStore extends ScanHistoryStoreApi {
   readonly records: readonly string[];
   /** How many times the history was written. */
   readonly writes: number;
+  /** What another tab does: stores these records, oldest first, and tells the listeners. */
+  storeElsewhere(records: readonly string[]): void;
 }
 
-/** The scan history's store in memory, with the device store's contract. */
-export function memoryHistoryStore(initial: readonly string[] = []): MemoryHistoryStore {
+/**
+ * The scan history's store in memory, with the device store's contract. `refuse` fails every
+ * write with the given failure, storing nothing.
+ */
+export function memoryHistoryStore(
+  initial: readonly string[] = [],
+  { refuse }: { refuse?: () => Error } = {},
+): MemoryHistoryStore {
   let records = [...initial];
   let writes = 0;
+  const listeners = new Set<() => void>();
   return {
     get records() {
       return records;
@@ -93,9 +102,21 @@ export function memoryHistoryStore(initial: readonly string[] = []): MemoryHisto
       return writes;
     },
     readRecords: async () => [...records],
-    writeRecords: async (next) => {
+    editRecords: async (edit) => {
+      const next = edit([...records]);
+      if (next === null) return [...records];
+      if (refuse) throw refuse();
       records = [...next];
       writes += 1;
+      return [...records];
+    },
+    onChangedElsewhere: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    storeElsewhere: (next) => {
+      records = [...next];
+      listeners.forEach((listener) => listener());
     },
   };
 }

@@ -46,3 +46,12 @@ jest.mock('@/platform/catalogue_store', () => {
     },
   };
 });
+
+// The device's network: online, unless a test takes it away (jest/network_state).
+jest.mock(
+  '@/platform/network_state',
+  () => jest.requireActual<typeof import('@/jest/network_state')>('@/jest/network_state').networkStateStandIn,
+);
+beforeEach(() =>
+  jest.requireActual<typeof import('@/jest/network_state')>('@/jest/network_state').resetNetworkState(),
+);

@@ -10,6 +10,7 @@ import { SnackBarHost } from '@/core/snack_bars';
 import { useAppFonts } from '@/core/theme/app_fonts';
 import { AppColors, AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { installKeyboardAccess } from '@/platform/keyboard_access';
@@ -54,6 +55,8 @@ export function MyApp() {
             <Stack screenOptions={screenOptions} />
           </PageBehindDialogs>
           <DialogHost location={location} coveringLocations={pagesPutOnTop} />
+          {/* What the history tells the shopper on whatever page they are: a check not kept, checks completed. */}
+          <HistoryNotices />
         </SnackBarHost>
       </AppLocalizationsProvider>
     </AppThemeProvider>

@@ -53,6 +53,8 @@ const english: Record<Key, string> = {
   historyClearConfirm: 'Clear',
   historyClearQuestion: 'Remove every check kept on this device?',
   historyEmpty: 'No checks yet. Every barcode you check is kept here.',
+  historyNotKept: 'This check could not be saved in your history.',
+  historyNotKeptNoRoom: 'This check could not be saved in your history: the device is out of storage space.',
   historyRecentChecks: 'Recent checks',
   historyRemoveEntry: 'Remove from history',
   historySavedNameNotice: 'Checked with the brand name saved on {date}',
@@ -61,6 +63,8 @@ const english: Record<Key, string> = {
   historyVerdictFound: 'On the list',
   historyVerdictNotFound: 'Not on the list',
   historyVerdictUnknown: 'No information',
+  historyVerdictWaiting: 'Waiting for network',
+  historyWaitingTitle: 'Not checked yet',
   initialPageText1: 'Welcome to',
   initialPageText2: 'Make informed choices about the products you buy',
   mobileScannerPermissionDeniedError:
@@ -76,6 +80,9 @@ const english: Record<Key, string> = {
   newsPageLatestNewsLabel: 'Latest news',
   newsPageNewProductsLabel: 'New products added',
   newsPageNewProductsLabelButton: 'View all',
+  offlineCheckHeadline: 'You are offline',
+  offlineCheckMessage:
+    'This barcode will be checked as soon as you are back online. You will find its verdict in your history.',
   openProofLinkButtonText: 'Open proof',
   ownedBy: 'owned by',
   proposeProductButton: 'Propose it with a photo',
@@ -129,7 +136,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(85);
+    expect(keys).toHaveLength(91);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {
@@ -268,6 +275,27 @@ describe('the time since the catalogue was refreshed', () => {
     [0, 3 * 86_400_000, { unit: 'day', count: 3 }],
   ])('from %i to %i is %j', (since, now, elapsed) => {
     expect(elapsedTime(since, now)).toEqual(elapsed);
+  });
+});
+
+describe('the checks completed once the network is back', () => {
+  test.each<[Code, number, string]>([
+    ['en', 1, 'Back online: 1 check made offline now has its verdict.'],
+    ['en', 3, 'Back online: 3 checks made offline now have their verdicts.'],
+    ['ru', 1, 'Сеть снова есть: 1 проверка, сделанная без сети, получила результат.'],
+    ['ru', 3, 'Сеть снова есть: 3 проверки, сделанные без сети, получили результат.'],
+    ['ru', 11, 'Сеть снова есть: 11 проверок, сделанных без сети, получили результат.'],
+    ['ar', 2, 'عاد الاتصال: اكتملت عمليتا فحص أُجريتا دون اتصال.'],
+    ['ar', 5, 'عاد الاتصال: اكتملت 5 عمليات فحص أُجريت دون اتصال.'],
+    ['ar', 11, 'عاد الاتصال: اكتملت 11 عملية فحص أُجريت دون اتصال.'],
+  ])('%s says %i as %j', (code, completed, text) => {
+    expect(catalogues[code].historyWaitingCompleted(completed)).toBe(text);
+  });
+
+  test.each(translated)('%s says it in its own words, with the count', (code) => {
+    const text = catalogues[code].historyWaitingCompleted(7);
+    expect(text).toContain('7');
+    expect(text).not.toBe(catalogues.en.historyWaitingCompleted(7));
   });
 });
 

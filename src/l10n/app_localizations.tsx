@@ -72,6 +72,10 @@ export interface AppLocalizations {
   readonly historyClearConfirm: string;
   readonly historyClearQuestion: string;
   readonly historyEmpty: string;
+  /** A check that could not be stored in the history. */
+  readonly historyNotKept: string;
+  /** The same, when the device had no storage space left for it. */
+  readonly historyNotKeptNoRoom: string;
   readonly historyRecentChecks: string;
   readonly historyRemoveEntry: string;
   /** A check made without the lookup services; "{date}" is the day the name was saved. */
@@ -81,6 +85,10 @@ export interface AppLocalizations {
   readonly historyVerdictFound: string;
   readonly historyVerdictNotFound: string;
   readonly historyVerdictUnknown: string;
+  /** A check made offline: the lookups have not been asked yet. */
+  readonly historyVerdictWaiting: string;
+  /** What the history calls a check made offline, which has no brand name yet. */
+  readonly historyWaitingTitle: string;
   readonly initialPageText1: string;
   readonly initialPageText2: string;
   readonly mobileScannerPermissionDeniedError: string;
@@ -96,6 +104,9 @@ export interface AppLocalizations {
   readonly newsPageLatestNewsLabel: string;
   readonly newsPageNewProductsLabel: string;
   readonly newsPageNewProductsLabelButton: string;
+  /** The dialog of a check made offline, which waits in the history for the network. */
+  readonly offlineCheckHeadline: string;
+  readonly offlineCheckMessage: string;
   readonly openProofLinkButtonText: string;
   /** Joins a brand to its owner in the owner chain: "Harbor Fizz · owned by Tidewater Drinks". */
   readonly ownedBy: string;
@@ -127,6 +138,8 @@ export interface AppLocalizations {
   readonly unknownBrandDialogDescription: string;
   /** "Updated 5 minutes ago": when the catalogue on the list page was last found current. */
   catalogueUpdatedAgo(elapsed: ElapsedTime): string;
+  /** The snack bar once checks made offline have been completed with the network back. */
+  historyWaitingCompleted(count: number): string;
 }
 
 /** The keys of the finished texts, those a view can show as they are. */

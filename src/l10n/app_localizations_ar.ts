@@ -41,6 +41,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly historyClearConfirm = 'مسح';
   readonly historyClearQuestion = 'هل تريد حذف كل عمليات الفحص المحفوظة على هذا الجهاز؟';
   readonly historyEmpty = 'لا توجد عمليات فحص بعد. يُحفظ هنا كل رمز شريطي تفحصه.';
+  readonly historyNotKept = 'تعذّر حفظ عملية الفحص هذه في السجل.';
+  readonly historyNotKeptNoRoom = 'تعذّر حفظ عملية الفحص هذه في السجل: لا توجد مساحة تخزين كافية على الجهاز.';
   readonly historyRecentChecks = 'آخر عمليات الفحص';
   readonly historyRemoveEntry = 'إزالة من السجل';
   readonly historySavedNameNotice = 'تم الفحص باسم العلامة التجارية المحفوظ في {date}';
@@ -49,6 +51,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly historyVerdictFound = 'في القائمة';
   readonly historyVerdictNotFound = 'ليس في القائمة';
   readonly historyVerdictUnknown = 'لا توجد معلومات';
+  readonly historyVerdictWaiting = 'بانتظار الشبكة';
+  readonly historyWaitingTitle = 'لم يُفحص بعد';
   readonly initialPageText1 = 'مرحبًا بك في';
   readonly initialPageText2 = 'اتخذ قرارات واعية بشأن المنتجات التي تشتريها';
   readonly mobileScannerPermissionDeniedError = 'تم رفض إذن الكاميرا! يُرجى السماح بإذن الكاميرا من الإعدادات';
@@ -63,6 +67,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly newsPageLatestNewsLabel = 'آخر الأخبار';
   readonly newsPageNewProductsLabel = 'منتجات أُضيفت حديثًا';
   readonly newsPageNewProductsLabelButton = 'عرض الكل';
+  readonly offlineCheckHeadline = 'أنت غير متصل بالإنترنت';
+  readonly offlineCheckMessage = 'سيُفحص هذا الرمز الشريطي فور عودتك إلى الاتصال. ستجد النتيجة في السجل.';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = 'مملوكة لـ';
   readonly proposeProductButton = 'اقترحه مع صورة';
@@ -105,5 +111,14 @@ export class AppLocalizationsAr implements AppLocalizations {
     const lastTwo = count % 100;
     const word = lastTwo >= 3 && lastTwo <= 10 ? words.few : lastTwo >= 11 ? words.many : words.other;
     return `تم التحديث منذ ${count} ${word}`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    // One and two are said by the word alone; the rest follow the number's last two digits.
+    if (count === 1) return 'عاد الاتصال: اكتملت عملية فحص أُجريت دون اتصال.';
+    if (count === 2) return 'عاد الاتصال: اكتملت عمليتا فحص أُجريتا دون اتصال.';
+    const lastTwo = count % 100;
+    const checks = lastTwo >= 3 && lastTwo <= 10 ? 'عمليات فحص' : 'عملية فحص';
+    return `عاد الاتصال: اكتملت ${count} ${checks} أُجريت دون اتصال.`;
   }
 }

@@ -40,6 +40,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly historyClearConfirm = 'Löschen';
   readonly historyClearQuestion = 'Alle auf diesem Gerät gespeicherten Prüfungen entfernen?';
   readonly historyEmpty = 'Noch keine Prüfungen. Jeder Barcode, den du prüfst, wird hier aufbewahrt.';
+  readonly historyNotKept = 'Diese Prüfung konnte nicht im Verlauf gespeichert werden.';
+  readonly historyNotKeptNoRoom =
+    'Diese Prüfung konnte nicht im Verlauf gespeichert werden: Auf dem Gerät ist kein Speicherplatz mehr frei.';
   readonly historyRecentChecks = 'Letzte Prüfungen';
   readonly historyRemoveEntry = 'Aus dem Verlauf entfernen';
   readonly historySavedNameNotice = 'Geprüft mit dem am {date} gespeicherten Markennamen';
@@ -48,6 +51,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly historyVerdictFound = 'Auf der Liste';
   readonly historyVerdictNotFound = 'Nicht auf der Liste';
   readonly historyVerdictUnknown = 'Keine Informationen';
+  readonly historyVerdictWaiting = 'Wartet auf Netz';
+  readonly historyWaitingTitle = 'Noch nicht geprüft';
   readonly initialPageText1 = 'Willkommen bei';
   readonly initialPageText2 = 'Triff bewusste Entscheidungen über die Produkte, die du kaufst';
   readonly mobileScannerPermissionDeniedError =
@@ -64,6 +69,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly newsPageLatestNewsLabel = 'Neueste Meldungen';
   readonly newsPageNewProductsLabel = 'Neu hinzugefügte Produkte';
   readonly newsPageNewProductsLabelButton = 'Alle anzeigen';
+  readonly offlineCheckHeadline = 'Du bist offline';
+  readonly offlineCheckMessage =
+    'Dieser Barcode wird geprüft, sobald du wieder online bist. Das Ergebnis findest du dann im Verlauf.';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = 'gehört zu';
   readonly proposeProductButton = 'Mit Foto vorschlagen';
@@ -103,5 +111,11 @@ export class AppLocalizationsDe implements AppLocalizations {
       day: one ? 'Tag' : 'Tagen',
     }[unit];
     return `Vor ${count} ${word} aktualisiert`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    return count === 1
+      ? 'Wieder online: 1 offline gemachte Prüfung hat jetzt ihr Ergebnis.'
+      : `Wieder online: ${count} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`;
   }
 }

@@ -39,6 +39,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly historyClearConfirm = 'Clear';
   readonly historyClearQuestion = 'Remove every check kept on this device?';
   readonly historyEmpty = 'No checks yet. Every barcode you check is kept here.';
+  readonly historyNotKept = 'This check could not be saved in your history.';
+  readonly historyNotKeptNoRoom =
+    'This check could not be saved in your history: the device is out of storage space.';
   readonly historyRecentChecks = 'Recent checks';
   readonly historyRemoveEntry = 'Remove from history';
   readonly historySavedNameNotice = 'Checked with the brand name saved on {date}';
@@ -47,6 +50,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly historyVerdictFound = 'On the list';
   readonly historyVerdictNotFound = 'Not on the list';
   readonly historyVerdictUnknown = 'No information';
+  readonly historyVerdictWaiting = 'Waiting for network';
+  readonly historyWaitingTitle = 'Not checked yet';
   readonly initialPageText1 = 'Welcome to';
   readonly initialPageText2 = 'Make informed choices about the products you buy';
   readonly mobileScannerPermissionDeniedError =
@@ -62,6 +67,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly newsPageLatestNewsLabel = 'Latest news';
   readonly newsPageNewProductsLabel = 'New products added';
   readonly newsPageNewProductsLabelButton = 'View all';
+  readonly offlineCheckHeadline = 'You are offline';
+  readonly offlineCheckMessage =
+    'This barcode will be checked as soon as you are back online. You will find its verdict in your history.';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = 'owned by';
   readonly proposeProductButton = 'Propose it with a photo';
@@ -95,5 +103,11 @@ export class AppLocalizationsEn implements AppLocalizations {
     if (elapsed.unit === 'now') return 'Updated just now';
     const { count, unit } = elapsed;
     return `Updated ${count} ${unit}${count === 1 ? '' : 's'} ago`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    return count === 1
+      ? 'Back online: 1 check made offline now has its verdict.'
+      : `Back online: ${count} checks made offline now have their verdicts.`;
   }
 }

@@ -41,6 +41,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly historyClearConfirm = 'Borrar';
   readonly historyClearQuestion = '¿Quitar todas las comprobaciones guardadas en este dispositivo?';
   readonly historyEmpty = 'Aún no hay comprobaciones. Cada código de barras que compruebes se guarda aquí.';
+  readonly historyNotKept = 'No se pudo guardar esta comprobación en tu historial.';
+  readonly historyNotKeptNoRoom =
+    'No se pudo guardar esta comprobación en tu historial: el dispositivo no tiene espacio de almacenamiento.';
   readonly historyRecentChecks = 'Comprobaciones recientes';
   readonly historyRemoveEntry = 'Quitar del historial';
   readonly historySavedNameNotice = 'Comprobado con el nombre de marca guardado el {date}';
@@ -49,6 +52,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly historyVerdictFound = 'En la lista';
   readonly historyVerdictNotFound = 'No está en la lista';
   readonly historyVerdictUnknown = 'Sin información';
+  readonly historyVerdictWaiting = 'Esperando conexión';
+  readonly historyWaitingTitle = 'Aún sin comprobar';
   readonly initialPageText1 = 'Bienvenido a';
   readonly initialPageText2 = 'Toma decisiones informadas sobre los productos que compras';
   readonly mobileScannerPermissionDeniedError =
@@ -65,6 +70,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly newsPageLatestNewsLabel = 'Últimas noticias';
   readonly newsPageNewProductsLabel = 'Nuevos productos añadidos';
   readonly newsPageNewProductsLabelButton = 'Ver todo';
+  readonly offlineCheckHeadline = 'Estás sin conexión';
+  readonly offlineCheckMessage =
+    'Este código de barras se comprobará en cuanto vuelvas a tener conexión. Encontrarás el resultado en tu historial.';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = 'propiedad de';
   readonly proposeProductButton = 'Proponerlo con una foto';
@@ -104,5 +112,11 @@ export class AppLocalizationsEs implements AppLocalizations {
       day: one ? 'día' : 'días',
     }[unit];
     return `Actualizado hace ${count} ${word}`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    return count === 1
+      ? 'De nuevo con conexión: 1 comprobación hecha sin conexión ya tiene su resultado.'
+      : `De nuevo con conexión: ${count} comprobaciones hechas sin conexión ya tienen su resultado.`;
   }
 }

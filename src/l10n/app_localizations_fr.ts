@@ -44,6 +44,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly historyClearQuestion = 'Supprimer toutes les vérifications enregistrées sur cet appareil\u00a0?';
   readonly historyEmpty =
     'Aucune vérification pour l’instant. Chaque code-barres que vous vérifiez est conservé ici.';
+  readonly historyNotKept = "Cette vérification n'a pas pu être enregistrée dans votre historique.";
+  readonly historyNotKeptNoRoom =
+    "Cette vérification n'a pas pu être enregistrée dans votre historique\u00a0: l'appareil n'a plus d'espace de stockage.";
   readonly historyRecentChecks = 'Vérifications récentes';
   readonly historyRemoveEntry = "Retirer de l'historique";
   readonly historySavedNameNotice = 'Vérifié avec le nom de marque enregistré le {date}';
@@ -52,6 +55,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly historyVerdictFound = 'Sur la liste';
   readonly historyVerdictNotFound = 'Pas sur la liste';
   readonly historyVerdictUnknown = 'Aucune information';
+  readonly historyVerdictWaiting = 'En attente du réseau';
+  readonly historyWaitingTitle = 'Pas encore vérifié';
   readonly initialPageText1 = 'Bienvenue sur';
   readonly initialPageText2 = 'Faites des choix éclairés sur les produits que vous achetez';
   readonly mobileScannerPermissionDeniedError =
@@ -68,6 +73,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly newsPageLatestNewsLabel = 'Dernières actualités';
   readonly newsPageNewProductsLabel = 'Nouveaux produits ajoutés';
   readonly newsPageNewProductsLabelButton = 'Tout voir';
+  readonly offlineCheckHeadline = 'Vous êtes hors ligne';
+  readonly offlineCheckMessage =
+    'Ce code-barres sera vérifié dès que vous serez de nouveau en ligne. Vous trouverez le résultat dans votre historique.';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = 'appartenant à';
   readonly proposeProductButton = 'Le proposer avec une photo';
@@ -107,5 +115,11 @@ export class AppLocalizationsFr implements AppLocalizations {
       day: one ? 'jour' : 'jours',
     }[unit];
     return `Mis à jour il y a ${count} ${word}`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    return count === 1
+      ? 'De nouveau en ligne\u00a0: 1 vérification faite hors ligne a maintenant son résultat.'
+      : `De nouveau en ligne\u00a0: ${count} vérifications faites hors ligne ont maintenant leur résultat.`;
   }
 }

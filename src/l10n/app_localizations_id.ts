@@ -40,6 +40,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly historyClearConfirm = 'Hapus';
   readonly historyClearQuestion = 'Hapus semua pemeriksaan yang tersimpan di perangkat ini?';
   readonly historyEmpty = 'Belum ada pemeriksaan. Setiap barcode yang Anda periksa disimpan di sini.';
+  readonly historyNotKept = 'Pemeriksaan ini tidak dapat disimpan di riwayat Anda.';
+  readonly historyNotKeptNoRoom =
+    'Pemeriksaan ini tidak dapat disimpan di riwayat Anda: ruang penyimpanan perangkat sudah penuh.';
   readonly historyRecentChecks = 'Pemeriksaan terbaru';
   readonly historyRemoveEntry = 'Hapus dari riwayat';
   readonly historySavedNameNotice = 'Diperiksa dengan nama merek yang disimpan pada {date}';
@@ -48,6 +51,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly historyVerdictFound = 'Ada di daftar';
   readonly historyVerdictNotFound = 'Tidak ada di daftar';
   readonly historyVerdictUnknown = 'Tidak ada informasi';
+  readonly historyVerdictWaiting = 'Menunggu jaringan';
+  readonly historyWaitingTitle = 'Belum diperiksa';
   readonly initialPageText1 = 'Selamat datang di';
   readonly initialPageText2 = 'Buat pilihan yang tepat tentang produk yang Anda beli';
   readonly mobileScannerPermissionDeniedError =
@@ -64,6 +69,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newsPageLatestNewsLabel = 'Berita terbaru';
   readonly newsPageNewProductsLabel = 'Produk yang baru ditambahkan';
   readonly newsPageNewProductsLabelButton = 'Lihat semua';
+  readonly offlineCheckHeadline = 'Anda sedang offline';
+  readonly offlineCheckMessage =
+    'Barcode ini akan diperiksa begitu Anda kembali online. Hasilnya akan ada di riwayat Anda.';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = 'dimiliki oleh';
   readonly proposeProductButton = 'Usulkan dengan foto';
@@ -97,5 +105,9 @@ export class AppLocalizationsId implements AppLocalizations {
     if (elapsed.unit === 'now') return 'Diperbarui baru saja';
     const word = { minute: 'menit', hour: 'jam', day: 'hari' }[elapsed.unit];
     return `Diperbarui ${elapsed.count} ${word} yang lalu`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    return `Kembali online: ${count} pemeriksaan yang dibuat saat offline kini sudah ada hasilnya.`;
   }
 }

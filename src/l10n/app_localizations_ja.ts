@@ -41,6 +41,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly historyClearConfirm = '消去';
   readonly historyClearQuestion = 'この端末に保存されたすべてのチェックを削除しますか？';
   readonly historyEmpty = 'まだチェックはありません。チェックしたバーコードはここに保存されます。';
+  readonly historyNotKept = 'このチェックを履歴に保存できませんでした。';
+  readonly historyNotKeptNoRoom = 'このチェックを履歴に保存できませんでした。端末の空き容量がありません。';
   readonly historyRecentChecks = '最近のチェック';
   readonly historyRemoveEntry = '履歴から削除';
   readonly historySavedNameNotice = '{date}に保存されたブランド名で確認しました';
@@ -49,6 +51,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly historyVerdictFound = 'リストに掲載';
   readonly historyVerdictNotFound = 'リストに未掲載';
   readonly historyVerdictUnknown = '情報なし';
+  readonly historyVerdictWaiting = 'ネットワーク待ち';
+  readonly historyWaitingTitle = '未チェック';
   readonly initialPageText1 = 'ようこそ';
   readonly initialPageText2 = '買う商品について、納得のいく選択をしましょう';
   readonly mobileScannerPermissionDeniedError =
@@ -64,6 +68,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly newsPageLatestNewsLabel = '最新ニュース';
   readonly newsPageNewProductsLabel = '新しく追加された商品';
   readonly newsPageNewProductsLabelButton = 'すべて表示';
+  readonly offlineCheckHeadline = 'オフラインです';
+  readonly offlineCheckMessage =
+    'このバーコードはオンラインに戻りしだいチェックされます。結果は履歴で確認できます。';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = '親会社';
   readonly proposeProductButton = '写真付きで提案する';
@@ -97,5 +104,9 @@ export class AppLocalizationsJa implements AppLocalizations {
     if (elapsed.unit === 'now') return 'たった今更新';
     const word = { minute: '分', hour: '時間', day: '日' }[elapsed.unit];
     return `${elapsed.count}${word}前に更新`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    return `オンラインに戻りました。オフラインで行った${count}件のチェックの結果が出ました。`;
   }
 }

@@ -39,6 +39,9 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly historyClearConfirm = 'Kosongkan';
   readonly historyClearQuestion = 'Padam semua semakan yang disimpan pada peranti ini?';
   readonly historyEmpty = 'Belum ada semakan. Setiap kod bar yang anda semak disimpan di sini.';
+  readonly historyNotKept = 'Semakan ini tidak dapat disimpan dalam sejarah anda.';
+  readonly historyNotKeptNoRoom =
+    'Semakan ini tidak dapat disimpan dalam sejarah anda: ruang storan peranti sudah penuh.';
   readonly historyRecentChecks = 'Semakan terkini';
   readonly historyRemoveEntry = 'Buang daripada sejarah';
   readonly historySavedNameNotice = 'Disemak dengan nama jenama yang disimpan pada {date}';
@@ -47,6 +50,8 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly historyVerdictFound = 'Dalam senarai';
   readonly historyVerdictNotFound = 'Tiada dalam senarai';
   readonly historyVerdictUnknown = 'Tiada maklumat';
+  readonly historyVerdictWaiting = 'Menunggu rangkaian';
+  readonly historyWaitingTitle = 'Belum disemak';
   readonly initialPageText1 = 'Selamat datang ke';
   readonly initialPageText2 = 'Buat pilihan yang bijak tentang produk yang anda beli';
   readonly mobileScannerPermissionDeniedError =
@@ -63,6 +68,9 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly newsPageLatestNewsLabel = 'Berita terkini';
   readonly newsPageNewProductsLabel = 'Produk baharu ditambah';
   readonly newsPageNewProductsLabelButton = 'Lihat semua';
+  readonly offlineCheckHeadline = 'Anda di luar talian';
+  readonly offlineCheckMessage =
+    'Kod bar ini akan disemak sebaik sahaja anda kembali dalam talian. Keputusannya akan ada dalam sejarah anda.';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = 'dimiliki oleh';
   readonly proposeProductButton = 'Cadangkan dengan foto';
@@ -96,5 +104,9 @@ export class AppLocalizationsMs implements AppLocalizations {
     if (elapsed.unit === 'now') return 'Dikemas kini sebentar tadi';
     const word = { minute: 'minit', hour: 'jam', day: 'hari' }[elapsed.unit];
     return `Dikemas kini ${elapsed.count} ${word} yang lalu`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    return `Kembali dalam talian: ${count} semakan yang dibuat di luar talian kini ada keputusannya.`;
   }
 }

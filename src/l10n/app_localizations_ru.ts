@@ -40,6 +40,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly historyClearConfirm = 'Очистить';
   readonly historyClearQuestion = 'Удалить все проверки, сохранённые на этом устройстве?';
   readonly historyEmpty = 'Проверок пока нет. Каждый проверенный штрихкод сохраняется здесь.';
+  readonly historyNotKept = 'Не удалось сохранить эту проверку в истории.';
+  readonly historyNotKeptNoRoom =
+    'Не удалось сохранить эту проверку в истории: на устройстве закончилось место.';
   readonly historyRecentChecks = 'Недавние проверки';
   readonly historyRemoveEntry = 'Удалить из истории';
   readonly historySavedNameNotice = 'Проверено по названию бренда, сохранённому {date}';
@@ -48,6 +51,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly historyVerdictFound = 'В списке';
   readonly historyVerdictNotFound = 'Нет в списке';
   readonly historyVerdictUnknown = 'Нет информации';
+  readonly historyVerdictWaiting = 'Ждёт сети';
+  readonly historyWaitingTitle = 'Ещё не проверено';
   readonly initialPageText1 = 'Добро пожаловать в';
   readonly initialPageText2 = 'Делайте осознанный выбор, покупая товары';
   readonly mobileScannerPermissionDeniedError =
@@ -64,6 +69,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly newsPageLatestNewsLabel = 'Последние новости';
   readonly newsPageNewProductsLabel = 'Недавно добавленные товары';
   readonly newsPageNewProductsLabelButton = 'Показать все';
+  readonly offlineCheckHeadline = 'Нет подключения к сети';
+  readonly offlineCheckMessage =
+    'Этот штрихкод будет проверен, как только появится сеть. Результат появится в истории.';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = 'принадлежит';
   readonly proposeProductButton = 'Предложить с фото';
@@ -105,5 +113,15 @@ export class AppLocalizationsRu implements AppLocalizations {
       day: ['день', 'дня', 'дней'],
     }[unit];
     return `Обновлено ${count} ${words[form]} назад`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    // One for 1, 21, 31 ...; few for 2-4, 22-24 ...; many for the rest, 11-14 included.
+    const tens = count % 100;
+    const ones = count % 10;
+    const form = ones === 1 && tens !== 11 ? 0 : ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 1 : 2;
+    const checks = ['проверка, сделанная', 'проверки, сделанные', 'проверок, сделанных'][form];
+    const have = form === 0 ? 'получила' : 'получили';
+    return `Сеть снова есть: ${count} ${checks} без сети, ${have} результат.`;
   }
 }

@@ -40,6 +40,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly historyClearConfirm = 'Temizle';
   readonly historyClearQuestion = 'Bu cihazda kayıtlı tüm kontroller silinsin mi?';
   readonly historyEmpty = 'Henüz kontrol yok. Kontrol ettiğiniz her barkod burada saklanır.';
+  readonly historyNotKept = 'Bu kontrol geçmişinize kaydedilemedi.';
+  readonly historyNotKeptNoRoom = 'Bu kontrol geçmişinize kaydedilemedi: cihazda depolama alanı kalmadı.';
   readonly historyRecentChecks = 'Son kontroller';
   readonly historyRemoveEntry = 'Geçmişten kaldır';
   readonly historySavedNameNotice = '{date} tarihinde kaydedilen marka adıyla kontrol edildi';
@@ -48,6 +50,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly historyVerdictFound = 'Listede';
   readonly historyVerdictNotFound = 'Listede değil';
   readonly historyVerdictUnknown = 'Bilgi yok';
+  readonly historyVerdictWaiting = 'Ağ bekleniyor';
+  readonly historyWaitingTitle = 'Henüz kontrol edilmedi';
   readonly initialPageText1 = 'Hoş geldiniz';
   readonly initialPageText2 = 'Satın aldığınız ürünler hakkında bilinçli seçimler yapın';
   readonly mobileScannerPermissionDeniedError =
@@ -64,6 +68,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly newsPageLatestNewsLabel = 'Son haberler';
   readonly newsPageNewProductsLabel = 'Yeni eklenen ürünler';
   readonly newsPageNewProductsLabelButton = 'Tümünü gör';
+  readonly offlineCheckHeadline = 'Çevrimdışısınız';
+  readonly offlineCheckMessage =
+    'Bu barkod, yeniden çevrimiçi olduğunuzda kontrol edilecek. Sonucunu geçmişinizde bulabilirsiniz.';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = 'sahibi';
   readonly proposeProductButton = 'Fotoğrafla öner';
@@ -97,5 +104,9 @@ export class AppLocalizationsTr implements AppLocalizations {
     if (elapsed.unit === 'now') return 'Az önce güncellendi';
     const word = { minute: 'dakika', hour: 'saat', day: 'gün' }[elapsed.unit];
     return `${elapsed.count} ${word} önce güncellendi`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    return `Yeniden çevrimiçi: çevrimdışıyken yapılan ${count} kontrolün sonucu artık hazır.`;
   }
 }

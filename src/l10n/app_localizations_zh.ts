@@ -41,6 +41,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly historyClearConfirm = '清除';
   readonly historyClearQuestion = '要删除此设备上保存的所有检查记录吗？';
   readonly historyEmpty = '还没有检查记录。您检查的每个条形码都会保存在这里。';
+  readonly historyNotKept = '无法将此次检查保存到历史记录中。';
+  readonly historyNotKeptNoRoom = '无法将此次检查保存到历史记录中：设备存储空间已满。';
   readonly historyRecentChecks = '最近的检查';
   readonly historyRemoveEntry = '从历史记录中删除';
   readonly historySavedNameNotice = '已使用{date}保存的品牌名称进行检查';
@@ -49,6 +51,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly historyVerdictFound = '在名单上';
   readonly historyVerdictNotFound = '不在名单上';
   readonly historyVerdictUnknown = '暂无信息';
+  readonly historyVerdictWaiting = '等待网络';
+  readonly historyWaitingTitle = '尚未检查';
   readonly initialPageText1 = '欢迎来到';
   readonly initialPageText2 = '了解你所购买的商品，做出明智的选择';
   readonly mobileScannerPermissionDeniedError = '相机权限被拒绝！请在设置中允许使用相机';
@@ -63,6 +67,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly newsPageLatestNewsLabel = '最新资讯';
   readonly newsPageNewProductsLabel = '新增商品';
   readonly newsPageNewProductsLabelButton = '查看全部';
+  readonly offlineCheckHeadline = '您已离线';
+  readonly offlineCheckMessage = '恢复联网后将立即检查此条形码。您可以在历史记录中查看结果。';
   readonly openProofLinkButtonText = 'Open proof';
   readonly ownedBy = '母公司';
   readonly proposeProductButton = '附照片提交';
@@ -94,5 +100,9 @@ export class AppLocalizationsZh implements AppLocalizations {
     if (elapsed.unit === 'now') return '刚刚更新';
     const word = { minute: '分钟', hour: '小时', day: '天' }[elapsed.unit];
     return `${elapsed.count}${word}前更新`;
+  }
+
+  historyWaitingCompleted(count: number): string {
+    return `已恢复联网：离线时进行的${count}次检查现已得出结果。`;
   }
 }

@@ -10,6 +10,11 @@ export const AppColorValues = {
   navy: 0xff00063b,
   pageGrey: 0xfff3f7fa,
   dividerGrey: 0x80f1f1f1,
+  /**
+   * A check waiting for the network: a blue grey that no verdict uses, so it never reads as
+   * one. White text on it keeps 7 : 1; it is also the mark and label of a waiting check.
+   */
+  waitingBlueGrey: 0xff455a64,
 } as const;
 
 /** The named colours of the brand, ready for styles. */
@@ -70,6 +75,7 @@ export const AppColors = {
   brandGreenDark: '#0f7321',
   /** The list's red (#eb5757) darkened (each channel at 75 %), for small text on it or in it. */
   listRedDark: '#b04141',
+  waitingBlueGrey: argbToCss(AppColorValues.waitingBlueGrey),
 } as const;
 
 export const SEED_COLOR = AppColorValues.brandGreen;

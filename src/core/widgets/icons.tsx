@@ -310,3 +310,20 @@ export function HistoryIcon({ size, color }: IconProps) {
     </IconFrame>
   );
 }
+
+/** A cloud struck through: no network. */
+export function CloudOffIcon({ size, color }: IconProps) {
+  return (
+    <IconFrame size={size}>
+      <Path
+        d="M7 18.5h10.5a3.75 3.75 0 0 0 .6-7.45A6 6 0 0 0 9.1 6.7 M5.6 8.9A4.8 4.8 0 0 0 7 18.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Line x1={3.5} y1={3.5} x2={20.5} y2={20.5} stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </IconFrame>
+  );
+}

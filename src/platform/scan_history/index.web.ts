@@ -47,32 +47,75 @@ function openDatabase(): Promise<IDBDatabase> | null {
   return opened;
 }
 
+/** A stored value that is not a text is damaged: it becomes one the reader cannot parse. */
+const asTexts = (values: readonly unknown[]): string[] =>
+  values.map((value) => (typeof value === 'string' ? value : ''));
+
 export const readRecords = (async () => {
   const database = openDatabase();
   if (!database) return [...(inMemory ?? [])];
   const store = (await database).transaction(SCAN_HISTORY_STORE, 'readonly').objectStore(SCAN_HISTORY_STORE);
   // Values come back in key order, which is the records' order.
-  const values: unknown[] = await requestResult(store.getAll());
-  // A value that is not a text is damaged; it becomes one the reader cannot parse.
-  return values.map((value) => (typeof value === 'string' ? value : ''));
+  return asTexts(await requestResult(store.getAll()));
 }) satisfies ScanHistoryStoreApi['readRecords'];
 
-export const writeRecords = (async (records: readonly string[]) => {
+// Tabs of one origin tell each other when they changed the history, so each can show it. One
+// channel per page, for telling and for hearing: a channel never hears its own messages.
+const CHANNEL_NAME = 'belvane-scan-history';
+let channel: BroadcastChannel | null | undefined;
+const changeListeners = new Set<() => void>();
+
+function changeChannel(): BroadcastChannel | null {
+  if (channel === undefined) {
+    channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL_NAME);
+    if (channel) channel.onmessage = () => changeListeners.forEach((listener) => listener());
+  }
+  return channel;
+}
+
+export const editRecords = (async (edit: (records: readonly string[]) => readonly string[] | null) => {
   const database = openDatabase();
   if (!database) {
-    inMemory = [...records];
-    return;
+    const next = edit([...(inMemory ?? [])]);
+    if (next !== null) inMemory = [...next];
+    return [...(inMemory ?? [])];
   }
+  // One read-write transaction for the read and the write: IndexedDB runs those of every tab
+  // one after another, so no tab writes over a check another tab stored after its own read.
   const transaction = (await database).transaction(SCAN_HISTORY_STORE, 'readwrite');
   const store = transaction.objectStore(SCAN_HISTORY_STORE);
-  store.clear();
-  records.forEach((record, place) => store.put(record, place));
+  let result: string[] = [];
+  let changed = false;
+  let editFailure: unknown;
+  const read = store.getAll();
+  read.onsuccess = () => {
+    try {
+      const current = asTexts(read.result);
+      const next = edit(current);
+      result = next === null ? current : [...next];
+      if (next === null) return;
+      changed = true;
+      store.clear();
+      next.forEach((record, place) => store.put(record, place));
+    } catch (error) {
+      editFailure = error;
+      transaction.abort();
+    }
+  };
   // All or nothing: the old records stay until the transaction has stored every new one.
   await new Promise<void>((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onerror = () =>
-      reject(transaction.error ?? new Error('The scan history could not be stored'));
     transaction.onabort = () =>
-      reject(transaction.error ?? new Error('Storing the scan history was aborted'));
+      reject(
+        editFailure ?? transaction.error ?? read.error ?? new Error('Storing the scan history was aborted'),
+      );
   });
-}) satisfies ScanHistoryStoreApi['writeRecords'];
+  if (changed) changeChannel()?.postMessage('changed');
+  return result;
+}) satisfies ScanHistoryStoreApi['editRecords'];
+
+export const onChangedElsewhere = ((listener: () => void) => {
+  changeChannel();
+  changeListeners.add(listener);
+  return () => void changeListeners.delete(listener);
+}) satisfies ScanHistoryStoreApi['onChangedElsewhere'];

@@ -30,14 +30,17 @@ export function changeOf(then: BrandInBelvaneList, now: BrandInBelvaneList): Ver
 
 /**
  * Every kept check judged again against the known names of today. Without them (the lists
- * are not loaded yet) each keeps the verdict it was given.
+ * are not loaded yet) each keeps the verdict it was given; a check waiting for the network
+ * has no name to judge yet.
  */
 export function judgeAgain(
   history: readonly ScanRecord[],
   knownNames: ReadonlySet<string> | undefined,
 ): JudgedRecord[] {
   return history.map((record) => {
-    if (knownNames === undefined) return { record, verdict: record.verdict, change: undefined };
+    if (knownNames === undefined || record.waiting) {
+      return { record, verdict: record.verdict, change: undefined };
+    }
     const verdict = verdictOfName(record.brandName, knownNames);
     return { record, verdict, change: changeOf(record.verdict, verdict) };
   });

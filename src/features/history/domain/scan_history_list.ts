@@ -16,6 +16,17 @@ export function withRecord(
   return [record, ...others].slice(0, limit);
 }
 
+/**
+ * The history with a waiting check completed in its place, or null when the barcode has no
+ * waiting check any more (another tab completed it, or the shopper checked it again or
+ * removed it meanwhile): a completion never overwrites a newer check.
+ */
+export function withCompletedCheck(history: readonly ScanRecord[], record: ScanRecord): ScanRecord[] | null {
+  const place = history.findIndex((entry) => entry.barcode === record.barcode);
+  if (place < 0 || !history[place].waiting) return null;
+  return history.map((entry, i) => (i === place ? record : entry));
+}
+
 export function withoutBarcode(history: readonly ScanRecord[], barcode: string): ScanRecord[] {
   return history.filter((entry) => entry.barcode !== barcode);
 }
@@ -29,7 +40,8 @@ export interface ReadHistory {
 
 /**
  * The history from the stored texts (oldest first). A text that cannot be read is left
- * out; should a barcode appear twice, its newer entry wins; past the limit the oldest go.
+ * out; should a barcode appear twice (in two forms, from builds before one key per
+ * product), its newer entry wins; past the limit the oldest go.
  */
 export function readHistory(texts: readonly string[], limit = MAX_SCAN_HISTORY): ReadHistory {
   const seen = new Set<string>();

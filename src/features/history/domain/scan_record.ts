@@ -1,7 +1,9 @@
+import { canonicalBarcode } from '@/features/scanner/domain/barcode_value';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 
 /** One completed check of a barcode, as the device keeps it. */
 export interface ScanRecord {
+  /** As printed on the pack (`canonicalBarcode`): one product is one entry, however it was read. */
   readonly barcode: string;
   /** The brand name as the lookup service gave it; empty when no service named one. */
   readonly lookupName: string;
@@ -18,6 +20,25 @@ export interface ScanRecord {
    * time of the one it borrowed the name from.
    */
   readonly namedAt: number;
+  /**
+   * Made while the device was offline: the lookups were never asked, so there is no name and
+   * no verdict yet (kept as `unknown`, which older builds show). Completed once the network is back.
+   */
+  readonly waiting?: boolean;
+}
+
+/** A check made offline of a barcode never checked before, waiting for the network. */
+export function waitingRecord(barcode: string, checkedAt: number): ScanRecord {
+  return {
+    barcode,
+    lookupName: '',
+    brandName: '',
+    verdict: BrandInBelvaneList.unknown,
+    brandId: undefined,
+    checkedAt,
+    namedAt: checkedAt,
+    waiting: true,
+  };
 }
 
 /** Raised version when the stored form changes in a way older readers cannot follow. */
@@ -43,6 +64,7 @@ export function serializeScanRecord(record: ScanRecord): string {
     brandId: record.brandId ?? null,
     checkedAt: record.checkedAt,
     namedAt: record.namedAt,
+    ...(record.waiting ? { waiting: true } : {}),
   });
 }
 
@@ -55,19 +77,22 @@ export function parseScanRecord(text: string): ScanRecord | null {
     return null;
   }
   if (!isObject(raw) || raw.v !== FORMAT_VERSION) return null;
-  const { barcode, lookupName, brandName, verdict, brandId, checkedAt, namedAt } = raw;
+  const { barcode, lookupName, brandName, verdict, brandId, checkedAt, namedAt, waiting } = raw;
   if (typeof barcode !== 'string' || barcode === '') return null;
   if (typeof lookupName !== 'string' || typeof brandName !== 'string') return null;
   if (typeof verdict !== 'string' || !verdicts.has(verdict)) return null;
   if (brandId !== null && typeof brandId !== 'string') return null;
   if (!isTime(checkedAt) || !isTime(namedAt)) return null;
+  if (waiting !== undefined && typeof waiting !== 'boolean') return null;
   return {
-    barcode,
+    // Builds before one key per product kept a UPC-A as the decoder gave it, with a leading 0.
+    barcode: canonicalBarcode(barcode),
     lookupName,
     brandName,
     verdict: verdict as BrandInBelvaneList,
     brandId: brandId ?? undefined,
     checkedAt,
     namedAt,
+    ...(waiting === true ? { waiting: true } : {}),
   };
 }

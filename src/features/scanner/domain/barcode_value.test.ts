@@ -1,4 +1,8 @@
-import { barcodeValueOf, isUsableBarcodeValue } from '@/features/scanner/domain/barcode_value';
+import {
+  barcodeValueOf,
+  canonicalBarcode,
+  isUsableBarcodeValue,
+} from '@/features/scanner/domain/barcode_value';
 
 describe('isUsableBarcodeValue', () => {
   it.each([
@@ -35,5 +39,17 @@ describe('barcodeValueOf', () => {
     ['nothing for an empty capture', [], ''],
   ])('%s', (_, barcodes, value) => {
     expect(barcodeValueOf({ barcodes })).toBe(value);
+  });
+});
+
+describe('canonicalBarcode', () => {
+  it.each([
+    ['a UPC-A read as an EAN-13', '0200000000028', '200000000028'],
+    ['a UPC-A as printed', '200000000028', '200000000028'],
+    ['an EAN-13 of another country', '5901234123457', '5901234123457'],
+    ['an EAN-8 with a leading 0', '01234565', '01234565'],
+    ['fourteen digits behind a 0', '00012345678905', '00012345678905'],
+  ])('%s: %s → %s', (_, value, canonical) => {
+    expect(canonicalBarcode(value)).toBe(canonical);
   });
 });

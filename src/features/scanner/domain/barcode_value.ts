@@ -15,3 +15,16 @@ const PLAIN_DIGITS = /^[0-9]+$/;
 export function isUsableBarcodeValue(value: string): boolean {
   return PLAIN_DIGITS.test(value);
 }
+
+// A UPC-A is the EAN-13 whose first digit is 0: decoders that read every pack as an EAN
+// (the web's among them) give its twelve digits behind that 0, while a phone's decoder and
+// a shopper reading the pack give the twelve alone.
+const UPC_A_AS_EAN_13 = /^0[0-9]{12}$/;
+
+/**
+ * The form of a barcode that is printed under its bars and that names its product: a UPC-A
+ * read as an EAN-13 loses the leading 0; every other value stays as it is.
+ */
+export function canonicalBarcode(value: string): string {
+  return UPC_A_AS_EAN_13.test(value) ? value.slice(1) : value;
+}

@@ -22,3 +22,16 @@ export function isUnreachable(error: unknown): boolean {
       error.kind === 'receiveTimeout')
   );
 }
+
+/**
+ * Whether a check failed because the device is offline. A device that says it has no network
+ * is taken at its word, whatever the step that failed (a lookup, the translation, the key or
+ * the catalogue the check needs): the check waits, and when it is made again with the
+ * network a failure of another cause shows then. Where the device cannot tell
+ * (`deviceOffline` undefined), a request that could not connect at all stands for it; a
+ * time-out does not, since a slow network is still a network.
+ */
+export function isOfflineFailure(error: unknown, deviceOffline: boolean | undefined): boolean {
+  if (deviceOffline !== undefined) return deviceOffline;
+  return error instanceof HttpFailure && error.kind === 'connectionError';
+}

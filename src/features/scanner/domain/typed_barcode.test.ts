@@ -1,5 +1,6 @@
 import {
   expandUpcE,
+  fieldText,
   hasGtinCheckDigit,
   looksLikeBarcode,
   readTypedBarcode,
@@ -32,6 +33,25 @@ describe('readTypedBarcode', () => {
     ],
   ])('%s: %j', (_case, typed, outcome) => {
     expect(readTypedBarcode(typed)).toEqual(outcome);
+  });
+});
+
+describe('fieldText', () => {
+  const spaces = ' '.repeat(10);
+  it.each([
+    ['a code pasted between spaces keeps every digit', `${spaces}2000000000015${spaces}`, '2000000000015 '],
+    ['grouping as printed stays', '4 006381 333931', '4 006381 333931'],
+    ['a space typed after a group stays, to go on typing', '4 ', '4 '],
+    ['runs of grouping become one mark', '4  -  006381\t\t333931', '4-006381 333931'],
+    ['other marks and letters go', 'EAN: 4006381333931.', '4006381333931'],
+    ['past 20 digits the rest is cut', `${'1'.repeat(19)} 2 3 4`, `${'1'.repeat(19)} 2`],
+  ])('%s', (_case, typed, kept) => {
+    expect(fieldText(typed)).toBe(kept);
+  });
+
+  it('leaves a pasted code long enough to be refused for its length, never cut to one that fits', () => {
+    const pasted = fieldText(`${spaces}40063813339310${spaces}`);
+    expect(readTypedBarcode(pasted)).toEqual({ ok: false, refusal: 'length' });
   });
 });
 

@@ -17,6 +17,32 @@ export type TypedBarcode =
 const SEPARATORS = /[\s-]/g;
 const PLAIN_DIGITS = /^[0-9]+$/;
 
+/**
+ * How many digits the typed-barcode field holds: more than any product code has, so a code
+ * that is too long is refused for its length rather than cut to one that fits.
+ */
+export const MAX_FIELD_DIGITS = 20;
+
+/**
+ * What the field keeps of a text typed or pasted into it: digits and the spaces or hyphens
+ * that group them, with no grouping before the first digit and none doubled, and at most
+ * `MAX_FIELD_DIGITS` digits. The limit counts digits only, so spaces around a pasted code
+ * never push its digits out of the field.
+ */
+export function fieldText(text: string): string {
+  const grouped = text
+    .replace(/[^0-9\s-]/g, '')
+    .replace(/^[\s-]+/, '')
+    .replace(/[\s-]{2,}|\s/g, (run) => (run.includes('-') ? '-' : ' '));
+  let digits = 0;
+  for (let i = 0; i < grouped.length; i++) {
+    if (grouped[i] < '0' || grouped[i] > '9') continue;
+    digits += 1;
+    if (digits === MAX_FIELD_DIGITS && /[0-9]/.test(grouped.slice(i + 1))) return grouped.slice(0, i + 1);
+  }
+  return grouped;
+}
+
 /** The digits of a typed barcode with the grouping taken out; letters and other marks stay, to be refused. */
 export function typedDigits(text: string): string {
   return text.replace(SEPARATORS, '');

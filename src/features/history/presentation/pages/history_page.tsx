@@ -17,6 +17,7 @@ import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
 import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
 import { scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
+import { useWaitingChecksWatched } from '@/features/history/presentation/state/waiting_checks';
 import { confirmAction } from '@/features/history/presentation/widgets/confirm_dialog';
 import { HistoryRow, historyRowHeight } from '@/features/history/presentation/widgets/history_row';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
@@ -94,6 +95,7 @@ function HistoryContent({ entries }: { entries: readonly JudgedRecord[] }) {
   const { colorScheme, textTheme } = useThemeExtension();
   const { open, remove, clear } = useHistoryActions();
   const { attach, onPress: askToClear } = useDialogOpener(() => void clear());
+  useWaitingChecksWatched(entries);
   if (entries.length === 0) {
     return (
       <View style={styles.empty}>

@@ -1,7 +1,15 @@
+import { waitFor as waitForValue } from '@testing-library/react-native';
+
 import { reportError } from '@/core/crash_reporting';
 import { createContainer, listen, notifierOf, override, read, waitFor } from '@/core/providers';
 import { MAX_SCAN_HISTORY, storedTexts } from '@/features/history/domain/scan_history_list';
-import { parseScanRecord, serializeScanRecord, type ScanRecord } from '@/features/history/domain/scan_record';
+import {
+  parseScanRecord,
+  serializeScanRecord,
+  waitingRecord,
+  type ScanRecord,
+} from '@/features/history/domain/scan_record';
+import { historyNoticesState } from '@/features/history/presentation/state/history_notices';
 import {
   keepCheck,
   scanHistoryState,
@@ -88,31 +96,89 @@ describe('the kept checks', () => {
   test('a store that failed to read is read again before a change, so nothing kept is overwritten', async () => {
     const store = memoryHistoryStore(storedTexts([check('1')]));
     const flaky: ScanHistoryStoreApi = {
+      ...store,
       readRecords: jest
         .fn<Promise<string[]>, []>()
         .mockRejectedValueOnce(new Error('held by another tab'))
         .mockImplementation(() => store.readRecords()),
-      writeRecords: (records) => store.writeRecords(records),
     };
     const { container, history } = containerWith(flaky);
     await expect(waitFor(container, scanHistoryState)).rejects.toThrow('held by another tab');
     await history.record(check('2'));
     expect(storedBarcodes(store.records)).toEqual(['1', '2']);
   });
+});
 
-  test('a check that cannot be stored is still shown, and the failure is reported, not thrown', async () => {
-    const { container, history } = containerWith({
-      readRecords: async () => [],
-      writeRecords: async () => {
-        throw new Error('disk full');
-      },
-    });
-    keepCheck(history, check('1'));
-    await expect(history.record(check('2'))).rejects.toThrow('disk full');
-    expect(read(container, scanHistoryState).value?.map((r) => r.barcode)).toEqual(['2', '1']);
-    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }), {
-      fatal: false,
-      information: ['scan history: a check could not be kept'],
-    });
+describe('two copies of the app sharing one store (tabs, windows)', () => {
+  test('each keeps its checks: neither writes over what the other stored after it read', async () => {
+    const store = memoryHistoryStore(storedTexts([check('1')]));
+    const tabA = containerWith(store);
+    const tabB = containerWith(store);
+    // Both have read the store before either checks anything.
+    await Promise.all([waitFor(tabA.container, scanHistoryState), waitFor(tabB.container, scanHistoryState)]);
+    await tabA.history.record(check('2'));
+    await tabB.history.record(check('3'));
+    await tabA.history.remove('1');
+    expect(storedBarcodes(store.records)).toEqual(['2', '3']);
+    // What each shows after its own change is what the store holds.
+    expect(read(tabA.container, scanHistoryState).value?.map((r) => r.barcode)).toEqual(['3', '2']);
+  });
+
+  test("the other copy's change shows without a reload", async () => {
+    const store = memoryHistoryStore(storedTexts([check('1')]));
+    const { container } = containerWith(store);
+    await waitFor(container, scanHistoryState);
+    store.storeElsewhere(storedTexts([check('2'), check('1')]));
+    await waitForValue(() =>
+      expect(read(container, scanHistoryState).value?.map((r) => r.barcode)).toEqual(['2', '1']),
+    );
+  });
+});
+
+describe('a check that cannot be stored', () => {
+  test.each([
+    ['the device has no room', () => new DOMException('Quota exceeded', 'QuotaExceededError'), true],
+    ['any other failure', () => new Error('disk failure'), false],
+  ])(
+    'when %s: reported, the shopper told, and the history shows what is stored',
+    async (_case, refuse, noRoom) => {
+      const store = memoryHistoryStore(storedTexts([check('1')]), { refuse });
+      const { container, history } = containerWith(store);
+      expect(await keepCheck(container, check('2'))).toBe(false);
+      await waitForValue(() =>
+        expect(read(container, scanHistoryState).value?.map((r) => r.barcode)).toEqual(['1']),
+      );
+      expect(read(container, historyNoticesState)).toEqual([{ kind: 'notKept', noRoom }]);
+      expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: refuse().message }), {
+        fatal: false,
+        information: ['scan history: a check could not be kept'],
+      });
+      await expect(history.record(check('3'))).rejects.toThrow(refuse().message);
+    },
+  );
+});
+
+describe('completing a check made offline', () => {
+  const waiting = (barcode: string, checkedAt: number) => waitingRecord(barcode, checkedAt);
+
+  test("takes the waiting entry's place, and says whether there was one", async () => {
+    const store = memoryHistoryStore(storedTexts([check('3'), waiting('2', 2), check('1')]));
+    const { history } = containerWith(store);
+    expect(await history.complete(check('2', 2))).toBe(true);
+    expect(storedBarcodes(store.records)).toEqual(['1', '2', '3']);
+    expect(parseScanRecord(store.records[1])).toEqual(check('2', 2));
+    // Done once: a second completion (another tab's) finds nothing waiting and changes nothing.
+    expect(await history.complete({ ...check('2', 2), brandName: 'Other' })).toBe(false);
+    expect(parseScanRecord(store.records[1])?.brandName).toBe('Brand 2');
+  });
+
+  test('never writes over a newer check of the same barcode', async () => {
+    const store = memoryHistoryStore(storedTexts([waiting('2', 2)]));
+    const tabA = containerWith(store);
+    const tabB = containerWith(store);
+    await waitFor(tabA.container, scanHistoryState);
+    await tabB.history.record(check('2', 5));
+    expect(await tabA.history.complete(check('2', 2))).toBe(false);
+    expect(parseScanRecord(store.records[0])).toEqual(check('2', 5));
   });
 });

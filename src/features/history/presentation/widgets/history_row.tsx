@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { formatDayAndTime } from '@/core/extension/date_format';
 import { useL10n } from '@/core/extension/locale_extension';
-import { textStyleWithWeight, type ThemeData } from '@/core/theme/app_theme';
+import { AppColors, textStyleWithWeight, type ThemeData } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import {
-  brandTitle,
   changeLabel,
+  entryLook,
   verdictColor,
-  verdictLabel,
   verdictTextColor,
 } from '@/features/history/presentation/widgets/verdict_texts';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
@@ -41,10 +40,9 @@ export interface HistoryRowProps {
 const WHITE = '#ffffff';
 const VERDICTS = Object.values(BrandInBelvaneList);
 
-function verdictStyles(verdict: BrandInBelvaneList, theme: ThemeData) {
-  const small = verdictTextColor(verdict);
+function lookStyles(mark: string, small: string, theme: ThemeData) {
   return StyleSheet.create({
-    mark: { borderStartColor: verdictColor(verdict) },
+    mark: { borderStartColor: mark },
     chip: { ...theme.textTheme.labelMedium, backgroundColor: small, color: WHITE },
     change: { ...textStyleWithWeight(theme.textTheme.labelSmall, '700'), color: small },
   });
@@ -60,10 +58,10 @@ function themedStyles(theme: ThemeData) {
       original: { ...textTheme.bodySmall, color: colorScheme.onSurfaceVariant },
       removeGlyph: { fontSize: 24, lineHeight: 24, color: colorScheme.onSurfaceVariant },
     }),
-    verdicts: Object.fromEntries(VERDICTS.map((v) => [v, verdictStyles(v, theme)])) as Record<
-      BrandInBelvaneList,
-      ReturnType<typeof verdictStyles>
-    >,
+    verdicts: Object.fromEntries(
+      VERDICTS.map((v) => [v, lookStyles(verdictColor(v), verdictTextColor(v), theme)]),
+    ) as Record<BrandInBelvaneList, ReturnType<typeof lookStyles>>,
+    waiting: lookStyles(AppColors.waitingBlueGrey, AppColors.waitingBlueGrey, theme),
   };
 }
 
@@ -92,13 +90,12 @@ export const HistoryRow = memo(function HistoryRow({
   const language = useAppLanguage();
   const themed = useRowStyles();
   const { record, verdict, change } = entry;
-  const title = brandTitle(l10n, record.brandName);
-  const verdictText = verdictLabel(l10n, verdict);
+  const { title, label: verdictText } = entryLook(l10n, entry);
   const changeText = change ? changeLabel(l10n, change) : undefined;
   const when = formatDayAndTime(record.checkedAt, language);
   const original =
     record.lookupName !== '' && record.lookupName !== record.brandName ? record.lookupName : undefined;
-  const ofVerdict = themed.verdicts[verdict];
+  const ofVerdict = record.waiting ? themed.waiting : themed.verdicts[verdict];
   const { attach, onPress: open } = useDialogOpener(() => onOpen(entry));
   const barcode = record.barcode;
   const setControl = useCallback(

@@ -14,12 +14,8 @@ import { TextButton } from '@/core/widgets/material_buttons';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
 import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
-import {
-  brandTitle,
-  verdictColor,
-  verdictLabel,
-  verdictTextColor,
-} from '@/features/history/presentation/widgets/verdict_texts';
+import { useWaitingChecksWatched } from '@/features/history/presentation/state/waiting_checks';
+import { entryLook } from '@/features/history/presentation/widgets/verdict_texts';
 
 /** How many of the latest checks the landing page shows. */
 export const RECENT_CHECKS = 3;
@@ -34,7 +30,9 @@ export function RecentChecksStrip() {
   const goTo = useGoToShellPath();
   const { colorScheme, textTheme } = useThemeExtension();
   const history = useAtomValue(judgedHistoryProvider);
-  const recent = history.status === 'data' ? history.value.entries.slice(0, RECENT_CHECKS) : [];
+  const entries = history.status === 'data' ? history.value.entries : [];
+  useWaitingChecksWatched(entries);
+  const recent = entries.slice(0, RECENT_CHECKS);
   if (recent.length === 0) return null;
   return (
     <View
@@ -65,6 +63,7 @@ function RecentCheck({ entry }: { entry: JudgedRecord }) {
   const container = useContainer();
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
+  const look = entryLook(l10n, entry);
   const { attach, onPress: open } = useDialogOpener(
     () =>
       void openKeptCheck(container, entry).catch((error: unknown) => {
@@ -83,12 +82,12 @@ function RecentCheck({ entry }: { entry: JudgedRecord }) {
       style={styles.item}
       testID="recent-check"
     >
-      <View style={[styles.dot, { backgroundColor: verdictColor(entry.verdict) }]} />
+      <View style={[styles.dot, { backgroundColor: look.mark }]} />
       <Text style={[textTheme.bodyMedium, styles.name, { color: colorScheme.onSurface }]} numberOfLines={1}>
-        {brandTitle(l10n, entry.record.brandName)}
+        {look.title}
       </Text>
-      <Text style={[textTheme.labelMedium, { color: verdictTextColor(entry.verdict) }]} numberOfLines={1}>
-        {verdictLabel(l10n, entry.verdict)}
+      <Text style={[textTheme.labelMedium, { color: look.text }]} numberOfLines={1}>
+        {look.label}
       </Text>
     </Pressable>
   );

@@ -1,6 +1,7 @@
+import { AppColors } from '@/core/theme/app_theme';
 import { BRAND_LIGHT_SCHEME } from '@/core/theme/color_scheme';
 import { shadeForContrast } from '@/core/theme/color_utils';
-import type { VerdictChange } from '@/features/history/domain/judge_again';
+import type { JudgedRecord, VerdictChange } from '@/features/history/domain/judge_again';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -48,4 +49,32 @@ export function verdictTextColor(verdict: BrandInBelvaneList): string {
 /** What a row calls the check: the brand name, or that there was none. */
 export function brandTitle(l10n: AppLocalizations, brandName: string): string {
   return brandName === '' ? l10n.historyUnknownBrand : brandName;
+}
+
+/** What a kept check shows in a list: its title, its verdict's label and colours. */
+export interface EntryLook {
+  readonly title: string;
+  readonly label: string;
+  /** The band or dot beside it. */
+  readonly mark: string;
+  /** The label's colour as small text, and the plate under a small white label. */
+  readonly text: string;
+}
+
+/** How a kept check is shown: as judged today, or as waiting for the network. */
+export function entryLook(l10n: AppLocalizations, { record, verdict }: JudgedRecord): EntryLook {
+  if (record.waiting) {
+    return {
+      title: l10n.historyWaitingTitle,
+      label: l10n.historyVerdictWaiting,
+      mark: AppColors.waitingBlueGrey,
+      text: AppColors.waitingBlueGrey,
+    };
+  }
+  return {
+    title: brandTitle(l10n, record.brandName),
+    label: verdictLabel(l10n, verdict),
+    mark: verdictColor(verdict),
+    text: verdictTextColor(verdict),
+  };
 }

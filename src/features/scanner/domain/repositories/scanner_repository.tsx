@@ -3,26 +3,34 @@ import type { ReactNode } from 'react';
 import { showDialog, type DialogHandle } from '@/core/dialogs/dialog_host';
 import type { ViewContext } from '@/core/dialogs/view_context';
 import { notifierOf, plainProvider, read, type Container } from '@/core/providers';
+import { AppColorValues } from '@/core/theme/app_theme';
 import { Brand } from '@/features/companies/domain/models/brand';
-import type { ScanRecord } from '@/features/history/domain/scan_record';
+import { waitingRecord, type ScanRecord } from '@/features/history/domain/scan_record';
 import { keepCheck, scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
+import { waitingChecksProvider } from '@/features/history/presentation/state/waiting_checks';
 import { brandsForCheck } from '@/features/home/presentation/state/brands_state';
+import { canonicalBarcode } from '@/features/scanner/domain/barcode_value';
 import { matchCatalogueBrand } from '@/features/scanner/domain/catalogue_match';
-import { isUnreachable } from '@/features/scanner/domain/check_failure';
+import { isOfflineFailure, isUnreachable } from '@/features/scanner/domain/check_failure';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import {
   brandNameRepoProvider,
   type BrandResolution,
 } from '@/features/scanner/domain/repositories/brand_name_repository';
-import { verdictBackdrop } from '@/features/scanner/domain/verdict_colors';
+import { DIALOG_BACKDROP_ALPHA, verdictBackdrop, withAlpha } from '@/features/scanner/domain/verdict_colors';
 import {
   BrandFoundDialog,
   BrandNotFoundDialog,
   UnknownBrandDialog,
 } from '@/features/scanner/presentation/widgets/dialogs_widgets';
 import { LoadingDialogWidget } from '@/features/scanner/presentation/widgets/loading_dialog_widget';
+import { OfflineCheckDialog } from '@/features/scanner/presentation/widgets/offline_check_dialog';
 import { ScannerErrorDialogContent } from '@/features/scanner/presentation/widgets/scanner_error_widget';
 import { lightImpact } from '@/platform/haptics';
+import { deviceOffline } from '@/platform/network_state';
+
+/** Behind the dialog of a check made offline: the waiting colour, at the verdicts' alpha. */
+const OFFLINE_BACKDROP = withAlpha(AppColorValues.waitingBlueGrey, DIALOG_BACKDROP_ALPHA);
 
 /** The record a result shows when the catalogue's own record is not used. */
 export function bareBrand(name: string, barcode: string): Brand {
@@ -112,9 +120,14 @@ interface CheckOutcome extends BrandResolution {
 export class ScannerRepository {
   constructor(private readonly container: Container) {}
 
-  /** Completes once the result dialog has been closed; fails with any failure of the check. */
-  async onBarcodeDetected(barcode: string, context: ViewContext): Promise<void> {
-    if (barcode === '' || !context.mounted) return;
+  /**
+   * Completes once the result dialog has been closed; fails with any failure of the check.
+   * The barcode is kept, shown and shared as printed on the pack (`canonicalBarcode`); the
+   * lookups are asked about it as it was read.
+   */
+  async onBarcodeDetected(scanned: string, context: ViewContext): Promise<void> {
+    if (scanned === '' || !context.mounted) return;
+    const barcode = canonicalBarcode(scanned);
 
     const loading: DialogHandle<boolean> = showDialog(this.container, {
       builder: () => <LoadingDialogWidget />,
@@ -126,8 +139,16 @@ export class ScannerRepository {
     let outcome: CheckOutcome;
     let brand: Brand;
     try {
-      outcome = await this._resolve(barcode);
-      const catalogue = await brandsForCheck(this.container);
+      let catalogue: readonly Brand[];
+      try {
+        outcome = await this._resolve(scanned, barcode);
+        catalogue = await brandsForCheck(this.container);
+      } catch (error) {
+        if (!isOfflineFailure(error, deviceOffline())) throw error;
+        loading.close();
+        await this._waitForNetwork(barcode, context);
+        return;
+      }
       brand = resultBrandFor(outcome.verdict, outcome.name, barcode, catalogue);
       this._keep(barcode, outcome, brand);
       await lightImpact();
@@ -151,13 +172,39 @@ export class ScannerRepository {
   }
 
   /**
+   * Offline, a barcode with no kept name waits in the history for the network, which
+   * completes it on its own; the shopper is told so, on the waiting colour.
+   */
+  private async _waitForNetwork(barcode: string, context: ViewContext): Promise<void> {
+    // A check kept with a brand name stays as it is: the history judges it against today's
+    // lists, which is all a completion could add.
+    if (!(await this._savedCheck(barcode))) {
+      void keepCheck(this.container, waitingRecord(barcode, Date.now())).then((kept) => {
+        if (kept) read(this.container, waitingChecksProvider).watch();
+      });
+    }
+    if (!context.mounted) return;
+    const dialog = showDialog<boolean>(this.container, {
+      builder: () => <OfflineCheckDialog barcode={barcode} />,
+      barrierColor: OFFLINE_BACKDROP,
+      closableByBack: true,
+    });
+    const stopWatching = context.onUnmount?.(() => dialog.close());
+    try {
+      await dialog.closed;
+    } finally {
+      stopWatching?.();
+    }
+  }
+
+  /**
    * The verdict and the brand name. When the services cannot be reached, a barcode checked
    * before is checked again with the brand name kept from then, against today's lists.
    */
-  private async _resolve(barcode: string): Promise<CheckOutcome> {
+  private async _resolve(scanned: string, barcode: string): Promise<CheckOutcome> {
     const names = read(this.container, brandNameRepoProvider);
     try {
-      return await names.resolve(barcode);
+      return await names.resolve(scanned);
     } catch (error) {
       if (!isUnreachable(error)) throw error;
       const saved = await this._savedCheck(barcode);
@@ -179,7 +226,7 @@ export class ScannerRepository {
 
   private _keep(barcode: string, outcome: CheckOutcome, brand: Brand): void {
     const now = Date.now();
-    keepCheck(notifierOf(this.container, scanHistoryState), {
+    void keepCheck(this.container, {
       barcode,
       lookupName: outcome.lookupName,
       brandName: outcome.name,

@@ -19,6 +19,7 @@ import {
 } from '@/core/widgets/icons';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
+import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
 import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
@@ -121,6 +122,7 @@ export function BrandInTheListDialog(props: BrandInTheListDialogProps) {
   return (
     <SnackBarHost style={StyleSheet.absoluteFill}>
       <ResultPage {...props} />
+      <HistoryNotices inDialog />
     </SnackBarHost>
   );
 }

@@ -7,14 +7,15 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import type { Container } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
 import { ElevatedButton, TextButton } from '@/core/widgets/material_buttons';
-import { readTypedBarcode, type TypedBarcodeRefusal } from '@/features/scanner/domain/typed_barcode';
+import {
+  fieldText,
+  readTypedBarcode,
+  type TypedBarcodeRefusal,
+} from '@/features/scanner/domain/typed_barcode';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { fieldErrorProps } from '@/platform/accessibility';
 
 const REFUSAL_ID = 'typed-barcode-refusal';
-
-// Room for thirteen digits grouped as printed (4 006381 333931) and a little more to paste.
-const MAX_TYPED_LENGTH = 20;
 
 export function refusalMessage(refusal: TypedBarcodeRefusal, l10n: AppLocalizations): string {
   return refusal === 'checkDigit' ? l10n.typedBarcodeCheckDigitError : l10n.typedBarcodeLengthError;
@@ -49,8 +50,10 @@ export function TypeBarcodeDialog() {
   };
 
   const onChangeText = (next: string) => {
-    // Only digits and the spaces or hyphens that group them; a changed text is judged anew.
-    setText(next.replace(/[^0-9\s-]/g, ''));
+    // Only digits and the spaces or hyphens that group them, the grouping taken out before
+    // the length is limited (a field's own limit would cut a pasted code by its spaces). A
+    // changed text is judged anew.
+    setText(fieldText(next));
     setRefusal(null);
   };
 
@@ -76,7 +79,6 @@ export function TypeBarcodeDialog() {
           autoComplete="off"
           autoCorrect={false}
           autoFocus
-          maxLength={MAX_TYPED_LENGTH}
           returnKeyType="done"
           // A refusal leaves the focus in the field, to correct the digits; react-native-web
           // reads the older name of the same setting.
