@@ -11,12 +11,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost, showDialog } from '@/core/dialogs/dialog_host';
 import { createContainer, override, type Container } from '@/core/providers';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import {
   RemoteDataSourceImpl,
   remoteDataSourceProvider,
 } from '@/features/companies/data_sources/remote_data_source';
 import { scanHistoryStoreProvider } from '@/features/history/presentation/state/scan_history_state';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import {
   BarcodeBrandLookup,
   brandLookUpProvider,

@@ -1,4 +1,4 @@
-import { remoteConfigFor } from '@/platform/remote_config/shared';
+import { firebaseRemoteConfig, remoteConfigFor } from '@/platform/remote_config/shared';
 import {
   asRemoteConfigFailure,
   type RemoteConfigApi,
@@ -14,20 +14,14 @@ function firebaseInstance(): RemoteConfigInstance {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const sdk = require('@react-native-firebase/remote-config') as NativeRemoteConfigModule;
     const instance = sdk.getRemoteConfig();
-    return {
-      ensureInitialized: () =>
-        asRemoteConfigFailure('Initialising Remote Config', () => sdk.ensureInitialized(instance)),
-      setConfigSettings: (fetchSettings) =>
-        asRemoteConfigFailure('Applying the Remote Config settings', () =>
-          sdk.setConfigSettings(instance, {
-            fetchTimeMillis: fetchSettings.fetchTimeoutMillis,
-            minimumFetchIntervalMillis: fetchSettings.minimumFetchIntervalMillis,
-          }),
-        ),
-      fetchAndActivate: () =>
-        asRemoteConfigFailure('Fetching Remote Config', () => sdk.fetchAndActivate(instance)),
-      getAll: () => sdk.getAll(instance),
-    };
+    return firebaseRemoteConfig(sdk, instance, (fetchSettings) =>
+      asRemoteConfigFailure('Applying the Remote Config settings', () =>
+        sdk.setConfigSettings(instance, {
+          fetchTimeMillis: fetchSettings.fetchTimeoutMillis,
+          minimumFetchIntervalMillis: fetchSettings.minimumFetchIntervalMillis,
+        }),
+      ),
+    );
   }
   throw new Error('This build was made for the local stack and holds no Firebase SDK');
 }

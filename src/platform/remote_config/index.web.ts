@@ -1,9 +1,5 @@
-import { remoteConfigFor } from '@/platform/remote_config/shared';
-import {
-  asRemoteConfigFailure,
-  type RemoteConfigApi,
-  type RemoteConfigInstance,
-} from '@/platform/remote_config/types';
+import { firebaseRemoteConfig, remoteConfigFor } from '@/platform/remote_config/shared';
+import type { RemoteConfigApi, RemoteConfigInstance } from '@/platform/remote_config/types';
 
 type WebAppModule = typeof import('firebase/app');
 type WebRemoteConfigModule = typeof import('firebase/remote-config');
@@ -18,19 +14,12 @@ function firebaseInstance(): RemoteConfigInstance {
     const sdk = require('firebase/remote-config') as WebRemoteConfigModule;
     // The default app, initialised at start-up before anything reads a provider.
     const instance = sdk.getRemoteConfig(app.getApp());
-    return {
-      ensureInitialized: () =>
-        asRemoteConfigFailure('Initialising Remote Config', () => sdk.ensureInitialized(instance)),
-      setConfigSettings: async (fetchSettings) => {
-        instance.settings = {
-          fetchTimeoutMillis: fetchSettings.fetchTimeoutMillis,
-          minimumFetchIntervalMillis: fetchSettings.minimumFetchIntervalMillis,
-        };
-      },
-      fetchAndActivate: () =>
-        asRemoteConfigFailure('Fetching Remote Config', () => sdk.fetchAndActivate(instance)),
-      getAll: () => sdk.getAll(instance),
-    };
+    return firebaseRemoteConfig(sdk, instance, async (fetchSettings) => {
+      instance.settings = {
+        fetchTimeoutMillis: fetchSettings.fetchTimeoutMillis,
+        minimumFetchIntervalMillis: fetchSettings.minimumFetchIntervalMillis,
+      };
+    });
   }
   throw new Error('This build was made for the local stack and holds no Firebase SDK');
 }

@@ -1,6 +1,10 @@
 import { settings } from '@/config/settings';
 import { LocalRemoteConfig, type KeyValueStorage } from '@/platform/remote_config/local';
-import type { RemoteConfigInstance } from '@/platform/remote_config/types';
+import {
+  asRemoteConfigFailure,
+  type RemoteConfigInstance,
+  type RemoteValue,
+} from '@/platform/remote_config/types';
 
 type AsyncStorageModule = typeof import('@react-native-async-storage/async-storage');
 
@@ -26,4 +30,30 @@ export function remoteConfigFor(firebaseInstance: () => RemoteConfigInstance): R
       ? firebaseInstance()
       : new LocalRemoteConfig({ baseUrl: settings.localAdminUrl, storage: localStorage() });
   return shared;
+}
+
+/** The calls that both Firebase SDKs make on a Remote Config instance of their own kind. */
+export interface FirebaseRemoteConfigCalls<I> {
+  ensureInitialized(instance: I): Promise<void>;
+  fetchAndActivate(instance: I): Promise<boolean>;
+  getAll(instance: I): Record<string, RemoteValue>;
+}
+
+/**
+ * Our instance over a Firebase SDK's. The native and the web SDK take fetch settings in
+ * ways of their own, which each platform file hands in; the rest they share.
+ */
+export function firebaseRemoteConfig<I>(
+  sdk: FirebaseRemoteConfigCalls<I>,
+  instance: I,
+  setConfigSettings: RemoteConfigInstance['setConfigSettings'],
+): RemoteConfigInstance {
+  return {
+    ensureInitialized: () =>
+      asRemoteConfigFailure('Initialising Remote Config', () => sdk.ensureInitialized(instance)),
+    setConfigSettings,
+    fetchAndActivate: () =>
+      asRemoteConfigFailure('Fetching Remote Config', () => sdk.fetchAndActivate(instance)),
+    getAll: () => sdk.getAll(instance),
+  };
 }

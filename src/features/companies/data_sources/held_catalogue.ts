@@ -1,19 +1,21 @@
 import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
-import { Brand } from '@/features/companies/domain/models/brand';
+import { Brand, brandFields } from '@/features/companies/domain/models/brand';
 
-/** The members of an entry that `Brand.fromMap` reads; only these are kept on the device. */
-export const CATALOGUE_ENTRY_KEYS: readonly string[] = Object.freeze([
-  'id',
-  'name',
-  'proof',
-  'proof_url',
-  'image',
-  'parentCompany',
-  'alternative_companies',
-  'categories',
-  'created_at',
-  'updated_at',
-]);
+/**
+ * The members of an entry that `Brand.fromMap` reads, as `brandFields` names them and in its
+ * order: only these are kept on the device, so a member it comes to read is kept with the rest.
+ */
+export const CATALOGUE_ENTRY_KEYS: readonly string[] = membersRead();
+
+function membersRead(): readonly string[] {
+  const keys: string[] = [];
+  brandFields({
+    text: (key) => void keys.push(key),
+    texts: (key) => (keys.push(key), []),
+    time: (key) => void keys.push(key),
+  });
+  return Object.freeze(keys);
+}
 
 /**
  * A complete catalogue as the app holds it: the entries in the service's order, their brand

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { AppException } from '@/core/exceptions';
 import { httpGet } from '@/core/http/http_get';
 import { asyncProvider } from '@/core/providers';
+import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import type {
   CatalogueEntry,
   ChangeCheck,
@@ -9,7 +10,6 @@ import type {
   DataSource,
 } from '@/features/companies/data_sources/data_source';
 import { Brand } from '@/features/companies/domain/models/brand';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { validatorHeaders } from '@/platform/conditional_requests';
 
 /** Entries asked for per request; a page that comes back this full may have a successor. */

@@ -1,5 +1,5 @@
 import type { CatalogueEntry } from '@/features/companies/data_sources/data_source';
-import { Brand } from '@/features/companies/domain/models/brand';
+import { Brand, brandFields, type BrandTimeKey } from '@/features/companies/domain/models/brand';
 
 /**
  * The two times of an entry as epoch milliseconds (null where it has none), kept beside the
@@ -42,16 +42,12 @@ export function timesOf(brand: Brand): StoredTimes {
  * and its stored times: the same members, read the same way, the dates taken as they were.
  */
 export function storedBrand(entry: CatalogueEntry, [createdAt, updatedAt]: StoredTimes): Brand {
-  return new Brand({
-    id: text(entry, 'id'),
-    name: text(entry, 'name')?.trim(),
-    proof: text(entry, 'proof'),
-    proofUrl: text(entry, 'proof_url')?.trim(),
-    imageId: text(entry, 'image'),
-    parentCompany: text(entry, 'parentCompany'),
-    alternativeCompanyIds: texts(entry, 'alternative_companies'),
-    categories: texts(entry, 'categories'),
-    createdAt: time(createdAt),
-    updatedAt: time(updatedAt),
-  });
+  const times: Record<BrandTimeKey, number | null> = { created_at: createdAt, updated_at: updatedAt };
+  return new Brand(
+    brandFields({
+      text: (key) => text(entry, key),
+      texts: (key) => texts(entry, key),
+      time: (key) => time(times[key]),
+    }),
+  );
 }

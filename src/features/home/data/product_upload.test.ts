@@ -4,6 +4,7 @@ import {
   SERVER_ERROR_MESSAGE,
   TIMEOUT_ERROR_MESSAGE,
 } from '@/core/widgets/common_error_widget';
+import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import {
   ProductUploadRepository,
   uploadDescription,
@@ -11,7 +12,6 @@ import {
   UploadFailure,
   type ProductSubmission,
 } from '@/features/home/data/product_upload';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import type { ImagePickerApi } from '@/platform/image_picker/types';
 import { startLocalStack, type LocalStack } from '@/server/src/stack';
 import { admin } from '@/server/src/testing';

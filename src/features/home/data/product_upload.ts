@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { plainProvider, waitFor, type Container } from '@/core/providers';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
+import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import { appendImageFile } from '@/platform/image_picker';
 import type { PickedImage } from '@/platform/image_picker/types';
 

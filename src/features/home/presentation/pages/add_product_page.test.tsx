@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createContainer, override } from '@/core/providers';
 import { SnackBarHost } from '@/core/snack_bars';
+import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import { AddProductPage } from '@/features/home/presentation/pages/add_product_page';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { pickImage } from '@/platform/image_picker';
 import { ImagePickerAccessError } from '@/platform/image_picker/types';

@@ -11,9 +11,9 @@ import {
   type AsyncValue,
   type Container,
 } from '@/core/providers';
+import { API_KEY_ENTRY } from '@/features/companies/data_sources/apikey_state';
 import { CATALOGUE_FORMAT, type CatalogueStore } from '@/features/companies/data_sources/stored_catalogue';
 import type { Brand } from '@/features/companies/domain/models/brand';
-import { API_KEY_ENTRY } from '@/features/home/presentation/state/apikey_state';
 import {
   brandsState,
   catalogueClockProvider,

@@ -12,6 +12,7 @@ import {
   type AsyncValue,
   type Container,
 } from '@/core/providers';
+import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import {
   RemoteDataSourceImpl,
   remoteDataSourceProvider,
@@ -20,7 +21,6 @@ import type {
   BackgroundWorkerApi,
   FuzzySearchWorker,
 } from '@/features/home/domain/fuzzy_search/search_worker/types';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fuzzySearchState, SEARCH_DEBOUNCE_MS } from '@/features/home/presentation/state/search_state';
 import { startLocalStack, type LocalStack } from '@/server/src/stack';

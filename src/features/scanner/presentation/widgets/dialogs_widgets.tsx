@@ -18,10 +18,10 @@ import {
   QuestionMarkIcon,
 } from '@/core/widgets/icons';
 import { SvgAsset } from '@/core/widgets/svg_asset';
+import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
-import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';

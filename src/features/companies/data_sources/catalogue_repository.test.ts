@@ -1,0 +1,146 @@
+import { CatalogueRepository } from '@/features/companies/data_sources/catalogue_repository';
+import type { DataSource } from '@/features/companies/data_sources/data_source';
+import { RemoteDataSourceImpl } from '@/features/companies/data_sources/remote_data_source';
+import { readStoredCatalogue, type CatalogueStore } from '@/features/companies/data_sources/stored_catalogue';
+import type { Brand } from '@/features/companies/domain/models/brand';
+import { startLocalStack, type LocalStack } from '@/server/src/stack';
+import { admin } from '@/server/src/testing';
+
+// The catalogue service is the local stack's, over real HTTP. The device's store is a map in
+// memory: where the order of its writes is the point, a test holds one back.
+
+const API_KEY = 'repository-test-key';
+const seedBrands = [
+  { id: 'b1', name: 'Acme Foods', updated_at: '2024-01-01T00:00:00.000Z' },
+  { id: 'b2', name: 'Blue Harbor', updated_at: '2024-02-01T00:00:00.000Z' },
+];
+const SEEDED = ['Acme Foods', 'Blue Harbor'];
+
+class MemoryStore implements CatalogueStore {
+  readonly records = new Map<string, string>();
+  /** While set, the next write of the catalogue waits for it before it lands. */
+  holdNextCatalogueWrite: Promise<void> | undefined;
+
+  async readRecord(name: string) {
+    return this.records.get(name) ?? null;
+  }
+  async writeRecord(name: string, text: string) {
+    const hold = name === 'catalogue' ? this.holdNextCatalogueWrite : undefined;
+    if (hold) {
+      this.holdNextCatalogueWrite = undefined;
+      await hold;
+    }
+    this.records.set(name, text);
+  }
+  async removeRecord(name: string) {
+    this.records.delete(name);
+  }
+}
+
+function gate(): { readonly opened: Promise<void>; open: () => void } {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+const names = (brands: readonly Brand[] | undefined) => brands?.map((brand) => brand.name);
+const opening = () => new AbortController().signal;
+
+describe('the catalogue repository against the local stack', () => {
+  let stack: LocalStack;
+  const fault = (rule: object) => admin(stack, '/faults', 'POST', { target: 'catalogue', ...rule });
+  const stored = async (store: CatalogueStore) => names((await readStoredCatalogue(store))?.brands);
+
+  /** A repository on `store`, with what it tells kept for the test to look at. */
+  function repository(store: CatalogueStore, options: { now?: number; beforeClient?: Promise<void> } = {}) {
+    const told = { lists: [] as (string | undefined)[][], refreshedAt: [] as (number | undefined)[] };
+    let clients = 0;
+    const repo = new CatalogueRepository({
+      store,
+      client: async (): Promise<DataSource> => {
+        clients += 1;
+        await options.beforeClient;
+        return new RemoteDataSourceImpl(API_KEY, { baseUrl: stack.urls.catalogue, timeoutMs: 10_000 });
+      },
+      clock: () => options.now ?? 1_000,
+      onRefreshedAt: (at) => told.refreshedAt.push(at),
+      onList: (brands) => told.lists.push(names(brands) ?? []),
+    });
+    return { repo, told, clients: () => clients };
+  }
+
+  beforeAll(async () => {
+    stack = await startLocalStack({ seed: { apiKey: API_KEY, brands: seedBrands }, port: 0, quiet: true });
+  });
+  afterAll(() => stack.close());
+  beforeEach(async () => {
+    await admin(stack, '/faults', 'DELETE');
+    await admin(stack, '/reset', 'POST', { seed: true });
+  });
+
+  it('gives the stored list before the service answers, then the refreshed one, and keeps that', async () => {
+    const store = new MemoryStore();
+    const first = repository(store, { now: 5_000 });
+    expect(names(await first.repo.open(opening()))).toEqual(SEEDED);
+    await first.repo.settled();
+
+    await admin(stack, '/brands/b2', 'PATCH', { name: 'Blue Harbour' });
+    const service = gate();
+    const next = repository(store, { now: 7_000, beforeClient: service.opened });
+    expect(names(await next.repo.open(opening()))).toEqual(SEEDED);
+    expect(next.told).toEqual({ lists: [], refreshedAt: [5_000] });
+
+    service.open();
+    await next.repo.settled();
+    expect(next.told.lists).toEqual([['Acme Foods', 'Blue Harbour']]);
+    expect(next.told.refreshedAt).toEqual([5_000, 7_000]);
+    expect(await stored(store)).toEqual(['Acme Foods', 'Blue Harbour']);
+  });
+
+  it('joins a refresh under way instead of starting another', async () => {
+    const { repo, clients } = repository(new MemoryStore());
+    await repo.open(opening());
+    const pull = repo.refresh();
+    expect(repo.refresh()).toBe(pull);
+    await pull;
+    expect(clients()).toBe(2);
+    await repo.refresh();
+    expect(clients()).toBe(3);
+  });
+
+  it('keeps the catalogues it takes in the order it took them, so an older one never lands over a newer one', async () => {
+    const store = new MemoryStore();
+    const firstWrite = gate();
+    store.holdNextCatalogueWrite = firstWrite.opened;
+    const { repo, told } = repository(store);
+    expect(names(await repo.open(opening()))).toEqual(SEEDED);
+
+    await admin(stack, '/brands/b1', 'PATCH', { name: 'Acme Foods Renamed' });
+    await repo.refresh();
+    firstWrite.open();
+    await repo.settled();
+    expect(told.lists).toEqual([['Blue Harbor', 'Acme Foods Renamed']]);
+    expect(await stored(store)).toEqual(['Blue Harbor', 'Acme Foods Renamed']);
+  });
+
+  it.each<[string, object]>([
+    ['cannot be reached', { drop: true }],
+    ['fails', { status: 503 }],
+  ])('keeps the list in hand when the service %s, and fails only with none in hand', async (_, rule) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new MemoryStore();
+    const { repo, told } = repository(store, { now: 5_000 });
+    await repo.open(opening());
+    await repo.settled();
+
+    await fault(rule);
+    await expect(repo.refresh()).rejects.toBeDefined();
+    // A reload waits for the service and falls back on the list in hand.
+    expect(names(await repo.open(opening()))).toEqual(SEEDED);
+    expect(told).toEqual({ lists: [], refreshedAt: [5_000] });
+    expect(await stored(store)).toEqual(SEEDED);
+
+    await expect(repository(new MemoryStore()).repo.open(opening())).rejects.toBeDefined();
+    warn.mockRestore();
+  });
+});
