@@ -1,5 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
+const { Minimatch } = require('minimatch');
 const expoConfig = require('eslint-config-expo/flat');
 
 const PARENT_PATH = {
@@ -17,6 +20,140 @@ const FEATURES = {
   regex: '^@/features/',
   message: 'This layer sits below the features and must not import them.',
 };
+
+// The borders between rooms. A feature keeps its presentation to itself; data, data sources and
+// domain code never reach up into presentation; the platform adapters know neither the settings
+// nor the shared services. Every crossing that stays is in CROSSINGS below, with its reason: a
+// new one fails the lint until it is taken out or written down there.
+const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'scanner', 'splash'];
+const here = (p) => path.join(__dirname, p);
+const BORDERS = [
+  ...FEATURE_NAMES.flatMap((feature) =>
+    FEATURE_NAMES.filter((other) => other !== feature).map((other) => ({
+      target: here(`src/features/${feature}/**`),
+      from: here(`src/features/${other}/presentation/**`),
+      message: `${feature} reaches into ${other}'s presentation: go through what ${other} offers outside it, or add the crossing to CROSSINGS with its reason.`,
+    })),
+  ),
+  ...['data', 'data_sources', 'domain'].map((layer) => ({
+    target: here(`src/features/*/${layer}/**`),
+    from: here('src/features/*/presentation/**'),
+    message: `The ${layer} layer never imports presentation: pass what it needs in, or add the crossing to CROSSINGS with its reason.`,
+  })),
+  ...['config', 'core'].map((layer) => ({
+    target: here('src/platform/**'),
+    from: here(`src/${layer}/**`),
+    message: `The platform adapters do not import src/${layer}: pass it in from start-up, or add the crossing to CROSSINGS with its reason.`,
+  })),
+];
+
+/** importer -> the modules it may import across a border (no extension), grouped by reason. */
+const CROSSINGS = {
+  // The scan flow, a domain repository by the design, opens its own dialogs and keeps each
+  // check in the history; it judges against the catalogue the app holds.
+  'src/features/scanner/domain/repositories/scanner_repository.tsx': [
+    'src/features/scanner/presentation/widgets/dialogs_widgets',
+    'src/features/scanner/presentation/widgets/loading_dialog_widget',
+    'src/features/scanner/presentation/widgets/offline_check_dialog',
+    'src/features/scanner/presentation/widgets/scanner_error_widget',
+    'src/features/history/presentation/state/scan_history_state',
+    'src/features/history/presentation/state/waiting_checks',
+    'src/features/home/presentation/state/brands_state',
+  ],
+  // The catalogue the app holds is home's provider over the catalogue's repository: every
+  // check and every owner chain is judged against that one list.
+  'src/features/scanner/domain/repositories/brand_name_repository.ts': [
+    'src/features/home/presentation/state/brands_state',
+  ],
+  'src/features/scanner/presentation/widgets/owner_chain_view.tsx': [
+    'src/features/home/presentation/state/brands_state',
+    'src/features/home/presentation/widgets/cached_brand_images',
+  ],
+  'src/features/history/presentation/open_kept_check.ts': [
+    'src/features/home/presentation/state/brands_state',
+    'src/features/scanner/presentation/controllers/barcode_check',
+  ],
+  'src/features/history/presentation/state/judged_history.ts': [
+    'src/features/home/presentation/state/brands_state',
+  ],
+  'src/features/history/presentation/state/waiting_checks.ts': [
+    'src/features/home/presentation/state/brands_state',
+  ],
+  // Shared views that live in one feature and are drawn by another: the brand picture, the
+  // round home button, the history's notices and strip, the language list.
+  'src/features/scanner/presentation/widgets/dialogs_widgets.tsx': [
+    'src/features/history/presentation/widgets/history_notices',
+    'src/features/history/presentation/widgets/saved_name_notice',
+    'src/features/home/presentation/widgets/cached_brand_images',
+  ],
+  'src/features/scanner/presentation/widgets/offline_check_dialog.tsx': [
+    'src/features/history/presentation/widgets/history_notices',
+  ],
+  'src/features/scanner/presentation/widgets/share_widgets.tsx': [
+    'src/features/home/presentation/widgets/cached_brand_images',
+  ],
+  'src/features/scanner/presentation/widgets/mobile_view_scanner.tsx': [
+    'src/features/history/presentation/widgets/history_button',
+    'src/features/home/presentation/widgets/home_button',
+    // The scanner page hides the banner while the camera is open.
+    'src/features/home/presentation/state/ads_state',
+  ],
+  'src/features/history/presentation/pages/history_page.tsx': [
+    'src/features/home/presentation/widgets/home_button',
+  ],
+  'src/features/history/presentation/widgets/history_button.tsx': [
+    'src/features/home/presentation/widgets/home_button',
+  ],
+  'src/features/home/presentation/pages/initial_page.tsx': [
+    'src/features/history/presentation/widgets/recent_checks_strip',
+  ],
+  'src/features/home/presentation/pages/settings_page.tsx': [
+    'src/features/language_selection/presentation/widgets/language_listview',
+  ],
+  // The list and its barcode item start a check and show its result dialogs.
+  'src/features/home/presentation/widgets/brand_grid.tsx': [
+    'src/features/scanner/presentation/widgets/dialogs_widgets',
+  ],
+  'src/features/home/presentation/widgets/check_barcode_item.tsx': [
+    'src/features/scanner/presentation/controllers/barcode_check',
+    'src/features/scanner/presentation/widgets/type_barcode_dialog',
+  ],
+  // The splash waits for the language and the cover pictures before it leaves.
+  'src/features/splash/splash_screen.tsx': [
+    'src/features/home/presentation/state/art_covers_state',
+    'src/features/language_selection/presentation/providers/lang_provider',
+  ],
+  // The Firebase adapters read their options and the backend from the build settings, which
+  // are fixed when the bundle is built; the local adapters read their values' shapes.
+  'src/platform/analytics/index.ts': ['src/config/settings'],
+  'src/platform/analytics/index.web.ts': ['src/config/settings'],
+  'src/platform/crash_reporting/index.ts': ['src/config/settings'],
+  'src/platform/crash_reporting/index.web.ts': ['src/config/settings'],
+  'src/platform/firebase/index.ts': ['src/config/settings'],
+  'src/platform/firebase/index.web.ts': ['src/config/settings'],
+  'src/platform/firebase/types.ts': ['src/config/settings'],
+  'src/platform/realtime_database/shared.ts': ['src/config/settings'],
+  'src/platform/remote_config/shared.ts': ['src/config/settings'],
+  'src/platform/remote_config/local.ts': ['src/core/shape'],
+};
+
+/** The borders as one file meets them: its own crossings let through. */
+function bordersFor(file) {
+  const allowed = CROSSINGS[file] ?? [];
+  return [
+    'error',
+    {
+      zones: BORDERS.map((zone) => {
+        const inZone = new Minimatch(zone.from);
+        const except = allowed
+          .map((module) => here(module))
+          .filter((module) => inZone.match(module))
+          .map((module) => `${module}.*`);
+        return except.length > 0 ? { ...zone, except } : zone;
+      }),
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -87,6 +224,34 @@ module.exports = defineConfig([
     ignores: ['src/core/extension/list_extensions.ts', 'src/core/remote_config/background_runner.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': bordersFor(null) },
+  },
+  ...Object.keys(CROSSINGS).map((file) => ({
+    files: [file],
+    rules: { 'import/no-restricted-paths': bordersFor(file) },
+  })),
+  {
+    // Every colour the app draws with is the theme's: a literal elsewhere is a colour that a
+    // contrast check, a dark shade or a change of brand would miss.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**'],
+    ignores: ['src/core/theme/**', 'src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'A colour belongs in the theme (src/core/theme): use AppColors or the theme data.',
+        },
+        {
+          selector: 'Literal[value=/^(rgb|hsl)a?\\(/]',
+          message: 'A colour belongs in the theme (src/core/theme): use AppColors or the theme data.',
+        },
+      ],
     },
   },
   {

@@ -53,6 +53,10 @@ export const AppColors = {
   proofGrey: '#e0e0e0',
   /** Behind a modal dialog that is not a verdict. */
   barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The thin frame of a sample on the developer kit page. */
+  kitHairline: '#00000022',
+  /** The developer kit's sample of the scan tween's last colour. */
+  kitRed: '#d32f2f',
   /** Behind the hints over the camera picture. */
   hintFill: 'rgba(0, 0, 0, 0.6)',
   /**

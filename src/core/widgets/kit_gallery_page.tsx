@@ -28,7 +28,7 @@ const serverFailure = Object.assign(new Error('The service answered 500'), {
   response: { status: 500 },
 });
 
-const scanTween = new MultiColorTween([AppColors.brandGreen, '#424242', '#d32f2f']);
+const scanTween = new MultiColorTween([AppColors.brandGreen, AppColors.submissionGrey, AppColors.kitRed]);
 const hexagon = new HexagonClipper();
 const bubble = new ChatBubbleClipper(12, 10, 24);
 const TEXT_STYLES: readonly TextStyleName[] = [
@@ -162,7 +162,7 @@ function Gallery() {
       <Section title="Errors">
         <CommonErrorWidget
           error={serverFailure}
-          iconColor="#d32f2f"
+          iconColor={AppColors.kitRed}
           textStyle={textTheme.bodyLarge}
           onRetry={() => setRetries((n) => n + 1)}
         />
@@ -218,9 +218,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   column: { alignItems: 'flex-start', gap: 12 },
   swatchCell: { alignItems: 'center', gap: 4, maxWidth: 72 },
-  swatch: { width: 48, height: 48, borderRadius: 8, borderWidth: 1, borderColor: '#00000022' },
+  swatch: { width: 48, height: 48, borderRadius: 8, borderWidth: 1, borderColor: AppColors.kitHairline },
   centred: { textAlign: 'center' },
-  loadingBox: { width: 120, height: 80, borderWidth: 1, borderColor: '#00000022', borderRadius: 8 },
+  loadingBox: { width: 120, height: 80, borderWidth: 1, borderColor: AppColors.kitHairline, borderRadius: 8 },
   flip: { transform: [{ scaleX: -1 }] },
   hexagon: { width: 90, height: 100, alignItems: 'center', justifyContent: 'center' },
   innerHexagon: { width: 70, height: 78 },

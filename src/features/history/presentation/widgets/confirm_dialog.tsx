@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showDialog, useDialogScope } from '@/core/dialogs/dialog_host';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import type { Container } from '@/core/providers';
+import { AppColors } from '@/core/theme/app_theme';
 import { TextButton } from '@/core/widgets/material_buttons';
 
 export interface ConfirmTexts {
@@ -14,7 +15,7 @@ export interface ConfirmTexts {
 /** Asks before something that cannot be undone; true only when the shopper confirmed. */
 export async function confirmAction(container: Container, texts: ConfirmTexts): Promise<boolean> {
   const answer = await showDialog<boolean>(container, {
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: AppColors.barrier,
     barrierDismissible: true,
     closableByBack: true,
     label: texts.question,

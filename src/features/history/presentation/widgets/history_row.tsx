@@ -37,13 +37,12 @@ export interface HistoryRowProps {
   readonly onShown?: (barcode: string, control: View | null) => void;
 }
 
-const WHITE = '#ffffff';
 const VERDICTS = Object.values(BrandInBelvaneList);
 
 function lookStyles(mark: string, small: string, theme: ThemeData) {
   return StyleSheet.create({
     mark: { borderStartColor: mark },
-    chip: { ...theme.textTheme.labelMedium, backgroundColor: small, color: WHITE },
+    chip: { ...theme.textTheme.labelMedium, backgroundColor: small, color: AppColors.white },
     change: { ...textStyleWithWeight(theme.textTheme.labelSmall, '700'), color: small },
   });
 }
