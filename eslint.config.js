@@ -2,8 +2,8 @@
 const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
-const { Minimatch } = require('minimatch');
 const expoConfig = require('eslint-config-expo/flat');
+const { Minimatch } = require('minimatch');
 
 const PARENT_PATH = {
   regex: '^\\.\\./',
@@ -26,6 +26,8 @@ const FEATURES = {
 // nor the shared services. Every crossing that stays is in CROSSINGS below, with its reason: a
 // new one fails the lint until it is taken out or written down there.
 const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'scanner', 'splash'];
+// The config is CommonJS run by Node, which gives it __dirname.
+// eslint-disable-next-line no-undef
 const here = (p) => path.join(__dirname, p);
 const BORDERS = [
   ...FEATURE_NAMES.flatMap((feature) =>
