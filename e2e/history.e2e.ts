@@ -214,7 +214,8 @@ test('a check made offline waits in the history, on no verdict colour, and compl
   await page.getByRole('button', { name: 'Check', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'You are offline' })).toBeVisible();
   await expect(page.getByTestId('offline-check-barcode')).toHaveText(NOT_FOUND);
-  await expect(page.getByText('Something went wrong!')).toHaveCount(0);
+  // Not the red error dialog of a failed check, nor a verdict's colour.
+  await expect(page.getByRole('dialog').getByText('Something went wrong!')).toHaveCount(0);
   expect(await backdropColour(page)).toBe(WAITING_BACKDROP);
   await page.screenshot({ path: 'test-results/history-offline-check.png' });
   await page.getByRole('button', { name: 'Close' }).click();

@@ -26,11 +26,11 @@ export class WaitingChecks {
 
   /**
    * Completes the waiting checks now if the network allows, and again each time it may be
-   * back, until none is left. Calling it again while it watches changes nothing.
+   * back, until none is left. Called again (a page that lists them shown anew), it tries
+   * once more at once, so a lookup that failed for another cause than the network is retried.
    */
   watch(): void {
-    if (this.stopListening) return;
-    this.stopListening = onNetworkMayBeBack(() => void this.completeAll());
+    this.stopListening ??= onNetworkMayBeBack(() => void this.completeAll());
     void this.completeAll();
   }
 
