@@ -296,9 +296,8 @@ test('the history: a row opened with Enter and closed with Escape, one removed, 
 
   // Its remove control is the next stop; once the row has gone, the focus is on the row now in its place.
   await page.keyboard.press('Tab');
-  expect(await isFocused(page.getByRole('button', { name: 'Remove from history: Quiet Meadow Oats' }))).toBe(
-    true,
-  );
+  const remove = page.getByRole('button', { name: 'Remove from history: \u2068Quiet Meadow Oats\u2069' });
+  expect(await isFocused(remove)).toBe(true);
   await page.keyboard.press('Space');
   await expect(rows).toHaveCount(2);
   await expect.poll(() => isFocused(entry('Harbor Fizz'))).toBe(true);

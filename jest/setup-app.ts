@@ -10,6 +10,35 @@ for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
 
+// Where the settings point when nothing says otherwise: the development machine's own port,
+// which may hold a demo, a stack with injected faults or nothing at all. A test asks a stack
+// of its own (or stands in for the platform): a request here would make its result depend on
+// the machine, and one left waiting, or retried, would outlive the test file and keep its
+// worker from ending. Such a request is refused as an unreachable address would be, and the
+// test that made it fails.
+const MACHINE_STACK = 'http://127.0.0.1:8787/';
+const machineRequests: string[] = [];
+Object.defineProperty(globalThis, 'fetch', {
+  configurable: true,
+  writable: true,
+  value: (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!url.startsWith(MACHINE_STACK)) return node.fetch(input, init);
+    machineRequests.push(url);
+    return Promise.reject(new TypeError(`fetch failed: ${url} is the machine's own local stack`));
+  },
+});
+
+afterEach(() => {
+  const asked = machineRequests.splice(0);
+  if (asked.length > 0) {
+    throw new Error(
+      `The test asked the machine's own local stack (${[...new Set(asked)].join(', ')}): ` +
+        'point it at a stack of its own, or stand in for the platform it reaches',
+    );
+  }
+});
+
 // Component tests wait for answers of the local stack over real HTTP; on a busy machine those
 // can take longer than the library's one-second default for findBy and waitFor.
 configure({ asyncUtilTimeout: 5_000 });

@@ -3,8 +3,17 @@
  * file of the build, so that the app opens without network once it has been opened once.
  * Nothing the app fetches from its services is kept by it: the catalogue is kept by the app
  * itself, and every other request goes to the network as before.
+ *
+ * The page itself is asked of the network first and taken from what the worker keeps only
+ * when the network cannot be reached: a load after a new release has been put up runs the
+ * new release, never the one the worker kept before (which it drops once the new worker
+ * has installed itself).
  */
-import { generateSW } from 'workbox-build';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 /**
  * Paths of the local stack's own services and pages (and of any deployment that serves its
@@ -19,6 +28,27 @@ function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
+/**
+ * The address the worker keeps the app's page under: `index.html` with a query, which every
+ * static host (and the local stack) answers with the page itself. Kept under its own name,
+ * the page is only ever the fallback of a navigation, never an answer the worker gives from
+ * its store before asking the network.
+ */
+export const KEPT_PAGE_URL = 'index.html?offline-page';
+
+/**
+ * Navigations to the app's own pages (every path outside the services'), as a route test
+ * of the worker. The worker runs it on its own, so it is written out as source, its pattern
+ * inline.
+ */
+function appNavigation(): RuntimeCaching['urlPattern'] {
+  const services = `^(?:${SERVICE_PATH_PREFIXES.map(escapeForPattern).join('|')})(?:\\/|$)`;
+  return new Function(
+    'context',
+    `return context.request.mode === 'navigate' && !/${services}/.test(context.url.pathname);`,
+  ) as RuntimeCaching['urlPattern'];
+}
+
 export interface ServiceWorkerReport {
   /** How many files the worker keeps, and their size in bytes. */
   count: number;
@@ -26,21 +56,34 @@ export interface ServiceWorkerReport {
 }
 
 export async function addServiceWorker(buildDir: string): Promise<ServiceWorkerReport> {
+  const page = readFileSync(join(buildDir, 'index.html'));
   const { count, size, warnings } = await generateSW({
     globDirectory: buildDir,
     globPatterns: ['**/*'],
-    // Expo's own record of the export, and the worker itself, are no part of the app.
-    globIgnores: ['metadata.json', SERVICE_WORKER_FILE, '**/*.map'],
+    // Expo's own record of the export, and the worker itself, are no part of the app; the
+    // page is kept under an address of its own, below.
+    globIgnores: ['metadata.json', SERVICE_WORKER_FILE, '**/*.map', 'index.html'],
+    additionalManifestEntries: [
+      { url: KEPT_PAGE_URL, revision: createHash('md5').update(page).digest('hex') },
+    ],
+    // `/` is a navigation like any other, not a request for the kept page.
+    directoryIndex: null,
     swDest: `${buildDir}/${SERVICE_WORKER_FILE}`,
     // The web scanner's decoder and the bundle are the largest files; the app needs both.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Files whose names carry their content's hash are never fetched again to check them.
     dontCacheBustURLsMatching: /(^|\/)_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/,
-    // Every route of the app is the one page; the services' paths are theirs.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: SERVICE_PATH_PREFIXES.map(
-      (prefix) => new RegExp(`^${escapeForPattern(prefix)}(/|$)`),
-    ),
+    // Every route of the app is the one page, from the network whenever it answers, and the
+    // kept page only when it cannot be reached; the services' paths are theirs. There is no
+    // time limit: a page kept from an earlier release must not open while the network is
+    // merely slow, since its worker may meanwhile be replaced and its files dropped.
+    runtimeCaching: [
+      {
+        urlPattern: appNavigation(),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: KEPT_PAGE_URL } },
+      },
+    ],
     // A new build takes over at once and drops the files of the one before.
     skipWaiting: true,
     clientsClaim: true,

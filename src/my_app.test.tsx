@@ -17,6 +17,8 @@ import { openPreferences } from '@/platform/preferences';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The screen views the root reports go to the analytics platform, which no test here reads.
+jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 
 function Page() {
   const [taps, setTaps] = useState(0);

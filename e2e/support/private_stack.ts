@@ -7,18 +7,25 @@ import { startLocalStack, type LocalStack, type Seed } from '@/server/src/stack'
 const FIXTURES = join(__dirname, '..', 'fixtures');
 
 /**
- * A stack of the test file's own, serving the same web build: the shared one is reset by
+ * A stack of the test file's own, serving the same web build (or the one in `appDir`): the shared one is reset by
  * every test that starts, which would erase uploads and Remote Config between a test's
  * action and its read-back.
  */
-export async function startPrivateStack(changes: Partial<Seed> = {}): Promise<LocalStack> {
+export async function startPrivateStack(
+  changes: Partial<Seed> = {},
+  { appDir }: { appDir?: string } = {},
+): Promise<LocalStack> {
   const seed = JSON.parse(readFileSync(join(FIXTURES, 'seed.json'), 'utf8')) as Seed;
-  const build = buildWebApp(join(__dirname, '..', '..', 'e2e-build'));
   return startLocalStack({
     seed: { ...seed, ...changes },
     seedDir: FIXTURES,
     port: 0,
-    appDir: build.dir,
+    appDir: appDir ?? testBuild().dir,
     quiet: true,
   });
+}
+
+/** The web build the browser tests run, with the developer pages and any settings given. */
+export function testBuild(settings: Record<string, string> = {}) {
+  return buildWebApp(join(__dirname, '..', '..', 'e2e-build'), settings);
 }

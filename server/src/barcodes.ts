@@ -77,7 +77,11 @@ export function expectedResult(
   const delivered =
     (combined.status === 200 && combined.brand) || (upc.status === 200 && upc.brand) || undefined;
   if (!delivered) return { combined, upc, verdict: 'unknown' };
-  const name = isPlainEnglish(delivered) ? delivered : (translations[delivered] ?? delivered);
+  const name = isPlainEnglish(delivered)
+    ? delivered
+    : Object.hasOwn(translations, delivered)
+      ? translations[delivered]
+      : delivered;
   const known = new Set(brands.map((brand) => normalise(typeof brand.name === 'string' ? brand.name : '')));
   return {
     combined,

@@ -141,7 +141,8 @@ function holds(filter: Filter, entry: Record<string, unknown>): boolean {
     const check = (part: Filter) => holds(part, entry);
     return filter.kind === 'all' ? filter.parts.every(check) : filter.parts.some(check);
   }
-  const value = entry[filter.field];
+  // An entry's members are data: a field it lacks is missing, never a member of Object.prototype.
+  const value = Object.hasOwn(entry, filter.field) ? entry[filter.field] : undefined;
   const [operand] = filter.operands;
   const missing = value === null || value === undefined;
   switch (filter.operator) {

@@ -74,11 +74,13 @@ function objectParameter(params: URLSearchParams, name: string): unknown {
       throw new QueryError(`"${name}" must be a JSON object`);
     }
   }
+  // Names in brackets are data: objects without a prototype, so `__proto__` or `constructor`
+  // is a member like any other and never reaches Object.prototype.
   let root: Record<string, unknown> | undefined;
   for (const [key, value] of params) {
     const path = bracketPath(key);
     if (!path || path[0] !== name || path.length < 2) continue;
-    root ??= {};
+    root ??= Object.create(null) as Record<string, unknown>;
     let node = root;
     path.slice(1).forEach((segment, index, segments) => {
       if (segment === '') throw new QueryError(`"${key}" has an empty [] where a name belongs`);
@@ -87,7 +89,7 @@ function objectParameter(params: URLSearchParams, name: string): unknown {
         return;
       }
       const next = node[segment];
-      if (typeof next !== 'object' || next === null) node[segment] = {};
+      if (typeof next !== 'object' || next === null) node[segment] = Object.create(null);
       node = node[segment] as Record<string, unknown>;
     });
   }

@@ -32,7 +32,8 @@ export class CatalogueIndex {
   keysOf(field: string): SortKey[] {
     let keys = this.keys.get(field);
     if (!keys) {
-      keys = this.brands.map((brand) => sortKey(brand[field]));
+      // A field an entry lacks sorts as absent, whatever Object.prototype holds under that name.
+      keys = this.brands.map((brand) => sortKey(Object.hasOwn(brand, field) ? brand[field] : undefined));
       this.keys.set(field, keys);
     }
     return keys;

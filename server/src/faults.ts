@@ -55,7 +55,9 @@ export class FaultRegistry {
   private nextId = 1;
 
   add(request: FaultRequest): Fault {
-    const prefix = SERVICE_PREFIXES[request.target] ?? request.target;
+    const prefix = Object.hasOwn(SERVICE_PREFIXES, request.target)
+      ? SERVICE_PREFIXES[request.target]
+      : request.target;
     if (!prefix.startsWith('/')) {
       throw new Error(
         `"target" must be one of ${Object.keys(SERVICE_PREFIXES).join(', ')} or a path starting with "/"`,

@@ -39,6 +39,41 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
+/**
+ * Where a parsed value first nests arrays and objects more than `limit` levels deep (the
+ * value itself is level 1, as `jsonDepth` counts): the path of member names and indexes to
+ * the first array or object beyond the limit, or undefined when there is none. It walks
+ * without recursion, so a value nested deeper than the call stack is measured too.
+ */
+export function placeNestedBeyond(value: unknown, limit: number): (string | number)[] | undefined {
+  interface Step {
+    value: unknown;
+    depth: number;
+    key?: string | number;
+    parent?: Step;
+  }
+  const pending: Step[] = [{ value, depth: 1 }];
+  for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
+    if (typeof step.value !== 'object' || step.value === null) continue;
+    if (step.depth > limit) {
+      const path: (string | number)[] = [];
+      for (let at: Step | undefined = step; at?.key !== undefined; at = at.parent) path.unshift(at.key);
+      return path;
+    }
+    const members: [string | number, unknown][] = Array.isArray(step.value)
+      ? step.value.map((item, index) => [index, item])
+      : Object.entries(step.value);
+    // Reversed onto the stack, so the first member is looked into first.
+    for (let index = members.length - 1; index >= 0; index -= 1) {
+      const [key, member] = members[index];
+      if (typeof member === 'object' && member !== null) {
+        pending.push({ value: member, depth: step.depth + 1, key, parent: step });
+      }
+    }
+  }
+  return undefined;
+}
+
 /** Replaces Fastify's JSON parser with one that keeps the text and takes an empty body as no body. */
 export function installJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');

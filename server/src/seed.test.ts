@@ -74,6 +74,30 @@ describe('seed files', () => {
     expect(() => loadSeed(path.join(dir, 'absent.json'))).toThrow('Cannot read seed file');
   });
 
+  it.each([
+    ['an entry', '{"apiKey": "k", "brands": [{"id": "a"}, {"id": "b", "x": DEEP}]}', 'brands[1].x'],
+    ['a member beside the brands', '{"apiKey": "k", "brands": [], "extra": DEEP}', 'extra[0][0]'],
+  ])('names the place where %s nests too deep, rather than overflowing the stack', (_name, text, place) => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    const file = write('deep.json', text.replace('DEEP', deep));
+    expect(() => loadSeed(file)).toThrow(`${file}: ${place} nests deeper than 64 levels`);
+  });
+
+  it('takes an entry nested as deep as a request body may be', async () => {
+    // The seed, its brands and the entry are three levels; a body is refused beyond 64.
+    const value = `${'['.repeat(61)}1${']'.repeat(61)}`;
+    const file = write('deepest.json', `{"apiKey": "k", "brands": [{"id": "a", "x": ${value}}]}`);
+    const stack = await startLocalStack({ seed: file, port: 0, quiet: true });
+    try {
+      const answer = await fetch(`${stack.urls.catalogue}/items/company`, {
+        headers: { Authorization: 'Bearer k' },
+      });
+      expect(await answer.text()).toBe(`{"data":[{"id":"a","x":${value}}]}`);
+    } finally {
+      await stack.close();
+    }
+  });
+
   it('resolves image paths against the seed file, not the working directory', () => {
     const seed = loadSeed(write('ok.json', JSON.stringify({ ...good, images: { a: 'pictures/a.png' } })));
     expect(seed.images.a).toBe(path.join(dir, 'pictures', 'a.png'));

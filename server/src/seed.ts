@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
+import { MAX_JSON_DEPTH, placeNestedBeyond } from './json_body';
 import { arrayElementTexts } from './json_text';
 
 export type JsonObject = Record<string, unknown>;
@@ -53,6 +54,35 @@ export const remoteConfigSchema = z.strictObject(
   { error: mustBe('a JSON object') },
 );
 
+/**
+ * A JSON object of texts by name (picture ids, translated names), gathered into an object
+ * without a prototype: every name is data, `__proto__` and `constructor` included, where
+ * zod's record would drop the one and a plain object would answer the other.
+ */
+function textsByName(nonEmpty: boolean) {
+  return z
+    .unknown()
+    .optional()
+    .transform((input, context) => {
+      const texts = Object.create(null) as Record<string, string>;
+      if (input === undefined) return texts;
+      if (!isJsonObject(input)) {
+        context.addIssue({ code: 'custom', message: 'must be a JSON object', input });
+        return z.NEVER;
+      }
+      for (const [name, value] of Object.entries(input)) {
+        if (typeof value !== 'string') {
+          context.addIssue({ code: 'custom', path: [name], message: 'must be a text', input: value });
+        } else if (nonEmpty && value === '') {
+          context.addIssue({ code: 'custom', path: [name], message: 'must not be empty', input: value });
+        } else {
+          texts[name] = value;
+        }
+      }
+      return texts;
+    });
+}
+
 export const brandsSchema = z.array(z.custom<JsonObject>(isJsonObject, { error: mustBe('a JSON object') }), {
   error: mustBe('an array of JSON objects'),
 });
@@ -61,11 +91,9 @@ const seedSchema = z.strictObject(
   {
     apiKey: text().min(1, 'must not be empty'),
     brands: brandsSchema,
-    images: z
-      .record(z.string(), text().min(1, 'must not be empty'), { error: mustBe('a JSON object') })
-      .default({}),
+    images: textsByName(true),
     products: z.array(productSchema, { error: mustBe('an array') }).default([]),
-    translations: z.record(z.string(), text(), { error: mustBe('a JSON object') }).default({}),
+    translations: textsByName(false),
     remoteConfig: remoteConfigSchema.default({}),
     unlistedBarcodes: z.array(text().min(1, 'must not be empty'), { error: mustBe('an array') }).default([]),
   },
@@ -131,12 +159,19 @@ export function brandWireTexts(brands: readonly JsonObject[]): string[] {
 
 /** Validates a seed object and makes its file paths absolute (relative ones resolve against `seedDir`). */
 export function resolveSeed(input: unknown, seedDir: string, source = 'seed'): ResolvedSeed {
+  // Refused here, by its place, rather than by a stack overflow when the entry is written out.
+  const tooDeep = placeNestedBeyond(input, MAX_JSON_DEPTH);
+  if (tooDeep) {
+    throw new SeedError(
+      `Bad ${source}: ${formatPath(tooDeep.slice(0, 3))} nests deeper than ${MAX_JSON_DEPTH} levels`,
+    );
+  }
   const parsed = seedSchema.safeParse(input);
   if (!parsed.success) throw new SeedError(`Bad ${source}: ${describeIssues(parsed.error)}`);
   const seed = parsed.data;
   const problems: string[] = [];
 
-  const images: Record<string, string> = {};
+  const images = Object.create(null) as Record<string, string>;
   for (const [id, file] of Object.entries(seed.images)) {
     const where = formatPath(['images', id]);
     const absolute = path.resolve(seedDir, file);

@@ -26,6 +26,27 @@ interface UploadRow extends UploadRecord {
 
 export class FileTooLargeError extends Error {}
 
+/**
+ * An upload on its way in, `<id>.partial-<pid>`: named for the process that writes it, so a
+ * start can tell a file left by a process that was killed from one another process is
+ * still receiving.
+ */
+const PARTIAL_FILE = /^[0-9a-f-]{36}\.partial-(\d+)$/;
+const STORED_FILE = /^[0-9a-f-]{36}$/;
+/** A new upload list being written, `uploads.json.<pid>.<uuid>.tmp` (see `write`). */
+const RECORDS_TEMPORARY = /^uploads\.json\.(\d+)\.[0-9a-f-]{36}\.tmp$/;
+
+function processRuns(pid: number): boolean {
+  if (pid === process.pid) return true;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, under another user.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 export interface ReceivedFile {
   id: string;
   size: number;
@@ -78,6 +99,29 @@ export class UploadStore {
     this.recordsFile = path.join(dataDir, UPLOAD_RECORDS_FILE);
     fs.mkdirSync(this.filesDir, { recursive: true });
     this.rows = this.read();
+    this.removeLeftovers(dataDir);
+  }
+
+  /**
+   * What a stack that was killed mid-upload left behind: files it was still receiving, a
+   * file stored but never listed (killed between the two), and a new list it was still
+   * writing. None is ever listed, so nothing that was recorded goes; files other processes
+   * are writing right now are left to them.
+   */
+  private removeLeftovers(dataDir: string): void {
+    const listed = new Set(this.rows.map((row) => row.disk_name));
+    for (const name of fs.readdirSync(this.filesDir)) {
+      const partial = PARTIAL_FILE.exec(name);
+      const orphan = STORED_FILE.test(name) && !listed.has(name);
+      if (orphan || (partial && !processRuns(Number(partial[1])))) {
+        fs.rmSync(path.join(this.filesDir, name), { force: true });
+      }
+    }
+    for (const name of fs.readdirSync(dataDir)) {
+      const temporary = RECORDS_TEMPORARY.exec(name);
+      if (temporary && !processRuns(Number(temporary[1])))
+        fs.rmSync(path.join(dataDir, name), { force: true });
+    }
   }
 
   /** A list that cannot be read stops the stack rather than being replaced: nothing is lost. */
@@ -125,14 +169,18 @@ export class UploadStore {
     this.rows = rows;
   }
 
+  private partialPath(id: string): string {
+    return path.join(this.filesDir, `${id}.partial-${process.pid}`);
+  }
+
   /**
-   * Streams a file to disk under a fresh id. It is not listed until
-   * `commit` records it, so a broken upload leaves no record behind; call
-   * `discard` when the request fails after this.
+   * Streams a file to disk under a fresh id, as a partial file until `commit` stores and
+   * lists it, so a broken upload leaves no record behind and a killed one is known for
+   * what it is at the next start; call `discard` when the request fails after this.
    */
   async receive(file: Readable & { truncated?: boolean }): Promise<ReceivedFile> {
     const id = randomUUID();
-    const diskPath = path.join(this.filesDir, id);
+    const diskPath = this.partialPath(id);
     try {
       await pipeline(file, fs.createWriteStream(diskPath, { flags: 'wx' }));
       if (file.truncated) throw new FileTooLargeError('The file is larger than the stack accepts');
@@ -144,6 +192,7 @@ export class UploadStore {
   }
 
   discard(file: ReceivedFile): void {
+    fs.rmSync(this.partialPath(file.id), { force: true });
     fs.rmSync(path.join(this.filesDir, file.id), { force: true });
   }
 
@@ -170,6 +219,9 @@ export class UploadStore {
       disk_name: file.id,
     };
     try {
+      // Stored before it is listed: a stop in between leaves an unlisted file, which the
+      // next start removes, never a record without its file.
+      fs.renameSync(this.partialPath(file.id), path.join(this.filesDir, row.disk_name));
       this.write([...this.rows, row]);
     } catch (error) {
       this.discard(file);

@@ -101,7 +101,8 @@ describe('the history page', () => {
   test('removes one check, and keeps the others', async () => {
     const { store } = await openPage();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Remove from history: Velvet Cola' }));
+      // The name is isolated in the label, so its direction never disturbs the words around it.
+      fireEvent.press(screen.getByRole('button', { name: 'Remove from history: \u2068Velvet Cola\u2069' }));
     });
     expect(screen.queryByText('Velvet Cola')).toBeNull();
     expect(rows()).toHaveLength(3);

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogOpener } from '@/core/dialogs/dialog_opener';
+import { isolate } from '@/core/extension/bidi_isolate';
 import { formatDayAndTime } from '@/core/extension/date_format';
 import { useL10n } from '@/core/extension/locale_extension';
 import { AppColors, textStyleWithWeight, type ThemeData } from '@/core/theme/app_theme';
@@ -125,7 +126,7 @@ export const HistoryRow = memo(function HistoryRow({
               <>
                 {title}
                 {/* The name as the lookup gave it, beside its English form. */}
-                <Text style={themed.original}>{`  ${original}`}</Text>
+                <Text style={themed.original}>{`  ${isolate(original)}`}</Text>
               </>
             )}
           </Text>
@@ -147,7 +148,7 @@ export const HistoryRow = memo(function HistoryRow({
       <Pressable
         onPress={() => onRemove(record.barcode)}
         accessibilityRole="button"
-        accessibilityLabel={`${l10n.historyRemoveEntry}: ${title}`}
+        accessibilityLabel={`${l10n.historyRemoveEntry}: ${isolate(title)}`}
         hitSlop={8}
         style={styles.remove}
         testID="history-row-remove"

@@ -69,6 +69,16 @@ describe('CachedBrandImages', () => {
     expect(brandImageUrl('../files/x?y#z', `${base}/`)).toBe(`${base}/assets/..%2Ffiles%2Fx%3Fy%23z`);
   });
 
+  it.each(['..', '.'])(
+    'asks for nothing with the key for the image id %j, and shows the picture as failed',
+    (imageId) => {
+      expect(brandImageUrl(imageId, base)).toBeUndefined();
+      render(picture({ imageId }));
+      expect(screen.queryByTestId('brand-image')).toBeNull();
+      expect(screen.getByTestId('brand-image-error')).toBeTruthy();
+    },
+  );
+
   it('takes the open side from the image proportions once it has loaded', () => {
     render(picture({ width: undefined, fit: 'fitWidth' }));
     fireEvent(screen.getByTestId('brand-image'), 'load', {

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { pathSegment } from '@/core/http/path_segment';
 import { AppColors } from '@/core/theme/app_theme';
 import { ErrorOutlineIcon } from '@/core/widgets/icons';
 import { imageAlt } from '@/core/widgets/image_alt';
@@ -26,9 +27,17 @@ export interface CachedBrandImagesProps {
 
 const ICON_SIZE = 24;
 
-/** The address of a catalogue image; the id is one path segment, whatever the catalogue put in it. */
-export function brandImageUrl(imageId: string, baseUrl: string = settings.catalogueBaseUrl): string {
-  return `${baseUrl.replace(/\/+$/, '')}/assets/${encodeURIComponent(imageId)}`;
+/**
+ * The address of a catalogue image: the id is one path segment below `/assets/`, whatever
+ * the catalogue put in it, so the key sent along never reaches another address. Undefined
+ * for an id no segment can hold (`.`, `..`).
+ */
+export function brandImageUrl(
+  imageId: string,
+  baseUrl: string = settings.catalogueBaseUrl,
+): string | undefined {
+  const segment = pathSegment(imageId);
+  return segment === undefined ? undefined : `${baseUrl.replace(/\/+$/, '')}/assets/${segment}`;
 }
 
 /**
@@ -48,6 +57,8 @@ export function CachedBrandImages({
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const uri = imageId ? brandImageUrl(imageId, baseUrl) : undefined;
+  // An id that names no picture is shown as a picture that could not be had, and never asked for.
+  const unusable = Boolean(imageId) && uri === undefined;
 
   const request = useMemo(
     () =>
@@ -71,13 +82,15 @@ export function CachedBrandImages({
   );
   const picture = useCachedPicture(request);
 
-  if (request === undefined) return <View style={{ width: 0, height: 0 }} testID="brand-image-empty" />;
+  if (request === undefined && !unusable) {
+    return <View style={{ width: 0, height: 0 }} testID="brand-image-empty" />;
+  }
 
   // A side left open takes the image's own proportions once they are known.
   const boxWidth = width ?? (height !== undefined && aspect !== undefined ? height * aspect : height);
   const boxHeight = height ?? (width !== undefined && aspect !== undefined ? width / aspect : width);
 
-  if (failed || picture.status === 'failed') {
+  if (unusable || failed || picture.status === 'failed') {
     const size = Math.min(ICON_SIZE, boxWidth ?? ICON_SIZE, boxHeight ?? ICON_SIZE);
     return (
       <View style={{ width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}>

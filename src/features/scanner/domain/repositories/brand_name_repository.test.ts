@@ -5,6 +5,7 @@ import {
   RemoteDataSourceImpl,
   remoteDataSourceProvider,
 } from '@/features/companies/data_sources/remote_data_source';
+import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import {
   BarcodeBrandLookup,
@@ -97,7 +98,7 @@ describe('BrandNameRepository.getBrandName over the local stack', () => {
   const remainingFaults = async (): Promise<{ target: string }[]> =>
     (await admin<{ data: { target: string }[] }>(stack, '/faults')).data;
 
-  /** A container like the app's, with every service pointed at the stack. */
+  /** A container like the app's, with every service pointed at the stack, the key its own. */
   function stackContainer(): Container {
     const timeoutMs = 5_000;
     // The lookup keeps the container it belongs to, so it is made as the container is.
@@ -115,6 +116,7 @@ describe('BrandNameRepository.getBrandName over the local stack', () => {
     };
     return createContainer({
       overrides: [
+        override(apiKeyState, seed.apiKey),
         lookup,
         override(translatorProvider, new Translator({ translateHost: stack.urls.translate, timeoutMs })),
         override(
