@@ -1,11 +1,11 @@
 import oldData from '@/assets/old_data.json';
 import { HttpFailure } from '@/core/http/http_get';
 import { createContainer, invalidate, override, type Container, type Override } from '@/core/providers';
+import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import {
   RemoteDataSourceImpl,
   remoteDataSourceProvider,
 } from '@/features/companies/data_sources/remote_data_source';
-import { apiKeyState } from '@/features/home/presentation/state/apikey_state';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import {
   BarcodeBrandLookup,
