@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -19,6 +19,10 @@ import {
   HomeBottomNavigationBar,
 } from '@/features/home/presentation/widgets/home_bottom_navigation_bar';
 import { SCANNER_BUTTON_HEIGHT, ScannerButton } from '@/features/home/presentation/widgets/scanner_button';
+import {
+  SCANNER_BUTTON_RISE,
+  shellBottomCoverState,
+} from '@/features/home/presentation/widgets/shell_bottom';
 import { useShellControlNavigation } from '@/features/home/presentation/widgets/shell_control_navigation';
 
 export { navigationProvider };
@@ -45,6 +49,10 @@ export function HomeScreen({ children }: HomeScreenProps) {
     if (fromLocation !== undefined) setSelected(fromLocation);
   }, [fromLocation, setSelected]);
   const index = fromLocation ?? selected;
+  const setBottomCover = useSetAtom(shellBottomCoverState);
+  useEffect(() => () => setBottomCover(0), [setBottomCover]);
+  const onBottomAreaLayout = (event: LayoutChangeEvent) =>
+    setBottomCover(event.nativeEvent.layout.height + SCANNER_BUTTON_RISE);
   const { theme } = useThemeExtension();
   const insets = useSafeAreaInsets();
   const goFromShellControl = useShellControlNavigation();
@@ -57,7 +65,11 @@ export function HomeScreen({ children }: HomeScreenProps) {
       <View style={styles.body} role="main">
         {children}
       </View>
-      <View style={[styles.bottomArea, { paddingBottom: insets.bottom }]} role="navigation">
+      <View
+        style={[styles.bottomArea, { paddingBottom: insets.bottom }]}
+        role="navigation"
+        onLayout={onBottomAreaLayout}
+      >
         <HomeBottomNavigationBar
           currentIndex={index}
           onTap={(i) => goFromShellControl(bottomBarItems[i].path)}
@@ -81,7 +93,7 @@ const styles = StyleSheet.create({
   // Centred on the bar's top edge, over the empty middle item.
   scannerDock: {
     position: 'absolute',
-    top: -SCANNER_BUTTON_HEIGHT / 2,
+    top: -SCANNER_BUTTON_RISE,
     left: 0,
     right: 0,
     height: SCANNER_BUTTON_HEIGHT,

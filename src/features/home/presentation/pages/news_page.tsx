@@ -153,7 +153,10 @@ export interface ProductsListWidgetProps {
 
 type StripItem = Brand | null;
 
-/** A horizontal strip of brand pictures, a quarter of the screen high, after a spacer of 24. */
+/**
+ * A horizontal strip of brand pictures, a quarter of the screen high, after a spacer of 24;
+ * on a screen too short for that to hold a picture and its name, as high as they are.
+ */
 export function ProductsListWidget({ brands, label, testID }: ProductsListWidgetProps) {
   const { height } = useDeviceSize();
   const key = useKnownApiKey();
@@ -174,7 +177,7 @@ export function ProductsListWidget({ brands, label, testID }: ProductsListWidget
       role="group"
       aria-label={label}
       initialNumToRender={items.length}
-      style={{ height: height / 4 }}
+      style={{ minHeight: height / 4 }}
       testID={testID}
     />
   );

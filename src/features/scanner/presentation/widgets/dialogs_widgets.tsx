@@ -22,6 +22,7 @@ import type { Brand } from '@/features/companies/domain/models/brand';
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
 import { useKnownApiKey } from '@/features/home/presentation/state/apikey_state';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
+import { shellBottomCoverState } from '@/features/home/presentation/widgets/shell_bottom';
 import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import { shareEventType, ShareResult } from '@/features/scanner/presentation/controllers/share_result';
@@ -143,6 +144,7 @@ function ResultPage({
   const analytics = useAtomValue(analyticsProvider);
   const insets = useContext(SafeAreaInsetsContext);
   const cardRef = useRef<View>(null);
+  const shellCover = useAtomValue(shellBottomCoverState);
 
   const brandAnalytics = useCallback(
     (method: string, contentType = 'Share') =>
@@ -202,7 +204,7 @@ function ResultPage({
           <BackArrowIcon size={24} color={AppColors.white} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.scrollContent}>
+      <ScrollView contentContainerStyle={styles.scrollContent} testID="result-page">
         {/* Halfway between the centre and the top: a quarter of the free space above. */}
         <View style={styles.spaceAbove} />
         <View style={styles.card} testID="result-card">
@@ -262,7 +264,13 @@ function ResultPage({
           </Text>
         </View>
         <ShareRow sharing={sharing} />
-        <View style={styles.spaceBelow} />
+        {/* Over the shell, whose bar and scan button show through the backdrop, the end stays above them. */}
+        <View
+          style={[
+            styles.spaceBelow,
+            { minHeight: Math.max(0, shellCover - (insets?.bottom ?? 0)) + END_GAP },
+          ]}
+        />
       </ScrollView>
       {apiKey !== undefined ? (
         <ShareCard
@@ -301,12 +309,15 @@ function ImageRow({ brand, apiKey }: { brand: Brand; apiKey: string | undefined 
   );
 }
 
+/** The least room under the share row. */
+const END_GAP = 16;
+
 const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   scrollContent: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 },
   spaceAbove: { flex: 1 },
-  spaceBelow: { flex: 3, minHeight: 16 },
+  spaceBelow: { flex: 3 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 16,
