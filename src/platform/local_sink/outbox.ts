@@ -123,5 +123,7 @@ export class SinkOutbox {
       this.timer = undefined;
       this.send();
     }, delay);
+    // Under Node (the tests, the tools) a sink that never comes back must not keep the process alive.
+    (this.timer as { unref?: () => void }).unref?.();
   }
 }

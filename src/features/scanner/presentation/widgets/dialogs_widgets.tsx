@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
   OpenInNewIcon,
   QuestionMarkIcon,
 } from '@/core/widgets/icons';
+import { PicturesDrawn } from '@/core/widgets/pictures_drawn';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
@@ -144,6 +145,7 @@ function ResultPage({
   const analytics = useAtomValue(analyticsProvider);
   const insets = useContext(SafeAreaInsetsContext);
   const cardRef = useRef<View>(null);
+  const [cardPictures] = useState(() => new PicturesDrawn());
   const shellCover = useAtomValue(shellBottomCoverState);
 
   const brandAnalytics = useCallback(
@@ -170,13 +172,14 @@ function ResultPage({
     sharingRef.current ??= new ShareResult({
       apiKey: () => latest.current.apiKey,
       mounted: () => builderContext.mounted,
+      cardDrawn: () => cardPictures.whenDrawn(CARD_PICTURES_WAIT_MS),
       captureCard: () => capturePng(cardRef),
       // The message replaces whatever the dialog's page shows now, at once, and can be dismissed.
       showSnackBar: (message) => void SnackBars.showNow(builderContext, message, { closable: true }),
       brandAnalytics: (method, contentType) => latest.current.brandAnalytics(method, contentType),
     });
     return sharingRef.current;
-  }, [builderContext]);
+  }, [builderContext, cardPictures]);
 
   const openSubmission = () => {
     void SnackBars.openLink(builderContext, buildSubmissionLink(brand));
@@ -280,6 +283,7 @@ function ResultPage({
           icon={icon}
           brand={brand}
           apiKey={apiKey}
+          pictures={cardPictures}
         />
       ) : null}
     </View>
@@ -308,6 +312,9 @@ function ImageRow({ brand, apiKey }: { brand: Brand; apiKey: string | undefined 
     </View>
   );
 }
+
+/** How long a share waits at most for the card's pictures; a picture that never loads is left out. */
+const CARD_PICTURES_WAIT_MS = 5_000;
 
 /** The least room under the share row. */
 const END_GAP = 16;
