@@ -129,8 +129,19 @@ test.beforeAll(async () => {
     JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as Seed;
   const seed = fixture('seed.json');
   const owners = fixture('owner_chains.json');
+  // Enough brands besides for both strips of the news page to be full, wider than any screen.
+  const more = [
+    'Amberlee',
+    'Brisk Dale',
+    'Cobbleton',
+    'Dunmore Tea',
+    'Elmstead',
+    'Fernwick',
+    'Glenhollow',
+    'Hartwell',
+  ].map((name, i) => ({ id: `more-${i}`, name, updated_at: `2024-06-0${i + 1}T10:00:00.000Z` }));
   chains = await startPrivateStack({
-    brands: [...seed.brands, ...owners.brands],
+    brands: [...seed.brands, ...owners.brands, ...more],
     products: [...(seed.products ?? []), ...(owners.products ?? [])],
   });
 });
@@ -169,6 +180,33 @@ for (const language of LANGUAGES) {
       await expect(page).toHaveTitle('Belvane!');
       await expect(page.getByRole('main')).toHaveCount(1);
       await expectNoSeriousViolations(page, 'the splash screen');
+    });
+
+    test('the news page with full strips, each reached and scrolled by keyboard', async ({
+      page,
+      context,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${chains.origin}/news`);
+      const strips = [page.getByTestId('news-new-products'), page.getByTestId('news-latest-news')];
+      for (const strip of strips) await expect(strip.getByTestId('news-brand')).toHaveCount(10);
+      await expectNoSeriousViolations(page, 'the news page with full strips');
+
+      // From the page's start, Tab comes to each strip in turn; an arrow key then scrolls it.
+      const further = language.name === 'Arabic' ? 'ArrowLeft' : 'ArrowRight';
+      await page.getByTestId('news-page').focus();
+      for (const strip of strips) {
+        for (let presses = 0; presses < 20; presses++) {
+          if (await strip.evaluate((element) => element === document.activeElement)) break;
+          await page.keyboard.press('Tab');
+        }
+        await expect(strip).toBeFocused();
+        const before = await strip.evaluate((element) => Math.abs(element.scrollLeft));
+        await page.keyboard.press(further);
+        await expect
+          .poll(() => strip.evaluate((element) => Math.abs(element.scrollLeft)))
+          .toBeGreaterThan(before);
+      }
     });
 
     test('the search tip and the brand dialog of the list', async ({ page, context, stack }) => {

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import type { LocalStack } from '@/server/src/stack';
 import { admin } from '@/server/src/testing';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { startPrivateStack } from './support/private_stack';
 
@@ -256,4 +257,46 @@ test('a file that is not a picture and one over 25 MB are refused when picked, a
   await expect(sentMessage(page)).toHaveCount(0);
   expect(sent).toHaveLength(1);
   expect(await uploadsOf(brandName)).toHaveLength(0);
+});
+
+test('a missing picture is told at the box until one is picked; while the proposal goes out the button says so and a second press sends nothing', async ({
+  page,
+}) => {
+  const sent = await openForm(page);
+  // Every upload the page starts is held here until released.
+  let started = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/cms/files', async (route) => {
+    started += 1;
+    await held;
+    await route.fallback();
+  });
+  const brandName = `Sent once ${test.info().workerIndex}-${Date.now()}`;
+  await field(page, 'Brand or Product name').fill(brandName);
+
+  await submit(page);
+  const pictureError = page.getByTestId('picture-error');
+  await expect(pictureError).toHaveText('Please add a picture of the product.');
+  await expect(page.getByTestId('picture-box')).toBeFocused();
+  await expectNoSeriousViolations(page, 'the add-product page missing its picture');
+  await pick(page, 'box', { name: 'jars.png', mimeType: 'image/png', buffer: PNG_PICTURE });
+  await expect(pictureError).toHaveCount(0);
+
+  // A double press, as an impatient thumb gives it.
+  await page.getByRole('button', { name: 'Submit' }).dblclick();
+  const sending = page.getByRole('button', { name: 'Sending…' });
+  await expect(sending).toBeDisabled();
+  await expect(sending).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('upload-progress')).toBeVisible();
+  await page.screenshot({ path: 'test-results/add-product-sending.png' });
+  await sending.click({ force: true });
+
+  release();
+  await expect(sentMessage(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await expect(page.getByTestId('upload-progress')).toHaveCount(0);
+  expect(started).toBe(1);
+  expect(sent).toHaveLength(1);
+  expect(await uploadsOf(brandName)).toHaveLength(1);
 });

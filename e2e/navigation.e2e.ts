@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { returningShopper } from './support/shopper';
 
 // First run, the language choice, the shell and its bottom bar, as a shopper meets them in
-// a phone browser. Every test starts with an empty localStorage: a fresh install.
+// a phone browser. Unless a test says otherwise, it starts with an empty localStorage: a fresh install.
 
 const ENGLISH_STORED = 'LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)';
 const JAPANESE_STORED = 'LanguageCountriesModel(name: 日本語, flag: 🇯🇵, languageCode: ja)';
@@ -150,4 +151,39 @@ test('a deep link to "/add-product" opens that page directly, without the splash
   await expect(page.getByRole('heading', { name: 'Add a brand/product' })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/add-product');
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});
+
+test('the bottom bar selects the tab of the address, however it was reached: opened directly, reloaded, back and forward', async ({
+  page,
+  context,
+  stack,
+}) => {
+  await returningShopper(context);
+  const expectSelected = async (name: string) => {
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(page.locator('[aria-current="page"]')).toHaveCount(1);
+  };
+
+  await page.goto(`${stack.origin}/news`);
+  await expectSelected('News');
+  await page.reload();
+  await expectSelected('News');
+
+  await page.goto(`${stack.origin}/about`);
+  await expectSelected('About');
+  await page.goBack();
+  expect(new URL(page.url()).pathname).toBe('/news');
+  await expectSelected('News');
+  await page.goForward();
+  expect(new URL(page.url()).pathname).toBe('/about');
+  await expectSelected('About');
+
+  // A tap still selects its tab, and the next address arrived at without one follows the address.
+  await tab(page, 'Support').click();
+  await expectSelected('Support');
+  await page.goBack();
+  expect(new URL(page.url()).pathname).toBe('/news');
+  await expectSelected('News');
 });

@@ -86,6 +86,74 @@ test('without network, a reload opens the app with the kept catalogue: the list,
   await expectNoErrorView(page);
 });
 
+test('a start without network, with pictures that cannot load and a full store, sends no crash report; a real fault still does', async ({
+  page,
+  context,
+}) => {
+  // Remote Config of this test's own: an announcement and a custom ad whose pictures are
+  // gone, and covers to keep, whose index the browser will refuse to store.
+  const own = await startPrivateStack({
+    brands: BRANDS,
+    remoteConfig: {
+      showDialog: JSON.stringify({
+        title: 'Market day',
+        content: 'Twelve new brands.',
+        image: '{origin}/_local/covers/9.png',
+      }),
+      appConfig: JSON.stringify({
+        custom_ads: true,
+        custom_ads_image: '{origin}/_local/shop/9.png',
+        custom_ads_link: '{origin}/_local/links/custom-ad',
+      }),
+      initialScreenArtCovers: JSON.stringify({ images: ['{origin}/_local/covers/1.png'] }),
+    },
+  });
+  try {
+    const crashes = async () =>
+      (await admin<{ data: { message: string }[] }>(own, '/crashes')).data.map((c) => c.message);
+    await returningShopper(context);
+    await page.goto(`${own.origin}/list`);
+    await expect(brandCells(page).first()).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect(page.getByText(/^Updated /)).toBeVisible();
+    await admin(own, '/reset', 'POST');
+
+    // The next start: no network, and an origin whose quota is used up.
+    await page.addInitScript(() => {
+      Cache.prototype.put = () =>
+        Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    });
+    await context.setOffline(true);
+    const keyFailed = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('/_local/firebase/api_key'),
+    );
+    await page.goto(`${own.origin}/`);
+    await expect(page.getByTestId('announcement-dialog')).toBeVisible();
+    await expect(page.getByText('Twelve new brands.')).toBeVisible();
+    await keyFailed;
+    // The picture that could not load has left the dialog, and the ad's box is empty.
+    await expect(page.getByTestId('announcement-image')).toHaveCount(0);
+    await expect(page.getByTestId('custom-ad')).toBeVisible();
+    await expectNoErrorView(page);
+
+    // Back online, whatever was kept for the sink goes out, in order, before a real fault.
+    await context.setOffline(false);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('a real fault after the start without network');
+      });
+    });
+    await expect
+      .poll(crashes, { timeout: 60_000 })
+      .toContain('Error: a real fault after the start without network');
+    expect(await crashes()).toEqual(['Error: a real fault after the start without network']);
+  } finally {
+    await own.close();
+  }
+});
+
 test('a brand added, one changed and one deleted on the server show at the next start, by a small refresh', async ({
   page,
   context,

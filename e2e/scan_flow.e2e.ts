@@ -253,3 +253,48 @@ test.describe('sharing', () => {
     ]);
   });
 });
+
+test.describe('the shared picture of a slow first visit', () => {
+  // The service worker would answer the logo from its own cache, out of the route's reach.
+  test.use({ serviceWorkers: 'block' });
+
+  test('is taken once the verdict mark has loaded: the red hexagon is in it', async ({ page, stack }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/belvane_logo.*.svg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the held picture: only its document is waited for.
+    await page.goto(`${stack.origin}/_dev-scan`, { waitUntil: 'domcontentloaded' });
+    await page.getByRole('textbox', { name: 'Barcode' }).fill(FOUND);
+    await page.getByRole('button', { name: 'Check barcode' }).click();
+    await expect(page.getByRole('heading', { name: 'This product is on the boycott list!' })).toBeVisible();
+
+    // Shared while the logo is still on its way; it arrives only then.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share with another app' }).click();
+    release();
+    const file = await download;
+    const saved = 'test-results/scan-share-card-slow-logo.png';
+    await file.saveAs(saved);
+
+    // Where the card draws the logo, relative to the card the picture is taken of.
+    const card = await page.getByTestId('share-card').boundingBox();
+    const logo = await page.getByTestId('share-card').getByTestId('found-icon').boundingBox();
+    if (!card || !logo) throw new Error('the share card is not laid out');
+    const png = PNG.sync.read(readFileSync(saved));
+    const scale = png.width / card.width;
+    let red = 0;
+    let all = 0;
+    for (let y = Math.round((logo.y - card.y) * scale); y < (logo.y - card.y + logo.height) * scale; y++) {
+      for (let x = Math.round((logo.x - card.x) * scale); x < (logo.x - card.x + logo.width) * scale; x++) {
+        const i = (y * png.width + x) * 4;
+        const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+        all += 1;
+        if (r > 200 && g < 110 && b < 100) red += 1;
+      }
+    }
+    expect(red / all).toBeGreaterThan(0.15);
+  });
+});

@@ -3,7 +3,8 @@
  * over real HTTP, the app's providers around the view under test, and stand-ins for the
  * platform adapters that cannot run under Jest (share targets, view capture, files).
  */
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Provider as JotaiProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -249,4 +250,20 @@ export function fakeViewShotModule() {
       return FAKE_PNG_BASE64;
     }),
   };
+}
+
+/**
+ * What a device's image views do once their pictures are on screen, for the share card's
+ * pictures (the logo, the brand's image): the image library draws nothing here, so a test
+ * says when they have loaded.
+ */
+export function drawShareCardPictures(): void {
+  const card = screen.getByTestId('share-card', { includeHiddenElements: true });
+  act(() => {
+    for (const view of card.findAll(
+      (node) => node.type === Image && typeof node.props.onLoad === 'function',
+    )) {
+      (view.props.onLoad as (event: unknown) => void)({ source: { width: 80, height: 80 } });
+    }
+  });
 }

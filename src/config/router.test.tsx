@@ -241,12 +241,28 @@ describe('the shell', () => {
     expect(screen.getByRole('button', { name: 'Scan' })).toBeSelected();
   });
 
-  test('shows the index it is given rather than one worked out from the location', async () => {
-    const container = await startApp('/news');
+  test.each([
+    ['/list', 'The List', 0],
+    ['/news', 'News', 1],
+    ['/about', 'About', 3],
+    ['/support', 'Support', 4],
+  ])('a start at %s selects "%s", and the selected index follows', async (path, label, index) => {
+    const container = await startApp(path);
+    expect(screen.getByRole('tab', { name: label })).toBeSelected();
+    expect(container.get(navigationProvider)).toBe(index);
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+  });
+
+  test('a location reached without the bar (back, a link) selects its own item, whatever was selected before', async () => {
+    const container = await startApp('/list');
+    fireEvent.press(screen.getByRole('tab', { name: 'About' }));
     act(() => container.set(navigationProvider, 4));
-    expect(screen.getByTestId('index-probe')).toHaveTextContent('4');
-    expect(screen.getByRole('tab', { name: 'Support' })).toBeSelected();
-    expect(pathname()).toBe('/news');
+    act(() => router.replace('/news'));
+    expect(screen.getByRole('tab', { name: 'News' })).toBeSelected();
+    expect(screen.getByTestId('index-probe')).toHaveTextContent('1');
+    act(() => router.replace('/scanner'));
+    expect(screen.getByRole('button', { name: 'Scan' })).toBeSelected();
+    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
   });
 
   test('the settings page is put on top of the about page, and back returns there', async () => {

@@ -22,6 +22,11 @@ export const shellIndexByPath = {
 
 export type ShellPath = keyof typeof shellIndexByPath;
 
+/** The bottom-bar index of a location drawn inside the shell; undefined for any other. */
+export function shellIndexOf(pathname: string): number | undefined {
+  return Object.hasOwn(shellIndexByPath, pathname) ? shellIndexByPath[pathname as ShellPath] : undefined;
+}
+
 /** Pages of the root navigator, the only ones that report a screen view. */
 export const rootPagePaths: readonly RoutePath[] = [
   routes.loading,

@@ -77,9 +77,10 @@ describe('analytics and crash reports reach the local stack', () => {
     expect(JSON.stringify(report)).not.toContain('crash-secret-key-42');
   });
 
-  it('never throws when the sink cannot take a report', async () => {
+  it('never throws when the sink refuses a report', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
-    Object.assign(settings, { localAdminUrl: 'http://127.0.0.1:9/_local' });
+    // A sink that answers, but not as one: a report it cannot take is not kept for later.
+    Object.assign(settings, { localAdminUrl: `${stack.origin}/no-such-sink` });
     try {
       await expect(reportError(new Error('lost'), { fatal: false })).resolves.toBeUndefined();
       expect(spy).toHaveBeenCalledWith(

@@ -1,3 +1,4 @@
+import { expectedFailureOf } from '@/core/expected_failures';
 import { describeError, redactSecrets } from '@/core/redaction';
 import { recordError } from '@/platform/crash_reporting';
 import { installUncaughtErrorHandlers } from '@/platform/error_hooks';
@@ -12,8 +13,19 @@ export interface ErrorDetails {
 /**
  * Sends one crash report. Never throws: a report that cannot be sent is written to the
  * developer log instead, since failing here would only raise another error to report.
+ * A condition of the device rather than a fault (no network, a full store: see
+ * `expectedFailureOf`) is not a crash: it goes to the developer log only, whoever reports it.
  */
 export async function reportError(error: unknown, details: ErrorDetails): Promise<void> {
+  const expected = expectedFailureOf(error);
+  if (expected !== undefined) {
+    console.warn(
+      `Not a crash (${expected}):`,
+      describeError(error),
+      ...(details.information ?? []).map(redactSecrets),
+    );
+    return;
+  }
   const stack = details.stack ?? (error instanceof Error ? error.stack : undefined);
   try {
     await recordError({

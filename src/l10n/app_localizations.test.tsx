@@ -39,6 +39,7 @@ const english: Record<Key, string> = {
   brandPictureLabel1: 'Drop images here, or ',
   brandPictureLabel2: 'browse',
   brandSubmitButtonText: 'Submit',
+  brandSubmitSendingText: 'Sending…',
   buttonTextOnLanguageSelection: 'Start',
   catalogueRefreshHint: 'Refreshes the list',
   checkBarcodeSearchItem: 'Check barcode',
@@ -136,7 +137,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(91);
+    expect(keys).toHaveLength(92);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

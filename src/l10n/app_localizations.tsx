@@ -54,6 +54,8 @@ export interface AppLocalizations {
   readonly brandPictureLabel1: string;
   readonly brandPictureLabel2: string;
   readonly brandSubmitButtonText: string;
+  /** The submit button's label while the proposal is being sent. */
+  readonly brandSubmitSendingText: string;
   readonly buttonTextOnLanguageSelection: string;
   /** What a tap on the list page's freshness line does, for assistive technology. */
   readonly catalogueRefreshHint: string;

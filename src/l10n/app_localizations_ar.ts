@@ -27,6 +27,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly brandPictureLabel1 = 'أفلِت الصور هنا، أو ';
   readonly brandPictureLabel2 = 'تصفَّح';
   readonly brandSubmitButtonText = 'إرسال';
+  readonly brandSubmitSendingText = 'جارٍ الإرسال…';
   readonly buttonTextOnLanguageSelection = 'ابدأ';
   readonly catalogueRefreshHint = 'يحدّث القائمة';
   readonly checkBarcodeSearchItem = 'تحقق من الباركود';

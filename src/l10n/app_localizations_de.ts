@@ -26,6 +26,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly brandPictureLabel1 = 'Bilder hier ablegen oder ';
   readonly brandPictureLabel2 = 'durchsuchen';
   readonly brandSubmitButtonText = 'Absenden';
+  readonly brandSubmitSendingText = 'Wird gesendet…';
   readonly buttonTextOnLanguageSelection = 'Los geht’s';
   readonly catalogueRefreshHint = 'Aktualisiert die Liste';
   readonly checkBarcodeSearchItem = 'Barcode prüfen';

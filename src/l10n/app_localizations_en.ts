@@ -25,6 +25,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly brandPictureLabel1 = 'Drop images here, or ';
   readonly brandPictureLabel2 = 'browse';
   readonly brandSubmitButtonText = 'Submit';
+  readonly brandSubmitSendingText = 'Sending…';
   readonly buttonTextOnLanguageSelection = 'Start';
   readonly catalogueRefreshHint = 'Refreshes the list';
   readonly checkBarcodeSearchItem = 'Check barcode';

@@ -27,6 +27,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly brandPictureLabel1 = 'Arrastra las imágenes aquí o ';
   readonly brandPictureLabel2 = 'selecciónalas';
   readonly brandSubmitButtonText = 'Enviar';
+  readonly brandSubmitSendingText = 'Enviando…';
   readonly buttonTextOnLanguageSelection = 'Empezar';
   readonly catalogueRefreshHint = 'Actualiza la lista';
   readonly checkBarcodeSearchItem = 'Comprobar código de barras';

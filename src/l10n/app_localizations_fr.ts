@@ -29,6 +29,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly brandPictureLabel1 = 'Déposez vos images ici, ou ';
   readonly brandPictureLabel2 = 'parcourez vos fichiers';
   readonly brandSubmitButtonText = 'Envoyer';
+  readonly brandSubmitSendingText = 'Envoi en cours…';
   readonly buttonTextOnLanguageSelection = 'Commencer';
   readonly catalogueRefreshHint = 'Actualise la liste';
   readonly checkBarcodeSearchItem = 'Vérifier le code-barres';

@@ -26,6 +26,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly brandPictureLabel1 = 'Letakkan gambar di sini, atau ';
   readonly brandPictureLabel2 = 'telusuri';
   readonly brandSubmitButtonText = 'Kirim';
+  readonly brandSubmitSendingText = 'Mengirim…';
   readonly buttonTextOnLanguageSelection = 'Mulai';
   readonly catalogueRefreshHint = 'Memperbarui daftar';
   readonly checkBarcodeSearchItem = 'Periksa barcode';

@@ -27,6 +27,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly brandPictureLabel1 = 'ここに画像をドラッグするか、';
   readonly brandPictureLabel2 = 'ファイルを選択';
   readonly brandSubmitButtonText = '送信';
+  readonly brandSubmitSendingText = '送信中…';
   readonly buttonTextOnLanguageSelection = 'はじめる';
   readonly catalogueRefreshHint = 'リストを更新します';
   readonly checkBarcodeSearchItem = 'バーコードを確認';

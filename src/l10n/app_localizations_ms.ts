@@ -25,6 +25,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly brandPictureLabel1 = 'Letakkan imej di sini, atau ';
   readonly brandPictureLabel2 = 'semak imbas';
   readonly brandSubmitButtonText = 'Hantar';
+  readonly brandSubmitSendingText = 'Menghantar…';
   readonly buttonTextOnLanguageSelection = 'Mula';
   readonly catalogueRefreshHint = 'Mengemas kini senarai';
   readonly checkBarcodeSearchItem = 'Semak kod bar';

@@ -26,6 +26,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly brandPictureLabel1 = 'Перетащите изображения сюда или ';
   readonly brandPictureLabel2 = 'выберите файлы';
   readonly brandSubmitButtonText = 'Отправить';
+  readonly brandSubmitSendingText = 'Отправка…';
   readonly buttonTextOnLanguageSelection = 'Начать';
   readonly catalogueRefreshHint = 'Обновляет список';
   readonly checkBarcodeSearchItem = 'Проверить штрихкод';

@@ -26,6 +26,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly brandPictureLabel1 = 'Görselleri buraya bırakın veya ';
   readonly brandPictureLabel2 = 'göz atın';
   readonly brandSubmitButtonText = 'Gönder';
+  readonly brandSubmitSendingText = 'Gönderiliyor…';
   readonly buttonTextOnLanguageSelection = 'Başla';
   readonly catalogueRefreshHint = 'Listeyi yeniler';
   readonly checkBarcodeSearchItem = 'Barkodu kontrol et';

@@ -27,6 +27,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly brandPictureLabel1 = '将图片拖放到此处，或';
   readonly brandPictureLabel2 = '浏览文件';
   readonly brandSubmitButtonText = '提交';
+  readonly brandSubmitSendingText = '正在提交…';
   readonly buttonTextOnLanguageSelection = '开始';
   readonly catalogueRefreshHint = '刷新列表';
   readonly checkBarcodeSearchItem = '检查条形码';

@@ -6,7 +6,10 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { TextButton } from '@/core/widgets/material_buttons';
 
 export interface CustomTextButtonProps {
-  onPress: () => void;
+  /** Without an action the button is shown disabled. */
+  onPress: (() => void) | null;
+  /** Work the button started is under way. */
+  busy?: boolean;
   label: string;
   /** Drawn after the label; with an icon the two sit at the two ends of the button. */
   icon?: ReactNode;
@@ -18,11 +21,12 @@ export interface CustomTextButtonProps {
  * on the brand green (4.2 : 1) meets the 3 : 1 that large text needs and the pill keeps
  * the brand's own green.
  */
-export function CustomTextButton({ onPress, label, icon, style }: CustomTextButtonProps) {
+export function CustomTextButton({ onPress, busy, label, icon, style }: CustomTextButtonProps) {
   const { primaryColor, textTheme } = useAppTheme();
   return (
     <TextButton
       onPress={onPress}
+      busy={busy}
       accessibilityLabel={label}
       style={style}
       buttonStyle={{

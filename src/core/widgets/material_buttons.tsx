@@ -16,6 +16,8 @@ import { withOpacity } from '@/core/theme/color_utils';
 export interface ThemedButtonProps {
   /** Without an action the button is shown disabled. */
   onPress?: (() => void) | null;
+  /** Work the button started is under way (it is then usually without an action too). */
+  busy?: boolean;
   /** A text becomes the label in the theme's label style; anything else is drawn as it is. */
   children: ReactNode;
   /** Changes to the theme's style for this one button. */
@@ -37,6 +39,7 @@ const radiusOf = (style: ButtonStyle) => (style.borderRadius === 'stadium' ? 999
 function ThemedButton({
   base,
   onPress,
+  busy = false,
   children,
   buttonStyle,
   style,
@@ -58,6 +61,7 @@ function ThemedButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
       accessibilityState={{ disabled }}
+      aria-busy={busy}
       android_disableSound={!resolved.enableFeedback}
       android_ripple={
         resolved.splash ? { color: withOpacity(resolved.foregroundColor, PRESSED_OPACITY) } : undefined
@@ -75,7 +79,8 @@ function ThemedButton({
           paddingHorizontal: resolved.paddingHorizontal,
           paddingVertical: resolved.paddingVertical,
           elevation: resolved.elevation,
-          opacity: disabled ? DISABLED_OPACITY : 1,
+          // A busy button is not unavailable, only taken: it stays legible while it works.
+          opacity: disabled && !busy ? DISABLED_OPACITY : 1,
         },
         style,
       ]}

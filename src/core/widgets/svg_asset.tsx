@@ -1,5 +1,7 @@
+import { useCallback, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { useCountedPictures, useHoldUntilDrawn } from '@/core/widgets/pictures_drawn';
 import { AssetPicture } from '@/platform/asset_picture';
 import type { PicturePosition } from '@/platform/asset_picture/types';
 
@@ -79,6 +81,14 @@ export function SvgAsset({
   testID,
   onLoad,
 }: SvgAssetProps) {
+  // Only a picture that something waits for (a view to be captured) keeps track of its load.
+  const counted = useCountedPictures();
+  const [loaded, setLoaded] = useState(false);
+  useHoldUntilDrawn(!counted || loaded);
+  const loadedHere = useCallback(() => {
+    setLoaded(true);
+    onLoad?.();
+  }, [onLoad]);
   return (
     <AssetPicture
       source={svgAssets[name]}
@@ -89,7 +99,8 @@ export function SvgAsset({
       style={style}
       alt={alt}
       testID={testID}
-      onLoad={onLoad}
+      onLoad={counted ? loadedHere : onLoad}
+      eager={counted}
     />
   );
 }

@@ -13,6 +13,7 @@ export function LibraryPicture({
   alt,
   testID,
   onLoad,
+  eager,
 }: AssetPictureProps) {
   return (
     <Image
@@ -26,6 +27,7 @@ export function LibraryPicture({
       accessible={alt !== ''}
       testID={testID}
       onLoad={onLoad}
+      loading={eager ? 'eager' : undefined}
     />
   );
 }

@@ -20,6 +20,11 @@ export interface AssetPictureProps {
   readonly testID?: string;
   /** Called once the picture has loaded. */
   readonly onLoad?: () => void;
+  /**
+   * Loaded at once even where it is off screen (a view waiting to be captured): a browser
+   * otherwise leaves the image library's pictures unloaded until they near the screen.
+   */
+  readonly eager?: boolean;
 }
 
 export interface AssetPictureApi {

@@ -21,6 +21,7 @@ import { useWaitingChecksWatched } from '@/features/history/presentation/state/w
 import { confirmAction } from '@/features/history/presentation/widgets/confirm_dialog';
 import { HistoryRow, historyRowHeight } from '@/features/history/presentation/widgets/history_row';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+import { SHELL_PAGE_END_GAP } from '@/features/home/presentation/widgets/shell_bottom';
 import { moveFocusTo } from '@/platform/accessibility';
 
 /** The page at "/history": every kept check, newest first, judged against today's lists. */
@@ -157,6 +158,7 @@ function HistoryList({ entries, onOpen, onRemove }: HistoryListProps) {
       maxToRenderPerBatch={screenful}
       windowSize={5}
       style={styles.list}
+      contentContainerStyle={styles.listEnd}
       testID="history-list"
     />
   );
@@ -202,6 +204,8 @@ function useFocusAfterRemoval(entries: readonly JudgedRecord[], onRemove: (barco
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
+  // The last row ends clear of the scan button that rises over the page.
+  listEnd: { paddingBottom: SHELL_PAGE_END_GAP },
   header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   centred: { textAlign: 'center' },

@@ -80,6 +80,49 @@ describe('AddProductPage', () => {
     expect(screen.getByTestId('barcode-field').props.value).toBe('4012345678901');
   });
 
+  it('shows a message for each thing missing, and takes each away once it is put right', async () => {
+    showPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByText('Please enter a brand name')).toBeTruthy();
+    expect(screen.getByTestId('picture-error')).toHaveTextContent('Please add a picture of the product.');
+    // A screen reader on the box hears what it lacks.
+    expect(screen.getByTestId('picture-box')).toHaveProp(
+      'accessibilityHint',
+      'Please add a picture of the product.',
+    );
+
+    fireEvent.changeText(screen.getByTestId('brand-name-field'), 'Acme');
+    expect(screen.queryByText('Please enter a brand name')).toBeNull();
+    expect(screen.getByTestId('picture-error')).toBeTruthy();
+
+    // Emptied again, the name is only refused again at the next press, as before.
+    fireEvent.changeText(screen.getByTestId('brand-name-field'), '');
+    expect(screen.queryByText('Please enter a brand name')).toBeNull();
+
+    pick.mockResolvedValueOnce({ uri: 'file:///jars.png', mimeType: 'image/png' });
+    fireEvent.press(screen.getByTestId('picture-box'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('picture-error')).toBeNull();
+    expect(pickedUri()).toBe('file:///jars.png');
+  });
+
+  it('takes away the message about a refused file once a picture is picked', async () => {
+    showPage();
+    pick.mockResolvedValueOnce({
+      uri: 'file:///notes.pdf',
+      mimeType: 'application/pdf',
+      fileName: 'notes.pdf',
+    });
+    fireEvent.press(screen.getByText('browse'));
+    expect(await screen.findByText('Pick a picture: JPEG, PNG or WebP')).toBeTruthy();
+
+    pick.mockResolvedValueOnce({ uri: 'file:///jars.png', mimeType: 'image/png' });
+    fireEvent.press(screen.getByText('browse'));
+    await act(async () => undefined);
+    expect(pickedUri()).toBe('file:///jars.png');
+    expect(screen.queryByText('Pick a picture: JPEG, PNG or WebP')).toBeNull();
+  });
+
   it('starts empty without them', () => {
     showPage();
     expect(screen.getByTestId('brand-name-field').props.value).toBe('');

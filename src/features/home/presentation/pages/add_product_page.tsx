@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useProductProposal } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
+import { SnackBars, useSnackBarContext, type SnackBarController } from '@/core/snack_bars';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { resolveErrorMessage } from '@/core/widgets/common_error_widget';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
@@ -15,11 +15,13 @@ import { imageAlt } from '@/core/widgets/image_alt';
 import { pictureProblem } from '@/features/home/data/picture_check';
 import { productUploadProvider, UploadFailure } from '@/features/home/data/product_upload';
 import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
-import { fieldErrorProps } from '@/platform/accessibility';
+import { fieldErrorProps, moveFocusTo } from '@/platform/accessibility';
 import { pickImage } from '@/platform/image_picker';
 import type { ImagePickSource, PickedImage } from '@/platform/image_picker/types';
 
 export const BRAND_NAME_REQUIRED_MESSAGE = 'Please enter a brand name';
+
+const PICTURE_ERROR_ID = 'picture-box-error';
 
 /** Any text passes, a single space included; only an empty name is refused. */
 export function validateBrandName(text: string): string | null {
@@ -40,8 +42,20 @@ export function AddProductPage() {
   const [comment, setComment] = useState('');
   const [evidence, setEvidence] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
-  const [sending, setSending] = useState(0);
+  const [pictureMissing, setPictureMissing] = useState(false);
+  const [sending, setSending] = useState(false);
+  // Set at once, where the state waits for the next draw: a second press in between is no second upload.
+  const sendingNow = useRef(false);
   const nameField = useRef<TextInput>(null);
+  const pictureBox = useRef<View>(null);
+  /** The message about a file that was refused, which a picture that is taken makes untrue. */
+  const refusedFileNotice = useRef<Promise<SnackBarController | undefined> | null>(null);
+
+  const changeName = (text: string) => {
+    setNameText(text);
+    // A message stays only while what it says is true.
+    if (nameError !== null && validateBrandName(text) === null) setNameError(null);
+  };
 
   const pick = async (source: ImagePickSource) => {
     try {
@@ -50,11 +64,14 @@ export function AddProductPage() {
       // A refused file leaves the earlier picture, if any, in place.
       const problem = pictureProblem(picked);
       if (problem === 'notPicture') {
-        void SnackBars.snackBar(snackBars, l10n.addBrandPictureNotImageMessage);
+        refusedFileNotice.current = SnackBars.snackBar(snackBars, l10n.addBrandPictureNotImageMessage);
       } else if (problem === 'tooLarge') {
-        void SnackBars.snackBar(snackBars, l10n.addBrandPictureTooLargeMessage);
+        refusedFileNotice.current = SnackBars.snackBar(snackBars, l10n.addBrandPictureTooLargeMessage);
       } else {
         setImage(picked);
+        setPictureMissing(false);
+        void refusedFileNotice.current?.then((notice) => notice?.close());
+        refusedFileNotice.current = null;
       }
     } catch (error) {
       console.error('Picking a picture failed', error);
@@ -63,19 +80,19 @@ export function AddProductPage() {
   };
 
   const submit = async () => {
+    if (sendingNow.current) return;
     const error = validateBrandName(nameText);
     setNameError(error);
-    if (error !== null) {
-      // The keyboard and the screen reader go to the field that needs fixing, with its message.
-      nameField.current?.focus();
+    setPictureMissing(!image);
+    if (error !== null || !image) {
+      // The keyboard and the screen reader go to the first thing that needs fixing, with its message.
+      if (error !== null) nameField.current?.focus();
+      else if (pictureBox.current) moveFocusTo(pictureBox.current);
       return;
     }
     const brandName = nameText;
-    if (!image) {
-      void SnackBars.snackBar(snackBars, l10n.addBrandPictureMissingMessage);
-      return;
-    }
-    setSending((n) => n + 1);
+    sendingNow.current = true;
+    setSending(true);
     try {
       await uploads.upload({ brandName, image, barcode, comment, evidenceUrl: evidence });
       void SnackBars.snackBar(snackBars, l10n.addBrandSubmissionSentMessage);
@@ -88,7 +105,8 @@ export function AddProductPage() {
         tooLarge ? l10n.addBrandPictureTooLargeMessage : resolveErrorMessage(failure, l10n.genericError),
       );
     } finally {
-      setSending((n) => n - 1);
+      sendingNow.current = false;
+      setSending(false);
     }
   };
 
@@ -109,7 +127,7 @@ export function AddProductPage() {
         <FormField
           label={l10n.brandNameTextFieldLabel}
           value={nameText}
-          onChangeText={setNameText}
+          onChangeText={changeName}
           error={nameError}
           inputRef={nameField}
           testID="brand-name-field"
@@ -129,10 +147,12 @@ export function AddProductPage() {
         </Text>
         <View style={styles.gap8} />
         <Pressable
+          ref={pictureBox}
           accessibilityRole="button"
           accessibilityLabel={l10n.brandPictureLabel1 + l10n.brandPictureLabel2}
+          {...fieldErrorProps(PICTURE_ERROR_ID, pictureMissing ? l10n.addBrandPictureMissingMessage : null)}
           onPress={() => void pick('camera')}
-          style={styles.pictureBox}
+          style={[styles.pictureBox, pictureMissing && { borderColor: colorScheme.error }]}
           testID="picture-box"
         >
           {image ? (
@@ -149,6 +169,16 @@ export function AddProductPage() {
             <AddPhotoOutlinedIcon size={32} color={AppColors.navy} />
           )}
         </Pressable>
+        {pictureMissing ? (
+          <Text
+            accessibilityRole="alert"
+            nativeID={PICTURE_ERROR_ID}
+            style={[textTheme.bodySmall, styles.fieldError, { color: colorScheme.error }]}
+            testID="picture-error"
+          >
+            {l10n.addBrandPictureMissingMessage}
+          </Text>
+        ) : null}
         <View style={styles.gap16} />
 
         <Text style={label}>{l10n.brandBarcodeTextFieldLabel}</Text>
@@ -183,11 +213,14 @@ export function AddProductPage() {
         />
         <View style={styles.gap30} />
 
+        {/* While the proposal goes out the button says so, turns its arrow into a spinner and
+            takes no further press. */}
         <CustomTextButton
-          label={l10n.brandSubmitButtonText}
-          onPress={() => void submit()}
+          label={sending ? l10n.brandSubmitSendingText : l10n.brandSubmitButtonText}
+          onPress={sending ? null : () => void submit()}
+          busy={sending}
           icon={
-            sending > 0 ? (
+            sending ? (
               <ActivityIndicator color={theme.iconTheme.color} testID="upload-progress" />
             ) : (
               <ArrowForwardIcon size={theme.iconTheme.size} color={theme.iconTheme.color} />

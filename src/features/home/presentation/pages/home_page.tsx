@@ -1,9 +1,16 @@
-import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { usePathname } from 'expo-router';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { startLocationProvider, navigationProvider, routes, shellIndexByPath } from '@/config/router';
+import {
+  navigationProvider,
+  routes,
+  shellIndexByPath,
+  shellIndexOf,
+  startLocationProvider,
+} from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { StartRedirect } from '@/features/home/presentation/pages/shell_start';
 import { AdSlot } from '@/features/home/presentation/widgets/ad_slot';
@@ -12,6 +19,10 @@ import {
   HomeBottomNavigationBar,
 } from '@/features/home/presentation/widgets/home_bottom_navigation_bar';
 import { SCANNER_BUTTON_HEIGHT, ScannerButton } from '@/features/home/presentation/widgets/scanner_button';
+import {
+  SCANNER_BUTTON_RISE,
+  shellBottomCoverState,
+} from '@/features/home/presentation/widgets/shell_bottom';
 import { useShellControlNavigation } from '@/features/home/presentation/widgets/shell_control_navigation';
 
 export { navigationProvider };
@@ -24,11 +35,24 @@ export interface HomeScreenProps {
 /**
  * The navigation shell around the pages at "/", "/list", "/news", "/about", "/support" and
  * "/scanner": the page, the bottom bar with the scan button docked in its middle, and the
- * ad slot under the bar. The selected item is whatever `navigationProvider` says; the
- * shell never works it out from the location.
+ * ad slot under the bar. The selected item is the one of the location, however the shopper
+ * arrived there (a tap, a reload, a shared link, the browser's back button), and
+ * `navigationProvider` is kept to it; only a location the bar has no item for leaves the
+ * item the controls selected.
  */
 export function HomeScreen({ children }: HomeScreenProps) {
-  const index = useAtomValue(navigationProvider);
+  const pathname = usePathname();
+  const fromLocation = shellIndexOf(pathname);
+  const selected = useAtomValue(navigationProvider);
+  const setSelected = useSetAtom(navigationProvider);
+  useEffect(() => {
+    if (fromLocation !== undefined) setSelected(fromLocation);
+  }, [fromLocation, setSelected]);
+  const index = fromLocation ?? selected;
+  const setBottomCover = useSetAtom(shellBottomCoverState);
+  useEffect(() => () => setBottomCover(0), [setBottomCover]);
+  const onBottomAreaLayout = (event: LayoutChangeEvent) =>
+    setBottomCover(event.nativeEvent.layout.height + SCANNER_BUTTON_RISE);
   const { theme } = useThemeExtension();
   const insets = useSafeAreaInsets();
   const goFromShellControl = useShellControlNavigation();
@@ -41,7 +65,11 @@ export function HomeScreen({ children }: HomeScreenProps) {
       <View style={styles.body} role="main">
         {children}
       </View>
-      <View style={[styles.bottomArea, { paddingBottom: insets.bottom }]} role="navigation">
+      <View
+        style={[styles.bottomArea, { paddingBottom: insets.bottom }]}
+        role="navigation"
+        onLayout={onBottomAreaLayout}
+      >
         <HomeBottomNavigationBar
           currentIndex={index}
           onTap={(i) => goFromShellControl(bottomBarItems[i].path)}
@@ -65,7 +93,7 @@ const styles = StyleSheet.create({
   // Centred on the bar's top edge, over the empty middle item.
   scannerDock: {
     position: 'absolute',
-    top: -SCANNER_BUTTON_HEIGHT / 2,
+    top: -SCANNER_BUTTON_RISE,
     left: 0,
     right: 0,
     height: SCANNER_BUTTON_HEIGHT,

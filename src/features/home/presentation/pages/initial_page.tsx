@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { reportError, reportFrameworkError } from '@/core/crash_reporting';
+import { reportError } from '@/core/crash_reporting';
 import { showDialog, useDialogScope } from '@/core/dialogs/dialog_host';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { APP_TITLE, usePageTitle } from '@/core/page_title';
@@ -202,11 +202,10 @@ function AnnouncementImage({ uri, width, height }: AnnouncementImageProps) {
         setNatural({ width: event.source.width, height: event.source.height })
       }
       onError={(event: ImageErrorEventData) => {
+        // A picture that cannot load (no network, a link gone) is no fault of the app: the
+        // dialog shows without it, and only the developer log hears of it.
         setFailed(true);
-        void reportFrameworkError(
-          new Error(`The announcement picture ${uri} could not be shown: ${event.error}`),
-          undefined,
-        );
+        console.warn(`The announcement picture ${uri} could not be shown: ${event.error}`);
       }}
       testID="announcement-image"
     />

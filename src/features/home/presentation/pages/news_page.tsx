@@ -119,7 +119,7 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
           <View style={styles.gap10} />
         </Pressable>
       </View>
-      <ProductsListWidget brands={latest} testID="news-new-products" />
+      <ProductsListWidget brands={latest} label={l10n.newsPageNewProductsLabel} testID="news-new-products" />
       <View style={styles.gap10} />
       <Text style={[textTheme.bodyMedium, styles.inset]}>
         {l10n.newsPageAddProductDescription1}
@@ -138,7 +138,7 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
         <View style={styles.gap5} />
         <Text style={textTheme.bodyLarge}>{l10n.newsPageLatestNewsLabel}</Text>
       </View>
-      <ProductsListWidget brands={random} testID="news-latest-news" />
+      <ProductsListWidget brands={random} label={l10n.newsPageLatestNewsLabel} testID="news-latest-news" />
     </View>
   );
 }
@@ -146,13 +146,18 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
 export interface ProductsListWidgetProps {
   /** In display order; the strip shows at most ten of them. */
   readonly brands: readonly Brand[];
+  /** The strip's name, as its heading above says it. */
+  readonly label: string;
   readonly testID?: string;
 }
 
 type StripItem = Brand | null;
 
-/** A horizontal strip of brand pictures, a quarter of the screen high, after a spacer of 24. */
-export function ProductsListWidget({ brands, testID }: ProductsListWidgetProps) {
+/**
+ * A horizontal strip of brand pictures, a quarter of the screen high, after a spacer of 24;
+ * on a screen too short for that to hold a picture and its name, as high as they are.
+ */
+export function ProductsListWidget({ brands, label, testID }: ProductsListWidgetProps) {
   const { height } = useDeviceSize();
   const key = useKnownApiKey();
   // A catalogue of fewer than ten brands shows them all rather than failing.
@@ -166,8 +171,13 @@ export function ProductsListWidget({ brands, testID }: ProductsListWidgetProps) 
         item === null ? <View style={styles.spacer24} /> : <StripItemView brand={item} apiKey={key} />
       }
       showsHorizontalScrollIndicator={false}
+      // Nothing in it takes the focus, so the strip does: the keyboard reaches it and its
+      // arrow keys scroll it, and it is named as its heading names it.
+      focusable
+      role="group"
+      aria-label={label}
       initialNumToRender={items.length}
-      style={{ height: height / 4 }}
+      style={{ minHeight: height / 4 }}
       testID={testID}
     />
   );

@@ -171,6 +171,28 @@ describe('the catalogue in the provider container, against the local stack', () 
     expect(await settledCrashes(0)).toEqual([]);
   });
 
+  it('reports nothing when the key and the catalogue cannot be reached, which the list view shows instead', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await fault({ target: 'firebase', drop: true });
+    await fault({ target: 'catalogue', drop: true });
+    const container = start();
+    listen(container, brandsState, () => {});
+    await expect(waitFor(container, brandsState)).rejects.toThrow(/api_key/);
+    expect(read(container, apiKeyState).status).toBe('error');
+
+    expect(await settledCrashes(0)).toEqual([]);
+    // A real fault right after it still goes out, so the sink was there to take the others.
+    await admin(stack, '/faults', 'DELETE');
+    credentials.entries.set(API_KEY_ENTRY, 'stale-key-7d1e0b');
+    const next = start();
+    listen(next, brandsState, () => {});
+    await expect(waitFor(next, brandsState)).rejects.toMatchObject({ response: { status: 401 } });
+    expect((await settledCrashes(1)).map((report) => report.information)).toEqual([
+      ['provider: brandsState'],
+    ]);
+    warn.mockRestore();
+  });
+
   it('reports one failing provider exactly once, non-fatal, with a "provider: " line and no key', async () => {
     credentials.entries.set(API_KEY_ENTRY, 'stale-key-7d1e0b');
     const container = start();

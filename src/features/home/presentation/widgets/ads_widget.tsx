@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { reportFrameworkError } from '@/core/crash_reporting';
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
@@ -61,12 +60,11 @@ export function CustomAdWidget({ ads }: CustomAdWidgetProps) {
   const snackBars = useSnackBarContext();
   const link = readText(ads, 'custom_ads_link') ?? '';
   const image = readText(ads, 'custom_ads_image') ?? '';
+  // A picture that cannot load leaves the box empty and is no fault of the app's: the
+  // developer log hears of it, crash reporting does not.
   const onError = useCallback(
     (event: ImageErrorEventData) => {
-      void reportFrameworkError(
-        new Error(`The custom ad picture ${image} could not be shown: ${event.error}`),
-        undefined,
-      );
+      console.warn(`The custom ad picture ${image} could not be shown: ${event.error}`);
     },
     [image],
   );

@@ -32,6 +32,7 @@ import { AddIcon } from '@/core/widgets/icons';
 import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
+import { SHELL_PAGE_END_GAP } from '@/features/home/presentation/widgets/shell_bottom';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { verdictBackdrop } from '@/features/scanner/domain/verdict_colors';
 import { BrandFoundDialog } from '@/features/scanner/presentation/widgets/dialogs_widgets';
@@ -45,8 +46,8 @@ const CELL_ASPECT = 0.85;
 const ROW_GAP = 20;
 const BOX_SIZE = 100;
 const BOX_BORDER_WIDTH = 2;
-/** The gap under the list, below the grid's own inset. */
-export const LIST_END_GAP = 40;
+/** The gap under the list, below the grid's own inset: the last row ends clear of the scan button. */
+export const LIST_END_GAP = SHELL_PAGE_END_GAP;
 
 // ---------------------------------------------------------------------------------------
 // The page's one scrolling area, shared by whichever list the page shows

@@ -7,6 +7,7 @@ import { pathSegment } from '@/core/http/path_segment';
 import { AppColors } from '@/core/theme/app_theme';
 import { ErrorOutlineIcon } from '@/core/widgets/icons';
 import { imageAlt } from '@/core/widgets/image_alt';
+import { useCountedPictures, useHoldUntilDrawn } from '@/core/widgets/pictures_drawn';
 import { useCachedPicture } from '@/platform/picture_cache';
 
 /** How an image fills its box: `fitWidth` scales it to the box's width, whatever that does to its height. */
@@ -56,6 +57,7 @@ export function CachedBrandImages({
 }: CachedBrandImagesProps) {
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const uri = imageId ? brandImageUrl(imageId, baseUrl) : undefined;
   // An id that names no picture is shown as a picture that could not be had, and never asked for.
   const unusable = Boolean(imageId) && uri === undefined;
@@ -81,6 +83,12 @@ export function CachedBrandImages({
     [uri, apiKey, width, height, fit],
   );
   const picture = useCachedPicture(request);
+  // Drawn: shown, failed (its mark is what it shows), or nothing to show at all. Only a
+  // picture that something waits for (a view to be captured) keeps track of that.
+  const counted = useCountedPictures();
+  useHoldUntilDrawn(
+    !counted || request === undefined || failed || picture.status === 'failed' || loadedUri === uri,
+  );
 
   if (request === undefined && !unusable) {
     return <View style={{ width: 0, height: 0 }} testID="brand-image-empty" />;
@@ -114,6 +122,7 @@ export function CachedBrandImages({
   const onLoad = (event: ImageLoadEventData) => {
     const { width: w, height: h } = event.source;
     if (w > 0 && h > 0) setAspect(w / h);
+    if (counted) setLoadedUri(uri);
   };
 
   return (
@@ -127,6 +136,8 @@ export function CachedBrandImages({
       transition={0}
       onLoad={onLoad}
       onError={() => setFailed(true)}
+      // Counted pictures are waited for, wherever they are: a browser would leave one off screen unloaded.
+      loading={counted ? 'eager' : undefined}
       accessibilityIgnoresInvertColors
       {...imageAlt(alt)}
       testID="brand-image"

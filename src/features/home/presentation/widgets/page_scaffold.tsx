@@ -5,6 +5,7 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { usePageTitle } from '@/core/page_title';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { HomeButton } from '@/features/home/presentation/widgets/home_button';
+import { SHELL_PAGE_END_GAP } from '@/features/home/presentation/widgets/shell_bottom';
 
 export interface PageScaffoldProps {
   readonly title: string;
@@ -42,7 +43,7 @@ export function PageScaffold({
       alwaysBounceVertical
       keyboardShouldPersistTaps={keepTapsWithKeyboard ? 'handled' : undefined}
       style={standalone ? { backgroundColor: theme.scaffoldBackgroundColor } : undefined}
-      contentContainerStyle={styles.scroll}
+      contentContainerStyle={[styles.scroll, !standalone && styles.shellEnd]}
       testID={testID}
       role={standalone ? 'main' : undefined}
     >
@@ -63,4 +64,6 @@ export function PageScaffold({
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
+  // Inside the shell the scan button rises over the page's end.
+  shellEnd: { paddingBottom: SHELL_PAGE_END_GAP },
 });

@@ -16,6 +16,7 @@ import {
   UnknownBrandDialog,
 } from '@/features/scanner/presentation/widgets/dialogs_widgets';
 import {
+  drawShareCardPictures,
   FAKE_PNG_BASE64,
   openDialog,
   renderInApp,
@@ -27,6 +28,7 @@ import {
 import { logEvent } from '@/platform/analytics';
 import * as shareModule from '@/platform/share';
 import * as tempFilesModule from '@/platform/temp_files';
+import { capturePng } from '@/platform/view_shot';
 import type { LocalStack } from '@/server/src/stack';
 
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
@@ -70,14 +72,16 @@ beforeEach(() => {
   share.getInstalledApps.mockResolvedValue({});
 });
 
-async function show(dialog: ReactElement, options: { apiKey?: 'pending' } = {}) {
+async function show(dialog: ReactElement, options: { apiKey?: 'pending'; drawn?: false } = {}) {
   const container = stackContainer(stack.urls, options);
   renderInApp(container);
   act(() => {
     openDialog(container, dialog);
   });
-  if (options.apiKey !== 'pending')
+  if (options.apiKey !== 'pending') {
     await waitFor(() => expect(read(container, brandsState).status).toBe('data'));
+    if (options.drawn !== false) drawShareCardPictures();
+  }
 }
 
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -198,6 +202,24 @@ describe('the system share sheet', () => {
   });
 });
 
+describe('the capture', () => {
+  it.each([
+    ['on the list, with its logo and image', () => <BrandFoundDialog brand={harbor} />],
+    ['unknown, with its image', () => <UnknownBrandDialog brand={harbor} />],
+  ])('of a result %s waits until the pictures of the card are drawn', async (_case, dialog) => {
+    await show(dialog(), { drawn: false });
+    tap('Share with another app');
+    // Every step before the capture runs within the tap and the promises it settles.
+    await act(async () => undefined);
+    expect(jest.mocked(capturePng)).not.toHaveBeenCalled();
+    expect(share.shareToSystem).not.toHaveBeenCalled();
+
+    drawShareCardPictures();
+    await waitFor(() => expect(share.shareToSystem).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(capturePng)).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the share card', () => {
   const cardName = () =>
     within(screen.getByTestId('share-card', { includeHiddenElements: true })).getByTestId('share-card-name', {
@@ -255,5 +277,22 @@ describe('takeScreenshot', () => {
     await expect(broken.shareToSystem()).rejects.toThrow('no renderer');
     expect(share.shareToSystem).not.toHaveBeenCalled();
     expect(tempFiles.files.size).toBe(0);
+  });
+
+  it('captures nothing when the dialog went while its pictures were still being drawn', async () => {
+    let open = true;
+    const captureCard = jest.fn(async () => FAKE_PNG_BASE64);
+    const sharing = new ShareResult(
+      host({
+        mounted: () => open,
+        cardDrawn: async () => {
+          open = false;
+        },
+        captureCard,
+      }),
+      SHARE_TEXT,
+    );
+    await expect(sharing.takeScreenshot()).resolves.toBeUndefined();
+    expect(captureCard).not.toHaveBeenCalled();
   });
 });

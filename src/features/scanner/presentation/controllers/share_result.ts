@@ -56,6 +56,11 @@ export interface ShareResultHost {
   apiKey(): string | undefined;
   /** Whether the dialog is still on screen. */
   mounted(): boolean;
+  /**
+   * Settles once everything the share card shows is drawn (its pictures loaded), or once
+   * waiting longer would not be worth it. Absent: the card is drawn from the start.
+   */
+  cardDrawn?(): Promise<void>;
   /** Renders the share card to PNG bytes in base64. */
   captureCard(): Promise<string>;
   showSnackBar(message: string): void;
@@ -112,6 +117,10 @@ export class ShareResult {
       this.host.showSnackBar(SHARE_WITHOUT_KEY_MESSAGE);
       return undefined;
     }
+    if (!this.host.mounted()) return undefined;
+    // A capture taken before the pictures are drawn shares a card without them (the verdict's
+    // logo among them), and nothing tells the shopper.
+    await this.host.cardDrawn?.();
     if (!this.host.mounted()) return undefined;
     const png = await this.host.captureCard();
     // Named by the time alone, never by the brand; taken names are never overwritten.

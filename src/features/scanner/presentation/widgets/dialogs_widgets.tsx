@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -17,12 +17,14 @@ import {
   OpenInNewIcon,
   QuestionMarkIcon,
 } from '@/core/widgets/icons';
+import { PicturesDrawn } from '@/core/widgets/pictures_drawn';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
+import { shellBottomCoverState } from '@/features/home/presentation/widgets/shell_bottom';
 import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import { shareEventType, ShareResult } from '@/features/scanner/presentation/controllers/share_result';
@@ -145,6 +147,8 @@ function ResultPage({
   const analytics = useAtomValue(analyticsProvider);
   const insets = useContext(SafeAreaInsetsContext);
   const cardRef = useRef<View>(null);
+  const [cardPictures] = useState(() => new PicturesDrawn());
+  const shellCover = useAtomValue(shellBottomCoverState);
 
   const brandAnalytics = useCallback(
     (method: string, contentType = 'Share') =>
@@ -170,13 +174,14 @@ function ResultPage({
     sharingRef.current ??= new ShareResult({
       apiKey: () => latest.current.apiKey,
       mounted: () => builderContext.mounted,
+      cardDrawn: () => cardPictures.whenDrawn(CARD_PICTURES_WAIT_MS),
       captureCard: () => capturePng(cardRef),
       // The message replaces whatever the dialog's page shows now, at once, and can be dismissed.
       showSnackBar: (message) => void SnackBars.showNow(builderContext, message, { closable: true }),
       brandAnalytics: (method, contentType) => latest.current.brandAnalytics(method, contentType),
     });
     return sharingRef.current;
-  }, [builderContext]);
+  }, [builderContext, cardPictures]);
 
   const openSubmission = () => {
     void SnackBars.openLink(builderContext, buildSubmissionLink(brand));
@@ -204,7 +209,7 @@ function ResultPage({
           <BackArrowIcon size={24} color={AppColors.white} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.scrollContent}>
+      <ScrollView contentContainerStyle={styles.scrollContent} testID="result-page">
         {/* Halfway between the centre and the top: a quarter of the free space above. */}
         <View style={styles.spaceAbove} />
         <View style={styles.card} testID="result-card">
@@ -264,7 +269,13 @@ function ResultPage({
           </Text>
         </View>
         <ShareRow sharing={sharing} />
-        <View style={styles.spaceBelow} />
+        {/* Over the shell, whose bar and scan button show through the backdrop, the end stays above them. */}
+        <View
+          style={[
+            styles.spaceBelow,
+            { minHeight: Math.max(0, shellCover - (insets?.bottom ?? 0)) + END_GAP },
+          ]}
+        />
       </ScrollView>
       {apiKey !== undefined ? (
         <ShareCard
@@ -274,6 +285,7 @@ function ResultPage({
           icon={icon}
           brand={brand}
           apiKey={apiKey}
+          pictures={cardPictures}
         />
       ) : null}
     </View>
@@ -303,12 +315,18 @@ function ImageRow({ brand, apiKey }: { brand: Brand; apiKey: string | undefined 
   );
 }
 
+/** How long a share waits at most for the card's pictures; a picture that never loads is left out. */
+const CARD_PICTURES_WAIT_MS = 5_000;
+
+/** The least room under the share row. */
+const END_GAP = 16;
+
 const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   scrollContent: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 },
   spaceAbove: { flex: 1 },
-  spaceBelow: { flex: 3, minHeight: 16 },
+  spaceBelow: { flex: 3 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 16,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { shadeForContrast } from '@/core/theme/color_utils';
+import { PicturesDrawnScope, type PicturesDrawn } from '@/core/widgets/pictures_drawn';
 import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
@@ -57,6 +58,8 @@ export interface ShareCardProps {
   readonly icon: ReactNode;
   readonly brand: Brand;
   readonly apiKey: string;
+  /** Counts the card's pictures still to draw, for the capture to wait for them. */
+  readonly pictures?: PicturesDrawn;
 }
 
 /**
@@ -64,7 +67,7 @@ export interface ShareCardProps {
  * It is laid out off screen at the screen's width, ready to be captured, and hidden from
  * assistive technology, which already reads the same result in the dialog.
  */
-export function ShareCard({ ref, headline, color, icon, brand, apiKey }: ShareCardProps) {
+export function ShareCard({ ref, headline, color, icon, brand, apiKey, pictures }: ShareCardProps) {
   const { textTheme } = useThemeExtension();
   const { width } = useWindowDimensions();
   const hasImage = brand.imageId !== undefined;
@@ -77,38 +80,40 @@ export function ShareCard({ ref, headline, color, icon, brand, apiKey }: ShareCa
       importantForAccessibility="no-hide-descendants"
     >
       <View ref={ref} collapsable={false} style={styles.card} testID="share-card">
-        {icon}
-        {/* The shared picture is read like the page: in bold the headline is large text, and
+        <PicturesDrawnScope pictures={pictures}>
+          {icon}
+          {/* The shared picture is read like the page: in bold the headline is large text, and
             its colour is darkened where the verdict's own misses 3 : 1 on the white card. */}
-        <Text
-          style={[
-            textStyleWithWeight(textTheme.titleLarge, '700'),
-            styles.centred,
-            { color: shadeForContrast(color, AppColors.white, 3) },
-          ]}
-        >
-          {headline}
-        </Text>
-        <View style={[styles.brandLine, !hasImage && styles.brandLineCentred]}>
-          {hasImage ? (
-            <CachedBrandImages
-              imageId={brand.imageId}
-              height={80}
-              fit="fitWidth"
-              apiKey={apiKey}
-              alt={brand.name ?? ''}
-            />
-          ) : null}
-          <View style={styles.gap} />
           <Text
-            style={[textTheme.titleMedium, styles.brandName, breakLongWords(), !hasImage && styles.centred]}
-            numberOfLines={SHARE_CARD_NAME_LINES}
-            ellipsizeMode="tail"
-            testID="share-card-name"
+            style={[
+              textStyleWithWeight(textTheme.titleLarge, '700'),
+              styles.centred,
+              { color: shadeForContrast(color, AppColors.white, 3) },
+            ]}
           >
-            {brand.name ?? ''}
+            {headline}
           </Text>
-        </View>
+          <View style={[styles.brandLine, !hasImage && styles.brandLineCentred]}>
+            {hasImage ? (
+              <CachedBrandImages
+                imageId={brand.imageId}
+                height={80}
+                fit="fitWidth"
+                apiKey={apiKey}
+                alt={brand.name ?? ''}
+              />
+            ) : null}
+            <View style={styles.gap} />
+            <Text
+              style={[textTheme.titleMedium, styles.brandName, breakLongWords(), !hasImage && styles.centred]}
+              numberOfLines={SHARE_CARD_NAME_LINES}
+              ellipsizeMode="tail"
+              testID="share-card-name"
+            >
+              {brand.name ?? ''}
+            </Text>
+          </View>
+        </PicturesDrawnScope>
       </View>
     </View>
   );
