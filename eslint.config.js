@@ -83,7 +83,10 @@ const CROSSINGS = {
   ],
   // Shared views that live in one feature and are drawn by another: the brand picture, the
   // round home button, the history's notices and strip, the language list.
+  // ... and the height of the shell's bottom bar and Scan button, which a page's end and a
+  // result over the shell keep clear of.
   'src/features/scanner/presentation/widgets/dialogs_widgets.tsx': [
+    'src/features/home/presentation/widgets/shell_bottom',
     'src/features/history/presentation/widgets/history_notices',
     'src/features/history/presentation/widgets/saved_name_notice',
     'src/features/home/presentation/widgets/cached_brand_images',
