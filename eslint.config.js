@@ -105,6 +105,7 @@ const CROSSINGS = {
   ],
   'src/features/history/presentation/pages/history_page.tsx': [
     'src/features/home/presentation/widgets/home_button',
+    'src/features/home/presentation/widgets/shell_bottom',
   ],
   'src/features/history/presentation/widgets/history_button.tsx': [
     'src/features/home/presentation/widgets/home_button',
