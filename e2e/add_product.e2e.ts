@@ -3,12 +3,11 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import type { LocalStack } from '@/server/src/stack';
 import { admin } from '@/server/src/testing';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { startPrivateStack } from './support/private_stack';
+import { privateStackOfFile } from './support/private_stack';
 
 // The add-product form against the local stack: what a shopper types and picks is what the
 // catalogue service stores.
@@ -28,14 +27,7 @@ interface UploadRecord {
   folder: string | null;
 }
 
-let stack: LocalStack;
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  stack = await startPrivateStack();
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = privateStackOfFile();
 
 async function addFault(fault: object): Promise<void> {
   const response = await fetch(`${stack.urls.localAdmin}/faults`, {

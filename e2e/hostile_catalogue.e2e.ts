@@ -1,9 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { LocalStack } from '@/server/src/stack';
-
 import { expect, test } from './support/fixtures';
-import { startPrivateStack } from './support/private_stack';
+import { privateStackOfFile } from './support/private_stack';
 import { returningShopper } from './support/shopper';
 
 // A catalogue whose picture ids try to lead the key elsewhere. The key goes with every
@@ -29,15 +27,7 @@ const BRANDS = [
   })),
 ];
 
-let stack: LocalStack;
-
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  stack = await startPrivateStack({ apiKey: KEY, brands: BRANDS });
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = privateStackOfFile({ apiKey: KEY, brands: BRANDS });
 
 /** Every request the browser sends with the catalogue key, by its path as it went out. */
 function keyedRequests(page: Page): Promise<string>[] {

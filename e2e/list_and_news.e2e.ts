@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { LocalStack } from '@/server/src/stack';
 
 import { expect, test } from './support/fixtures';
-import { startPrivateStack } from './support/private_stack';
+import { privateStackOfFile, startPrivateStack } from './support/private_stack';
 import { returningShopper, SHOWCASE_KEY } from './support/shopper';
 
 // The list page, its search and the news page as a shopper meets them in a phone browser,
@@ -46,15 +46,7 @@ const LATEST_TEN = [...NAMES]
   .slice(0, 10)
   .map(([name]) => name);
 
-let stack: LocalStack;
-
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  stack = await startPrivateStack({ brands: BRANDS });
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = privateStackOfFile({ brands: BRANDS });
 
 const cells = (page: Page) => page.getByTestId(/^(brand-cell|suggest-a-brand)$/);
 const brandCells = (page: Page) => page.getByTestId('brand-cell');

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import type { LocalStack, Seed } from '@/server/src/stack';
+import type { Seed } from '@/server/src/stack';
 
 import { expect, test } from './support/fixtures';
-import { startPrivateStack } from './support/private_stack';
+import { privateStackOfFile } from './support/private_stack';
 
 // A brand name of thousands of unbroken characters, on the list and off it: the result
 // dialog keeps its headline in sight and stays within the window.
@@ -18,22 +18,15 @@ const OFF_LIST = '4012345000023';
 
 const seed = JSON.parse(readFileSync(join(__dirname, 'fixtures', 'seed.json'), 'utf8')) as Seed;
 
-let stack: LocalStack;
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  const [first] = seed.brands as Record<string, unknown>[];
-  stack = await startPrivateStack({
-    brands: [...(seed.brands as Record<string, unknown>[]), { ...first, id: 'b-long', name: LONG_NAME }],
-    products: [
-      ...(seed.products as Record<string, unknown>[]),
-      { barcode: ON_LIST, combined: LONG_NAME },
-      { barcode: OFF_LIST, combined: OFF_LIST_NAME },
-    ],
-  } as Partial<Seed>);
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const [first] = seed.brands as Record<string, unknown>[];
+const stack = privateStackOfFile({
+  brands: [...(seed.brands as Record<string, unknown>[]), { ...first, id: 'b-long', name: LONG_NAME }],
+  products: [
+    ...(seed.products as Record<string, unknown>[]),
+    { barcode: ON_LIST, combined: LONG_NAME },
+    { barcode: OFF_LIST, combined: OFF_LIST_NAME },
+  ],
+} as Partial<Seed>);
 
 /** Whether what the page paints at the middle of the element is the element itself. */
 const paintedOnTop = (element: Locator) =>

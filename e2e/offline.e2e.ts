@@ -1,10 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { LocalStack } from '@/server/src/stack';
 import { admin } from '@/server/src/testing';
 
 import { expect, test } from './support/fixtures';
-import { startPrivateStack } from './support/private_stack';
+import { privateStackOfFile, startPrivateStack } from './support/private_stack';
 import { returningShopper } from './support/shopper';
 
 // The catalogue kept in the browser and the app kept by its service worker, against a stack
@@ -25,15 +24,7 @@ const BRANDS = [
   brand('o-4', 'Tamsin Bakes', 4),
 ];
 
-let stack: LocalStack;
-
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  stack = await startPrivateStack({ brands: BRANDS });
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = privateStackOfFile({ brands: BRANDS });
 test.afterEach(async () => {
   await admin(stack, '/brands', 'POST', { brands: BRANDS });
 });

@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { LocalStack } from '@/server/src/stack';
-
 import { expect, test } from './support/fixtures';
 import { seedHistory, type StoredCheck } from './support/history_store';
-import { startPrivateStack } from './support/private_stack';
+import { privateStackOfFile } from './support/private_stack';
 import { returningShopper } from './support/shopper';
 
 // On the narrowest phone the app is made for, every page that scrolls can be scrolled until
@@ -45,14 +43,7 @@ const CHECKS: StoredCheck[] = NAMES.map((brandName, i) => ({
   checkedAt: Date.UTC(2024, 4, 1 + i),
 }));
 
-let stack: LocalStack;
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  stack = await startPrivateStack({ brands: BRANDS });
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = privateStackOfFile({ brands: BRANDS });
 
 test.use({ viewport: { width: 320, height: 568 } });
 

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import type { LocalStack, Seed } from '@/server/src/stack';
+import type { Seed } from '@/server/src/stack';
 
 import { expect, test } from './support/fixtures';
-import { startPrivateStack } from './support/private_stack';
+import { privateStackOfFile } from './support/private_stack';
 import { returningShopper } from './support/shopper';
 
 // Checking a product in a browser that has no camera: the barcode typed on the scanner
@@ -29,18 +29,11 @@ const CHECK_DIGIT_REFUSAL = 'These digits do not make a valid barcode. Please co
 
 const fixture = (name: string) => JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as Seed;
 
-let stack: LocalStack;
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  const seed = fixture('seed.json');
-  const owners = fixture('owner_chains.json');
-  stack = await startPrivateStack({
-    brands: [...seed.brands, ...owners.brands],
-    products: [...(seed.products ?? []), ...(owners.products ?? [])],
-  });
-});
-test.afterAll(async () => {
-  await stack?.close();
+const seed = fixture('seed.json');
+const owners = fixture('owner_chains.json');
+const stack = privateStackOfFile({
+  brands: [...seed.brands, ...owners.brands],
+  products: [...(seed.products ?? []), ...(owners.products ?? [])],
 });
 
 /** Every request the page makes to a barcode lookup service, from now on. */

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { test } from '@playwright/test';
+
 import { buildWebApp } from '@/scripts/web_build';
 import { startLocalStack, type LocalStack, type Seed } from '@/server/src/stack';
 
@@ -28,4 +30,29 @@ export async function startPrivateStack(
 /** The web build the browser tests run, with the developer pages and any settings given. */
 export function testBuild(settings: Record<string, string> = {}) {
   return buildWebApp(join(__dirname, '..', '..', 'e2e-build'), settings);
+}
+
+/**
+ * The file's own stack, started before its first test and closed after its last: what the
+ * tests read of it is the stack itself, once started.
+ */
+export function privateStackOfFile(
+  changes: Partial<Seed> = {},
+  options: { appDir?: string } = {},
+): LocalStack {
+  let stack: LocalStack | undefined;
+  test.beforeAll(async () => {
+    // The first file to ask builds the web app, which can take minutes on a busy machine.
+    test.setTimeout(300_000);
+    stack = await startPrivateStack(changes, options);
+  });
+  test.afterAll(async () => {
+    await stack?.close();
+  });
+  return new Proxy({} as LocalStack, {
+    get(_, member) {
+      if (!stack) throw new Error('The private stack is used before it has started');
+      return Reflect.get(stack, member);
+    },
+  });
 }
