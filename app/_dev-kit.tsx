@@ -1,15 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import type { KitGalleryPageProps } from '@/core/widgets/kit_gallery_page';
+import type { KitGalleryPageProps } from '@/dev_pages/kit_gallery_page';
 import { NotFoundPage } from '@/features/home/presentation/pages/not_found_page';
 
 // Built in only when EXPO_PUBLIC_DEV_PAGES is "1"; see app/_dev-scan.tsx.
-type PageModule = typeof import('@/core/widgets/kit_gallery_page');
+type PageModule = typeof import('@/dev_pages/kit_gallery_page');
 /* eslint-disable @typescript-eslint/no-require-imports */
 const KitGalleryPage: ComponentType<KitGalleryPageProps> | null =
   process.env.EXPO_PUBLIC_DEV_PAGES === '1'
-    ? (require('@/core/widgets/kit_gallery_page') as PageModule).KitGalleryPage
+    ? (require('@/dev_pages/kit_gallery_page') as PageModule).KitGalleryPage
     : null;
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -5,11 +5,11 @@ import { NotFoundPage } from '@/features/home/presentation/pages/not_found_page'
 // Built in only when EXPO_PUBLIC_DEV_PAGES is "1" (the demo and the browser tests). The check
 // is on the literal variable, which Expo replaces at build time, so every other build drops the
 // page's code and shows the not-found page here.
-type PageModule = typeof import('@/features/scanner/presentation/pages/dev_scan_page');
+type PageModule = typeof import('@/dev_pages/dev_scan_page');
 /* eslint-disable @typescript-eslint/no-require-imports */
 const DevScanPage: ComponentType | null =
   process.env.EXPO_PUBLIC_DEV_PAGES === '1'
-    ? (require('@/features/scanner/presentation/pages/dev_scan_page') as PageModule).DevScanPage
+    ? (require('@/dev_pages/dev_scan_page') as PageModule).DevScanPage
     : null;
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,6 +1,6 @@
 /**
  * Every page that is not on the first screen, fetched as one piece once the splash shows
- * (see deferred_pages). Kept as one piece on purpose: the web bundler moves any module
+ * (see later_pages_bundle). Kept as one piece on purpose: the web bundler moves any module
  * that two separately fetched pieces share into the start-up bundle, so pages fetched
  * one by one would drag their shared views back into it.
  */

@@ -1,9 +1,9 @@
 import { Slot } from 'expo-router';
 
-import { deferredPage } from '@/deferred_pages';
 import { ShellStartGate } from '@/features/home/presentation/pages/shell_start';
+import { laterPage } from '@/later_pages_bundle';
 
-const HomeScreen = deferredPage((pages) => pages.HomeScreen);
+const HomeScreen = laterPage((pages) => pages.HomeScreen);
 
 export default function ShellLayout() {
   return (

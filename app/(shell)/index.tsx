@@ -1,7 +1,7 @@
-import { deferredPage } from '@/deferred_pages';
+import { laterPage } from '@/later_pages_bundle';
 
-const AppUpdatePrompt = deferredPage((pages) => pages.AppUpdatePrompt);
-const InitialPage = deferredPage((pages) => pages.InitialPage);
+const AppUpdatePrompt = laterPage((pages) => pages.AppUpdatePrompt);
+const InitialPage = laterPage((pages) => pages.InitialPage);
 
 export default function HomeRoute() {
   return (

@@ -1,3 +1,3 @@
-import { deferredPage } from '@/deferred_pages';
+import { laterPage } from '@/later_pages_bundle';
 
-export default deferredPage((pages) => pages.SupportPage);
+export default laterPage((pages) => pages.SupportPage);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { pageBundle } from '@/core/widgets/page_bundle';
+import { pageBundle } from '@/core/page_bundle';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 
 const pages = {
