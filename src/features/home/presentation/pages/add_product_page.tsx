@@ -120,12 +120,9 @@ export function AddProductPage() {
         <View style={[styles.divider, { backgroundColor: theme.primaryColor }]} />
         <View style={styles.gap16} />
 
-        <Text style={label}>
-          {l10n.brandNameTextFieldLabel}
-          <Text style={errorMark}> *</Text>
-        </Text>
         <FormField
           label={l10n.brandNameTextFieldLabel}
+          required
           value={nameText}
           onChangeText={changeName}
           error={nameError}
@@ -181,7 +178,6 @@ export function AddProductPage() {
         ) : null}
         <View style={styles.gap16} />
 
-        <Text style={label}>{l10n.brandBarcodeTextFieldLabel}</Text>
         <FormField
           label={l10n.brandBarcodeTextFieldLabel}
           value={barcode}
@@ -192,7 +188,6 @@ export function AddProductPage() {
         />
         <View style={styles.gap16} />
 
-        <Text style={label}>{l10n.brandCommentsTextFieldLabel}</Text>
         <FormField
           label={l10n.brandCommentsTextFieldLabel}
           value={comment}
@@ -202,7 +197,6 @@ export function AddProductPage() {
         />
         <View style={styles.gap16} />
 
-        <Text style={label}>{l10n.brandEvidenceTextFieldLabel}</Text>
         <FormField
           label={l10n.brandEvidenceTextFieldLabel}
           value={evidence}
@@ -234,7 +228,10 @@ export function AddProductPage() {
 }
 
 interface FormFieldProps {
+  /** Shown above the field and read out as its name. */
   label: string;
+  /** Marked with a star after its label. */
+  required?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   error?: string | null;
@@ -249,9 +246,10 @@ interface FormFieldProps {
 const FIELD_LINE_HEIGHT = 20;
 const FIELD_MAX_LINES = 3;
 
-/** A dense, white, outlined text field, with its message under it when it was refused. */
+/** A labelled, dense, white, outlined text field, with its message under it when it was refused. */
 function FormField({
   label,
+  required,
   value,
   onChangeText,
   error,
@@ -264,41 +262,48 @@ function FormField({
   const { textTheme, colorScheme } = useThemeExtension();
   const borderColor = error ? colorScheme.error : AppColors.black;
   const errorId = `${testID}-error`;
+  const mark = textStyleWithWeight({ ...textTheme.bodyMedium, color: colorScheme.error }, '500');
   return (
-    <View>
-      <View style={[styles.field, { borderColor }]}>
-        {icon ? <View style={styles.fieldIcon}>{icon}</View> : null}
-        <TextInput
-          ref={inputRef}
-          accessibilityLabel={label}
-          {...fieldErrorProps(errorId, error ?? null)}
-          value={value}
-          onChangeText={onChangeText}
-          multiline={multiline}
-          numberOfLines={multiline ? FIELD_MAX_LINES : 1}
-          keyboardType={keyboardType ?? 'default'}
-          autoCapitalize={keyboardType === 'url' ? 'none' : 'sentences'}
-          autoCorrect={keyboardType === undefined}
-          style={[
-            textTheme.bodyLarge,
-            styles.input,
-            multiline
-              ? { maxHeight: FIELD_LINE_HEIGHT * FIELD_MAX_LINES + 16, lineHeight: FIELD_LINE_HEIGHT }
-              : null,
-          ]}
-          testID={testID}
-        />
+    <>
+      <Text style={textTheme.bodyMedium}>
+        {label}
+        {required ? <Text style={mark}> *</Text> : null}
+      </Text>
+      <View>
+        <View style={[styles.field, { borderColor }]}>
+          {icon ? <View style={styles.fieldIcon}>{icon}</View> : null}
+          <TextInput
+            ref={inputRef}
+            accessibilityLabel={label}
+            {...fieldErrorProps(errorId, error ?? null)}
+            value={value}
+            onChangeText={onChangeText}
+            multiline={multiline}
+            numberOfLines={multiline ? FIELD_MAX_LINES : 1}
+            keyboardType={keyboardType ?? 'default'}
+            autoCapitalize={keyboardType === 'url' ? 'none' : 'sentences'}
+            autoCorrect={keyboardType === undefined}
+            style={[
+              textTheme.bodyLarge,
+              styles.input,
+              multiline
+                ? { maxHeight: FIELD_LINE_HEIGHT * FIELD_MAX_LINES + 16, lineHeight: FIELD_LINE_HEIGHT }
+                : null,
+            ]}
+            testID={testID}
+          />
+        </View>
+        {error ? (
+          <Text
+            accessibilityRole="alert"
+            nativeID={errorId}
+            style={[textTheme.bodySmall, styles.fieldError, { color: colorScheme.error }]}
+          >
+            {error}
+          </Text>
+        ) : null}
       </View>
-      {error ? (
-        <Text
-          accessibilityRole="alert"
-          nativeID={errorId}
-          style={[textTheme.bodySmall, styles.fieldError, { color: colorScheme.error }]}
-        >
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    </>
   );
 }
 
