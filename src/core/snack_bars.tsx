@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isOpenableLink } from '@/core/extension/openable_link';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { canOpenURL, openURL } from '@/platform/url_launcher';
@@ -254,14 +255,6 @@ export function useSnackBarContext(): SnackBarContext {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-// Only links that open a page or a mail draft; outside data (catalogue entries,
-// remote settings) must not be able to start other apps or run script.
-const OPENABLE_LINK = /^(https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?|mailto:\S+)$/i;
-
-export function isOpenableLink(url: string): boolean {
-  return OPENABLE_LINK.test(url);
-}
 
 export const SnackBars = {
   /**
