@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
+import { storedCatalogueText } from '@/e2e/support/catalogue_store';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '@/e2e/support/chromium';
 import { buildWebApp } from '@/scripts/web_build';
 import { startLocalStack, type LocalStack } from '@/server/src/stack';
@@ -52,22 +53,11 @@ interface Setup {
 
 /** Waits until the catalogue the app keeps in the browser holds `text`. */
 async function storedHolds(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('belvane-catalogue');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('records')) return resolve(false);
-          const read = db.transaction('records').objectStore('records').get('catalogue');
-          read.onsuccess = () => resolve(typeof read.result === 'string' && read.result.includes(wanted));
-          read.onerror = () => resolve(false);
-        };
-      }),
-    text,
-    { timeout: 120_000 },
-  );
+  const deadline = Date.now() + 120_000;
+  while (!(await storedCatalogueText(page))?.includes(text)) {
+    if (Date.now() > deadline) throw new Error(`The stored catalogue never held ${JSON.stringify(text)}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** A stack of `count` brands and a browser that has opened the list once and kept it. */

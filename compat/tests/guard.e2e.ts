@@ -57,7 +57,7 @@ test('the key is refused everywhere but the app routes, in every way it can be s
     ['POST', '/graphql', { query: '{ company { id } }' }],
     ['POST', '/graphql/system', { query: '{ server_info { project { project_name } } }' }],
     ['GET', '/server/info'],
-    ['GET', '/server/specs/oas'],
+    ['GET', '/schema/snapshot'],
     ['GET', '/users'],
     ['GET', '/users/me'],
     ['GET', '/roles'],

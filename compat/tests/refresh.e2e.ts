@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { storedCatalogueEntries } from '../../e2e/support/catalogue_store';
 import type { DirectusClient } from '../directus_client';
 import { adminClient, compat, seededNames } from './compat_env';
 
@@ -30,25 +31,9 @@ const catalogueQuery = (request: Request) =>
     : undefined;
 
 /** The names in the catalogue the app keeps in the browser, as the next start reads them. */
-function storedNames(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('belvane-catalogue');
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('records')) return resolve([]);
-          const read = db.transaction('records').objectStore('records').get('catalogue');
-          read.onerror = () => resolve([]);
-          read.onsuccess = () => {
-            if (typeof read.result !== 'string') return resolve([]);
-            const record = JSON.parse(read.result) as { entries: { name?: string }[] };
-            resolve(record.entries.map((entry) => String(entry.name ?? '').trim()));
-          };
-        };
-      }),
-  );
+async function storedNames(page: Page): Promise<string[]> {
+  const entries = await storedCatalogueEntries<{ name?: string }>(page);
+  return (entries ?? []).map((entry) => String(entry.name ?? '').trim());
 }
 
 test('a second start brings a brand added, one changed and one deleted by the change check, delta and id list', async ({

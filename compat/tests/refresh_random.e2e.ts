@@ -1,7 +1,9 @@
 import { createRequire } from 'node:module';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { storedCatalogueEntries } from '../../e2e/support/catalogue_store';
+import { returningShopper } from '../../e2e/support/shopper';
 import type { DirectusClient } from '../directus_client';
 import type { DatabaseConnection } from '../directus_server';
 import { provisionCatalogue } from '../provision';
@@ -17,7 +19,6 @@ import { adminClient, compat, seed } from './compat_env';
 const SEED = Number(process.env.COMPAT_REFRESH_SEED ?? 20270101);
 const ROUNDS = 30;
 const OLD_DATES = ['2001-01-01T00:00:00.000Z', '2019-06-01T12:00:00.000Z', '2099-12-31T00:00:00.000Z'];
-const ENGLISH_STORED = JSON.stringify('LanguageCountriesModel(name: English, flag: 🇬🇧, languageCode: en)');
 const PREFIX = 'rnd-';
 
 type Entry = Record<string, unknown> & { id: string };
@@ -38,28 +39,6 @@ function random(seed: number) {
       return items[Math.floor(next() * items.length)];
     },
   };
-}
-
-function storedEntries(page: Page): Promise<Entry[] | null> {
-  return page.evaluate(
-    () =>
-      new Promise<Entry[] | null>((resolve) => {
-        const open = indexedDB.open('belvane-catalogue');
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('records')) return resolve(null);
-          const read = db.transaction('records').objectStore('records').get('catalogue');
-          read.onerror = () => resolve(null);
-          read.onsuccess = () =>
-            resolve(
-              typeof read.result === 'string'
-                ? (JSON.parse(read.result) as { entries: Entry[] }).entries
-                : null,
-            );
-        };
-      }),
-  );
 }
 
 /** What differs between the app's catalogue and the service's, entry by entry; empty when they agree. */
@@ -135,10 +114,7 @@ test('after every refresh the app holds exactly the service catalogue, whatever 
 }) => {
   test.setTimeout(8 * 60_000);
   const rnd = random(SEED);
-  await context.addInitScript((language) => {
-    window.localStorage.setItem('belvane.prefs.language', language);
-    window.localStorage.setItem('belvane.prefs.show_search_showcase_view', 'false');
-  }, ENGLISH_STORED);
+  await returningShopper(context);
 
   let serial = 0;
   const fresh = (): Entry => ({
@@ -231,7 +207,7 @@ test('after every refresh the app holds exactly the service catalogue, whatever 
     const expected = await served();
     await page.reload();
     await expect
-      .poll(async () => differences(await storedEntries(page), expected), {
+      .poll(async () => differences(await storedCatalogueEntries<Entry>(page), expected), {
         message: `seed ${SEED}, round ${round}, after ${done.join(', ')}`,
         timeout: 20_000,
       })
