@@ -13,11 +13,11 @@ import Fuse from 'fuse.js';
 
 import {
   buildSearchIndex,
+  cleanSearchText,
   searchPositions,
   type SearchIndex,
 } from '@/features/home/domain/fuzzy_search/fuzzy_matcher';
 import {
-  cleanSearchText,
   MATCHER_OPTIONS,
   prepareQuery,
   SEARCH_KEYS,
