@@ -224,12 +224,14 @@ async function measure(): Promise<string> {
       [20_000, []],
       [100_000, []],
     ]);
-    for (let run = 0; run < FIRST_LOADS; run += 1) {
+    // One load of each first, untimed: the stack compresses each answer once and keeps it.
+    for (let run = -1; run < FIRST_LOADS; run += 1) {
       for (const count of [20_000, 100_000] as const) {
         const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
         await prepareContext(context);
         try {
-          loads.get(count)?.push(await firstLoad(await context.newPage(), stacks[SIZES.indexOf(count)]));
+          const load = await firstLoad(await context.newPage(), stacks[SIZES.indexOf(count)]);
+          if (run >= 0) loads.get(count)?.push(load);
         } finally {
           await context.close();
         }
