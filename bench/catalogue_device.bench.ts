@@ -50,7 +50,8 @@ function installProbe(language: string) {
   window.__firstCellAt = null;
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) window.__longTasks.push({ start: task.startTime, duration: task.duration });
+    for (const task of list.getEntries())
+      window.__longTasks.push({ start: task.startTime, duration: task.duration });
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((_, observer) => {
     if (document.querySelector('[data-testid="brand-cell"]')) {
@@ -123,7 +124,9 @@ async function firstLoad(page: Page, stack: LocalStack): Promise<FirstLoad> {
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes('/cms/items/company'));
     const from = Math.min(...requests.map((entry) => entry.startTime));
-    const tasks = window.__longTasks.filter((task) => task.start + task.duration >= from && task.start <= storedTime);
+    const tasks = window.__longTasks.filter(
+      (task) => task.start + task.duration >= from && task.start <= storedTime,
+    );
     return {
       cellsMs: window.__firstCellAt ?? Number.NaN,
       longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),

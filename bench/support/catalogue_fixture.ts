@@ -4,9 +4,23 @@
  * deterministic so that every run measures the same work.
  */
 const WORDS = ['Bel', 'Va', 'Nor', 'Quil', 'Mer', 'Tho', 'Zan', 'Ly', 'Dro', 'Fen', 'Sa', 'Wix', 'Or', 'Pen'];
-const KINDS = ['food', 'drinks', 'cosmetics', 'clothing', 'electronics', 'household', 'toys', 'pets', 'baby', 'sport'];
+const KINDS = [
+  'food',
+  'drinks',
+  'cosmetics',
+  'clothing',
+  'electronics',
+  'household',
+  'toys',
+  'pets',
+  'baby',
+  'sport',
+];
 /** 300 categories: ten kinds, each in thirty narrower ones. */
-const CATEGORIES = Array.from({ length: 300 }, (_, i) => `${KINDS[i % KINDS.length]}-${Math.floor(i / KINDS.length)}`);
+const CATEGORIES = Array.from(
+  { length: 300 },
+  (_, i) => `${KINDS[i % KINDS.length]}-${Math.floor(i / KINDS.length)}`,
+);
 const START = Date.UTC(2023, 0, 1);
 const TWO_YEARS_MS = 2 * 365 * 86_400_000;
 

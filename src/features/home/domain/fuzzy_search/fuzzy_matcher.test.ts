@@ -167,8 +167,16 @@ describe('the search over a small catalogue, against the formula computed indepe
     ['full-width Latin and digits, superscripts', 'ＡＢ１２ H₂O', ' HO'],
     ['symbols and emoji', 'Fizz™ 🇬🇧 ★', 'Fizz  '],
     ['Arabic letters, marks and digits; its comma goes', 'كَعْك، ٣ـ', 'كَعْك ٣ـ'],
-    ['kana with its length mark and voicing, Han, half-width kana', 'コーヒー　が「北京」ﾃﾞ', 'コーヒー　が北京ﾃﾞ'],
-    ['Cyrillic, Greek, Hebrew, Devanagari, Thai, Hangul', 'Москва Αθήνα שלום हिंदी ไทย 서울', 'Москва Αθήνα שלום हिंदी ไทย 서울'],
+    [
+      'kana with its length mark and voicing, Han, half-width kana',
+      'コーヒー　が「北京」ﾃﾞ',
+      'コーヒー　が北京ﾃﾞ',
+    ],
+    [
+      'Cyrillic, Greek, Hebrew, Devanagari, Thai, Hangul',
+      'Москва Αθήνα שלום हिंदी ไทย 서울',
+      'Москва Αθήνα שלום हिंदी ไทย 서울',
+    ],
     ['a mark after a kept letter of another script, written apart', 'и\u0306 α\u0301', 'и\u0306 α\u0301'],
   ])('keeps and drops, as a search reads it: %s', (_case, text, expected) => {
     expect(cleanSearchText(text)).toBe(expected);
@@ -196,7 +204,10 @@ describe('the search over a small catalogue, against the formula computed indepe
         { length: 1 + Math.floor(random() * 30) },
         () => alphabet[Math.floor(random() * alphabet.length)],
       ).join('');
-      expect({ text, cleaned: cleanSearchText(text) }).toEqual({ text, cleaned: text.replace(/[^\w\s]/g, '') });
+      expect({ text, cleaned: cleanSearchText(text) }).toEqual({
+        text,
+        cleaned: text.replace(/[^\w\s]/g, ''),
+      });
     }
   });
 

@@ -59,7 +59,6 @@ export function cleanSearchText(raw: string | null | undefined): string {
   'worklet';
   const text = raw ?? '';
   // Most texts are plain ASCII: the one-byte pattern is several times cheaper.
-  // eslint-disable-next-line no-control-regex
   if (!/[^\x00-\x7f]/.test(text)) return text.replace(/[^\w\s]/g, '');
   // Common is the script of signs shared by all (full-width and superscript digits among
   // them, dropped as before); the few of its letters that belong to one script (the kana
