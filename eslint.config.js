@@ -117,7 +117,7 @@ const CROSSINGS = {
     'src/features/language_selection/presentation/widgets/language_listview',
   ],
   // The list and its barcode item start a check and show its result dialogs.
-  'src/features/home/presentation/widgets/brand_grid.tsx': [
+  'src/features/home/presentation/controllers/brand_tap.tsx': [
     'src/features/scanner/presentation/widgets/dialogs_widgets',
   ],
   'src/features/home/presentation/widgets/check_barcode_item.tsx': [
