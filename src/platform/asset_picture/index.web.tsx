@@ -14,8 +14,18 @@ const uriOf = (source: number) => Asset.fromModule(source).uri;
  * way the view capture bakes tints), so the library stays out of the start-up bundle.
  */
 export const AssetPicture = ((props: AssetPictureProps) => {
-  const { source, width, height, tintColor, contentPosition = 'center', style, alt, testID, onLoad, eager } =
-    props;
+  const {
+    source,
+    width,
+    height,
+    tintColor,
+    contentPosition = 'center',
+    style,
+    alt,
+    testID,
+    onLoad,
+    eager,
+  } = props;
   // An SVG id may not hold the brackets React puts in its ids.
   const tintId = `asset-picture-tint-${useId().replace(/[^\w-]/g, '_')}`;
   return (
