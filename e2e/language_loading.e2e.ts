@@ -92,6 +92,8 @@ for (const path of ['/', '/list']) {
     expect(await page.evaluate(() => (window as unknown as { englishSeen: string[] }).englishSeen)).toEqual(
       [],
     );
+    // Asked for by the page itself before the app's script ran, and fetched only once.
+    await expect(page.locator('link[rel="preload"][href*="/app_localizations_ar-"]')).toHaveCount(1);
     expect(fetched).toEqual(['ar']);
   });
 }
