@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { imageAlt } from '@/core/widgets/image_alt';
+import { imageAlt } from '@/core/extension/image_alt';
 import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/placeholder_art_cover';
 
 // Its own unit, so that the splash can name it without the image library.
