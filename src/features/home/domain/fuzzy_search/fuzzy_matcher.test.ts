@@ -325,6 +325,41 @@ describe('the field scorer', () => {
     expect(found).toBeGreaterThan(30);
   });
 
+  it('ranks generated catalogues whose texts begin alike as the definition does', () => {
+    // Names built from a few stems, proofs that open with a name, and repeats: the filter reads
+    // the texts in their sorted order and carries what one shares over to the next.
+    const random = generator(4242);
+    const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
+    const stems = ['quil', 'quilmo', 'brack', 'bra', 'zeph', 'zepho', 'a b', 'ab'];
+    const tail = (length: number) =>
+      Array.from({ length }, () => 'abcdemoqrz '[Math.floor(random() * 11)]).join('');
+    let found = 0;
+    for (let round = 0; round < 30; round++) {
+      const names = Array.from(
+        { length: 24 },
+        () => pick(stems) + pick(stems) + tail(Math.floor(random() * 6)),
+      );
+      const entries: Entry[] = names.map((name) => ({
+        name: random() < 0.2 ? pick(names) : name,
+        proof: `${pick(names)} ${tail(10 + Math.floor(random() * 70))}`,
+      }));
+      let query =
+        pick(names)
+          .slice(0, 3 + Math.floor(random() * 8))
+          .trim() || 'quil';
+      for (let edit = Math.floor(random() * 3); edit > 0; edit--) {
+        const at = Math.floor(random() * query.length);
+        query = query.slice(0, at) + tail(1) + query.slice(at + 1);
+      }
+      const rounded = (ranking: { name: string; score: number }[]) =>
+        ranking.map(({ name, score }) => `${score.toFixed(12)} ${name}`);
+      const expected = rounded(referenceRanking(entries, query));
+      found += expected.length;
+      expect({ query, ranking: rounded(ours(entries, query)) }).toEqual({ query, ranking: expected });
+    }
+    expect(found).toBeGreaterThan(100);
+  });
+
   it.each([
     ['at the start', 'nestle', 'nestle foods', 0],
     ['five characters in', 'nestle', 'xxxx nestle', 0.05],

@@ -40,6 +40,20 @@ export interface SearchIndex {
   /** Which character classes (see `characterClasses`) each head holds. */
   readonly nameClasses: Int32Array;
   readonly proofClasses: Int32Array;
+  /**
+   * Every non-empty head, named by brand position (a name) or count + position (a proof), in
+   * the order of their texts: the edit-distance filter reads them in that order, and what it
+   * has read of one head it need not read again for the next. Beside it, in the same order,
+   * how many first characters each shares with the one before, its length, its classes, and
+   * where its characters past the shared ones start in `unsharedCodes` (one more at the end).
+   * Read in one sweep through memory, they cost the filter far less than the scattered strings.
+   */
+  readonly headOrder: Int32Array;
+  readonly sharedWithPrevious: Uint8Array;
+  readonly orderedLengths: Uint8Array;
+  readonly orderedClasses: Int32Array;
+  readonly unsharedStarts: Int32Array;
+  readonly unsharedCodes: Uint16Array;
 }
 
 export interface RankedMatch {
@@ -126,7 +140,70 @@ export function buildSearchIndex(
     nameClasses[i] = characterClasses(nameHeads[i]);
     proofClasses[i] = characterClasses(proofHeads[i]);
   }
-  return { names: cleanNames, proofs: cleanProofs, nameHeads, proofHeads, nameClasses, proofClasses };
+  const heads: number[] = [];
+  for (let i = 0; i < count; i++) {
+    if (nameHeads[i] !== '') heads.push(i);
+    if (proofHeads[i] !== '') heads.push(count + i);
+  }
+  const headOf = (id: number) => (id < count ? nameHeads[id] : proofHeads[id - count]);
+  heads.sort((a, b) => {
+    const x = headOf(a);
+    const y = headOf(b);
+    return x < y ? -1 : x > y ? 1 : a - b;
+  });
+  const ordered = heads.length;
+  const headOrder = Int32Array.from(heads);
+  const sharedWithPrevious = new Uint8Array(ordered);
+  const orderedLengths = new Uint8Array(ordered);
+  const orderedClasses = new Int32Array(ordered);
+  const unsharedStarts = new Int32Array(ordered + 1);
+  let unshared = 0;
+  for (let r = 0; r < ordered; r++) {
+    const id = heads[r];
+    const y = headOf(id);
+    let same = 0;
+    if (r > 0) {
+      const x = headOf(heads[r - 1]);
+      const most = Math.min(x.length, y.length);
+      while (same < most && x.charCodeAt(same) === y.charCodeAt(same)) same++;
+    }
+    sharedWithPrevious[r] = same;
+    orderedLengths[r] = y.length;
+    orderedClasses[r] = id < count ? nameClasses[id] : proofClasses[id - count];
+    unsharedStarts[r] = unshared;
+    unshared += y.length - same;
+  }
+  unsharedStarts[ordered] = unshared;
+  const unsharedCodes = new Uint16Array(unshared);
+  for (let r = 0; r < ordered; r++) {
+    const y = headOf(heads[r]);
+    let at = unsharedStarts[r];
+    for (let j = sharedWithPrevious[r]; j < y.length; j++) unsharedCodes[at++] = y.charCodeAt(j);
+  }
+  return {
+    names: cleanNames,
+    proofs: cleanProofs,
+    nameHeads,
+    proofHeads,
+    nameClasses,
+    proofClasses,
+    headOrder,
+    sharedWithPrevious,
+    orderedLengths,
+    orderedClasses,
+    unsharedStarts,
+    unsharedCodes,
+  };
+}
+
+/** The furthest start at which `errors` errors still keep a match within `threshold`. */
+function lastAllowedStart(errors: number, length: number, threshold: number): number {
+  'worklet';
+  let start = Math.floor((threshold - errors / length) * DISTANCE);
+  // The score is compared exactly as it is computed, so step over rounding at the edges.
+  while (errors / length + (start + 1) / DISTANCE <= threshold) start++;
+  while (start >= 0 && errors / length + start / DISTANCE > threshold) start--;
+  return start;
 }
 
 /** One query, ready for Bitap: its character masks and two reusable state rows. */
@@ -142,6 +219,18 @@ export interface BitapPattern {
   /** Its character classes and their number. */
   readonly classes: number;
   readonly classCount: number;
+  /** The most errors a match may have at the threshold. */
+  readonly maxErrors: number;
+  /**
+   * For e errors (index e, 1 to maxErrors), how far into a text Bitap reads at the threshold:
+   * a match with e errors lies wholly within that many first characters.
+   */
+  readonly errorEnds: Int32Array;
+  /** The edit-distance filter's state after each number of characters read. */
+  readonly positives: Int32Array;
+  readonly negatives: Int32Array;
+  readonly distances: Int32Array;
+  readonly headCodes: Uint16Array;
   rowA: Int32Array;
   rowB: Int32Array;
 }
@@ -168,6 +257,16 @@ export function compileBitapPattern(pattern: string): BitapPattern {
   }
   const classes = characterClasses(pattern);
   const rowLength = HEAD_LENGTH + 2;
+  let maxErrors = 0;
+  while (maxErrors + 1 < length && (maxErrors + 1) / length <= THRESHOLD) maxErrors++;
+  // The same windows the scan below narrows to, level by level.
+  const errorEnds = new Int32Array(maxErrors + 1);
+  let end = HEAD_LENGTH;
+  for (let errors = 1; errors <= maxErrors; errors++) {
+    const allowed = lastAllowedStart(errors, length, THRESHOLD);
+    end = allowed < 0 ? 0 : Math.min(end, allowed + length + errors);
+    errorEnds[errors] = end;
+  }
   return {
     pattern,
     length,
@@ -177,37 +276,39 @@ export function compileBitapPattern(pattern: string): BitapPattern {
     forwardOther,
     classes,
     classCount: bitCount(classes),
+    maxErrors,
+    errorEnds,
+    positives: new Int32Array(rowLength),
+    negatives: new Int32Array(rowLength),
+    distances: new Int32Array(rowLength),
+    headCodes: new Uint16Array(rowLength),
     rowA: new Int32Array(rowLength),
     rowB: new Int32Array(rowLength),
   };
 }
 
-/** The furthest start at which `errors` errors still keep a match within `threshold`. */
-function lastAllowedStart(errors: number, length: number, threshold: number): number {
-  'worklet';
-  let start = Math.floor((threshold - errors / length) * DISTANCE);
-  // The score is compared exactly as it is computed, so step over rounding at the edges.
-  while (errors / length + (start + 1) / DISTANCE <= threshold) start++;
-  while (start >= 0 && errors / length + start / DISTANCE > threshold) start--;
-  return start;
-}
-
 /**
- * Whether some part of `head`'s first `end` characters is within `maxErrors` edits of the
- * pattern: Myers' bit-parallel edit distance, one pass of a few instructions a character.
- * Bitap finds no match with that many errors where this finds none, so it only needs to
- * run where this says yes.
+ * Whether Bitap can find any match in `head` at the threshold: Myers' bit-parallel edit
+ * distance, one pass of a few instructions a character, gives at each character the fewest
+ * edits of the pattern into a part of the text ending there. A match with e errors ends
+ * within `errorEnds[e]` characters, so a character further in counts only with fewer
+ * errors: the window shrinks as the errors allowed grow, and Bitap need only run where
+ * this says yes.
  */
-function withinEdits(head: string, end: number, compiled: BitapPattern, maxErrors: number): boolean {
+function withinEdits(head: string, compiled: BitapPattern): boolean {
   'worklet';
   const m = compiled.length;
   const ascii = compiled.forwardAscii;
   const other = compiled.forwardOther;
+  const ends = compiled.errorEnds;
   const last = 1 << (m - 1);
+  let allowed = compiled.maxErrors;
+  const end = Math.min(head.length, ends[1]);
   let positive = -1;
   let negative = 0;
   let distance = m;
   for (let j = 0; j < end; j++) {
+    while (j >= ends[allowed]) allowed--;
     const code = head.charCodeAt(j);
     const equal = code < 128 ? ascii[code] : (other.get(code) ?? 0);
     const vertical = equal | negative;
@@ -216,7 +317,7 @@ function withinEdits(head: string, end: number, compiled: BitapPattern, maxError
     let down = positive & horizontal;
     if (up & last) distance++;
     else if (down & last) distance--;
-    if (distance <= maxErrors) return true;
+    if (distance <= allowed) return true;
     up <<= 1;
     down <<= 1;
     positive = down | ~(vertical | up);
@@ -225,18 +326,118 @@ function withinEdits(head: string, end: number, compiled: BitapPattern, maxError
   return false;
 }
 
+/** No acceptance on the filter's current run of shared characters. */
+const NOT_ACCEPTED = HEAD_LENGTH + 1;
+
+/**
+ * `withinEdits` for every head of the index at once, in the order of their texts: a head
+ * starts from the state the one before had after the characters they share, so a run of
+ * names (or proofs) that begin alike is read once. Returns a flag per head id (1: Bitap may
+ * find a match); heads missing too many of the pattern's classes are flagged 0 unread.
+ */
+function reachableHeads(index: SearchIndex, compiled: BitapPattern): Uint8Array {
+  'worklet';
+  const { headOrder, sharedWithPrevious, orderedLengths, orderedClasses, unsharedStarts, unsharedCodes } =
+    index;
+  const flags = new Uint8Array(2 * index.names.length);
+  const m = compiled.length;
+  const ascii = compiled.forwardAscii;
+  const other = compiled.forwardOther;
+  const ends = compiled.errorEnds;
+  const maxErrors = compiled.maxErrors;
+  const window = ends[1];
+  const patternClasses = compiled.classes;
+  const fewestClasses = compiled.classCount - maxErrors;
+  const positives = compiled.positives;
+  const negatives = compiled.negatives;
+  const distances = compiled.distances;
+  // The characters the heads after this one may share with it: each brings those past the
+  // ones it shares with the one before, and what a later head shares is copied in here.
+  const kept = compiled.headCodes;
+  const top = m - 1;
+  positives[0] = -1;
+  negatives[0] = 0;
+  distances[0] = m;
+  // The states are right for the current head's first `known` characters; `accepted` is
+  // where, within them, the distance first fell far enough. Only states the heads after it
+  // may start from are kept: those within what the next head shares.
+  let known = 0;
+  let accepted = NOT_ACCEPTED;
+  const heads = headOrder.length;
+  for (let r = 0; r < heads; r++) {
+    const shared = sharedWithPrevious[r];
+    const keep = r + 1 < heads ? sharedWithPrevious[r + 1] : 0;
+    const from = unsharedStarts[r] - shared;
+    const end = Math.min(orderedLengths[r], window);
+    if (shared < known) known = shared;
+    let j = known;
+    if (bitCount(patternClasses & orderedClasses[r]) < fewestClasses) {
+      // Read nothing.
+    } else if (accepted <= known) {
+      flags[headOrder[r]] = 1;
+    } else {
+      accepted = NOT_ACCEPTED;
+      let positive = positives[j];
+      let negative = negatives[j];
+      let distance = distances[j];
+      let allowed = maxErrors;
+      while (j < end) {
+        while (j >= ends[allowed]) allowed--;
+        const code = j < shared ? kept[j] : unsharedCodes[from + j];
+        if (j < keep) kept[j] = code;
+        const equal = code < 128 ? ascii[code] : (other.get(code) ?? 0);
+        const vertical = equal | negative;
+        const horizontal = ((((equal & positive) + positive) | 0) ^ positive) | equal;
+        let up = negative | ~(horizontal | positive);
+        let down = positive & horizontal;
+        // Never both: branch-free, as the text decides them at random.
+        distance += ((up >>> top) & 1) - ((down >>> top) & 1);
+        up <<= 1;
+        down <<= 1;
+        positive = down | ~(vertical | up);
+        negative = up & vertical;
+        j++;
+        if (j <= keep) {
+          positives[j] = positive;
+          negatives[j] = negative;
+          distances[j] = distance;
+        }
+        if (distance <= allowed) {
+          accepted = j;
+          break;
+        }
+      }
+      known = j;
+      if (accepted !== NOT_ACCEPTED) flags[headOrder[r]] = 1;
+    }
+    // What the next head shares and was not read here.
+    const copyEnd = Math.min(end, keep);
+    for (let k = Math.max(j, shared); k < copyEnd; k++) kept[k] = unsharedCodes[from + k];
+  }
+  return flags;
+}
+
 /**
  * The best Bitap score of `compiled` in `head` (a field's first HEAD_LENGTH characters,
  * which hold every match that can be within the threshold), or -1 when it does not match.
  * The caller has handled a text equal to the pattern. `headClasses`, the head's
  * `characterClasses`, lets most texts that cannot match be told at once.
  */
-export function bitapScore(head: string, compiled: BitapPattern, headClasses = -1): number {
+export function bitapScore(
+  head: string,
+  compiled: BitapPattern,
+  headClasses = -1,
+  reachable?: boolean,
+): number {
   'worklet';
   const m = compiled.length;
   const n = head.length;
   let threshold: number = THRESHOLD;
   let best = -1;
+
+  // With no match within edits, only an exact one further in is left, and that needs every
+  // character class of the pattern.
+  if (reachable === false && (compiled.classes & headClasses) !== compiled.classes) return -1;
 
   // Exact occurrences are what Bitap finds without errors; the first is the best of them.
   const exact = head.indexOf(compiled.pattern);
@@ -257,7 +458,7 @@ export function bitapScore(head: string, compiled: BitapPattern, headClasses = -
   if (best < 0) {
     // Nothing found yet: most texts are ruled out here, without the scan below.
     if (bitCount(compiled.classes & headClasses) < compiled.classCount - maxErrors) return -1;
-    if (!withinEdits(head, finish, compiled, maxErrors)) return -1;
+    if (reachable === undefined ? !withinEdits(head, compiled) : !reachable) return -1;
   }
 
   const ascii = compiled.asciiMasks;
@@ -325,20 +526,25 @@ export function rankMatches(index: SearchIndex, pattern: string): RankedMatch[] 
   const compiled = long ? undefined : compileBitapPattern(pattern);
   const words = long ? longQueryWords(pattern) : [];
   const { names, proofs, nameHeads, proofHeads, nameClasses, proofClasses } = index;
-  for (let i = 0; i < names.length; i++) {
+  const count = names.length;
+  const reachable = compiled && compiled.maxErrors > 0 ? reachableHeads(index, compiled) : undefined;
+  for (let i = 0; i < count; i++) {
     const name = names[i];
     const proof = proofs[i];
     let nameScore = -1;
     let proofScore = -1;
     if (name !== '') {
       if (name === pattern) nameScore = 0;
-      else nameScore = compiled ? bitapScore(nameHeads[i], compiled, nameClasses[i]) : wordScore(name, words);
+      else
+        nameScore = compiled
+          ? bitapScore(nameHeads[i], compiled, nameClasses[i], reachable && reachable[i] === 1)
+          : wordScore(name, words);
     }
     if (proof !== '') {
       if (proof === pattern) proofScore = 0;
       else
         proofScore = compiled
-          ? bitapScore(proofHeads[i], compiled, proofClasses[i])
+          ? bitapScore(proofHeads[i], compiled, proofClasses[i], reachable && reachable[count + i] === 1)
           : wordScore(proof, words);
     }
     if (nameScore < 0 && proofScore < 0) continue;
