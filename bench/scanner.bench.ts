@@ -1,9 +1,11 @@
 /**
  * From a barcode appearing in front of the camera to its verdict on screen, in the web
  * build, with Chromium's fake camera and the local stack answering at once. Each run the
- * camera starts afresh on three seconds of blank picture, then films a listed product's
- * EAN-13; closing the verdict's dialog starts the camera, and so the next run, again.
- * The last line gives the median, which is to stay within 250 ms.
+ * camera starts afresh on blank picture, then films a listed product's EAN-13; closing the
+ * verdict's dialog starts the camera, and so the next run, again. The blank lasts another
+ * time each run (1.5 to 2.45 s in steps of a frame, 50 ms, in a shuffled order), so that
+ * the barcode falls at every moment of the reader's cycle rather than always at the same
+ * one. The last line gives the median, which is to stay within 150 ms.
  */
 import { join } from 'node:path';
 
@@ -16,11 +18,16 @@ import { startLocalStack } from '@/server/src/stack';
 import type { Comparison } from './run';
 
 const RUNS = 20;
-const BLANK_SECONDS = 3;
+const FPS = 20;
+/** The blank before the barcode, in frames: one length per run, each once, shuffled. */
+const LEAD_FRAMES = shuffled(Array.from({ length: RUNS }, (_, run) => 30 + run));
+const WARM_UP_LEAD_FRAMES = 40;
 const FOUND = '5901234123457';
 const VERDICT = 'This product is on the boycott list!';
 
 interface Probe {
+  /** How long the blank of the camera's current file lasts. */
+  leadSeconds: number;
   barcodeAt: number | null;
   verdictAt: number | null;
 }
@@ -31,15 +38,32 @@ declare global {
   }
 }
 
+/** A fixed shuffle (the same every run of the benchmark), so that no trend follows the lead. */
+function shuffled<T>(items: T[]): T[] {
+  let state = 7;
+  const random = () => (state = (Math.imul(state, 1664525) + 1013904223) >>> 0) / 2 ** 32;
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+const scenesWith = (leadFrames: number) => [
+  { barcodes: [], frames: leadFrames },
+  { barcodes: [{ value: FOUND }], frames: 30 },
+];
+
 /**
  * Installed before the app. The fake camera plays its file from the first frame each time it
- * opens, at 10 frames a second, and each frame says when it was captured and where in the
+ * opens, and each frame says when it was captured and where in the
  * stream it is; so the first frame of each new camera picture tells when the barcode comes
  * (however busy the page is when it finally shows frames). The verdict's arrival is noted
  * as its heading enters the page.
  */
-function installProbe({ blankSeconds, verdict }: { blankSeconds: number; verdict: string }) {
-  window.__scanProbe = { barcodeAt: null, verdictAt: null };
+function installProbe({ leadSeconds, verdict }: { leadSeconds: number; verdict: string }) {
+  window.__scanProbe = { leadSeconds, barcodeAt: null, verdictAt: null };
   const watched = new WeakSet<HTMLVideoElement>();
   const watch = (video: HTMLVideoElement) => {
     if (watched.has(video)) return;
@@ -49,7 +73,8 @@ function installProbe({ blankSeconds, verdict }: { blankSeconds: number; verdict
         video.requestVideoFrameCallback(onFrame);
         return;
       }
-      window.__scanProbe.barcodeAt = frame.captureTime + (blankSeconds - frame.mediaTime) * 1000;
+      window.__scanProbe.barcodeAt =
+        frame.captureTime + (window.__scanProbe.leadSeconds - frame.mediaTime) * 1000;
     };
     video.requestVideoFrameCallback(onFrame);
   };
@@ -70,10 +95,7 @@ function installProbe({ blankSeconds, verdict }: { blankSeconds: number; verdict
 async function measure(): Promise<number[]> {
   const build = buildWebApp(join(__dirname, '..', 'e2e-build'));
   const stack = await startLocalStack({ seed: E2E_SEED, port: 0, appDir: build.dir, quiet: true });
-  const camera = await fakeCamera('bench', [
-    { barcodes: [], frames: BLANK_SECONDS * 10 },
-    { barcodes: [{ value: FOUND }], frames: 30 },
-  ]);
+  const camera = await fakeCamera('bench', scenesWith(WARM_UP_LEAD_FRAMES), { fps: FPS });
   const browser = await launchWithCamera(camera.path);
   try {
     const context = await browser.newContext({
@@ -83,7 +105,7 @@ async function measure(): Promise<number[]> {
     const page = await context.newPage();
     // tsx keeps function names by wrapping inner functions in `__name(...)`, which the page lacks.
     await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await page.addInitScript(installProbe, { blankSeconds: BLANK_SECONDS, verdict: VERDICT });
+    await page.addInitScript(installProbe, { leadSeconds: WARM_UP_LEAD_FRAMES / FPS, verdict: VERDICT });
     await page.goto(`${stack.origin}/scanner`);
     const samples: number[] = [];
     // One run more than measured: the first also loads and compiles the reader.
@@ -100,10 +122,15 @@ async function measure(): Promise<number[]> {
       );
       const elapsed = (await handle.jsonValue()) as number;
       if (run > 0) samples.push(elapsed);
-      await page.evaluate(() => {
+      if (run === RUNS) break;
+      // The camera reads its file again when it next opens: that of the next run.
+      const lead = LEAD_FRAMES[run];
+      await camera.show(scenesWith(lead));
+      await page.evaluate((leadSeconds) => {
+        window.__scanProbe.leadSeconds = leadSeconds;
         window.__scanProbe.barcodeAt = null;
         window.__scanProbe.verdictAt = null;
-      });
+      }, lead / FPS);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('heading', { name: VERDICT }).waitFor({ state: 'detached' });
     }

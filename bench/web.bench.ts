@@ -8,11 +8,11 @@
  *   the local stack;
  * - start: from navigation to the first-run page's splash pictures on screen, against the
  *   blank peer's text, interleaved, each run in a fresh browser profile;
- * - scroll: frames drawn during a fast two-second scroll of the list at 20,000 brands,
- *   against a static page of the same cells.
+ * - scroll: frames drawn during a fast two-second scroll of the list at 20,000 and at
+ *   100,000 brands, against a static page of the same cells.
  *
- * The last line is `web: bundle-ratio B start-ratio S scroll-ratio F start-ratio-cpu4 S4
- * scroll-ratio-cpu4 F4`.
+ * The last line is `web: bundle-ratio B start-ratio S scroll-ratio F scroll-ratio-100000 F
+ * start-ratio-cpu4 S4 scroll-ratio-cpu4 F4 scroll-ratio-100000-cpu4 F4`.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +32,8 @@ import { installFirstShownProbe, scrollFast, type FirstShown } from './support/p
 
 const START_RUNS = 10;
 const SCROLL_RUNS = 3;
-const SCROLL_BRANDS = 20_000;
+/** The catalogue sizes scrolled: today's, and five times it. */
+const SCROLL_SIZES = [20_000, 100_000] as const;
 /** The CPU speeds measured at: as it is, and four times slower. */
 const SLOWDOWNS = [1, 4] as const;
 type Slowdown = (typeof SLOWDOWNS)[number];
@@ -99,7 +100,7 @@ async function scrollList(browser: Browser, stack: LocalStack, slowdown: Slowdow
     }, ENGLISH_STORED);
     const page = await newPage(context);
     await page.goto(`${stack.origin}/list`);
-    await page.getByTestId('brand-cell').first().waitFor({ timeout: 120_000 });
+    await page.getByTestId('brand-cell').first().waitFor({ timeout: 300_000 });
     // The first screen's pictures arrive and the page settles before the scroll.
     await page.waitForLoadState('networkidle');
     await slowCpu(context, page, slowdown);
@@ -180,13 +181,14 @@ async function compareWeb(): Promise<string> {
       appDir: peer.dir,
       quiet: true,
     });
-    const large = await startLocalStack({
-      seed: largeCatalogueSeed(SCROLL_BRANDS),
-      port: 0,
-      appDir: build.dir,
-      quiet: true,
-    });
-    stacks.push(ours, blank, large);
+    stacks.push(ours, blank);
+    const large: LocalStack[] = [];
+    for (const count of SCROLL_SIZES) {
+      large.push(
+        await startLocalStack({ seed: largeCatalogueSeed(count), port: 0, appDir: build.dir, quiet: true }),
+      );
+    }
+    stacks.push(...large);
 
     const ourScripts = startupScripts(build.dir);
     const ourBytes = gzippedBytes(build.dir, ourScripts);
@@ -196,7 +198,7 @@ async function compareWeb(): Promise<string> {
     );
 
     const figures: string[] = [`bundle-ratio ${(ourBytes / blankBytes).toFixed(2)}`];
-    const html = staticCellsPage(SCROLL_BRANDS, VIEWPORT.width);
+    const pages = SCROLL_SIZES.map((count) => staticCellsPage(count, VIEWPORT.width));
     for (const slowdown of SLOWDOWNS) {
       const cpu = slowdown === 1 ? 'this CPU' : `CPU ${slowdown}× slower`;
       const suffix = slowdown === 1 ? '' : `-cpu${slowdown}`;
@@ -205,15 +207,16 @@ async function compareWeb(): Promise<string> {
         `web: first visit to its first view, median of ${START_RUNS} (${cpu}): Belvane ${start.ours.toFixed(0)} ms ` +
           `to the splash pictures, blank peer ${start.peer.toFixed(0)} ms to its text`,
       );
-      const scroll = await compareScrolls(browser, large, html, slowdown);
-      console.log(
-        `web: frames in a ${SCROLL.durationMs / 1000} s fast scroll of ${SCROLL_BRANDS.toLocaleString('en')} ` +
-          `brands, median of ${SCROLL_RUNS} (${cpu}): the list ${scroll.ours}, a static page of the same cells ${scroll.peer}`,
-      );
-      figures.push(
-        `start-ratio${suffix} ${(start.ours / start.peer).toFixed(2)}`,
-        `scroll-ratio${suffix} ${(scroll.ours / scroll.peer).toFixed(2)}`,
-      );
+      figures.push(`start-ratio${suffix} ${(start.ours / start.peer).toFixed(2)}`);
+      for (const [index, count] of SCROLL_SIZES.entries()) {
+        const scroll = await compareScrolls(browser, large[index], pages[index], slowdown);
+        console.log(
+          `web: frames in a ${SCROLL.durationMs / 1000} s fast scroll of ${count.toLocaleString('en')} ` +
+            `brands, median of ${SCROLL_RUNS} (${cpu}): the list ${scroll.ours}, a static page of the same cells ${scroll.peer}`,
+        );
+        const size = index === 0 ? '' : `-${count}`;
+        figures.push(`scroll-ratio${size}${suffix} ${(scroll.ours / scroll.peer).toFixed(2)}`);
+      }
     }
     return `web: ${figures.join(' ')}`;
   } finally {

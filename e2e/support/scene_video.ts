@@ -24,12 +24,12 @@ export interface Scene {
   barcodes: PlacedBarcode[];
   /** Draws the marker square, so the page can tell these frames from the others. */
   marker?: boolean;
-  /** How many frames (at 10 per second) the scene lasts. */
+  /** How many frames (10 a second, unless the camera is told another rate) the scene lasts. */
   frames: number;
 }
 
 export const MARKER_SIZE = 48;
-const FPS = 10;
+const DEFAULT_FPS = 10;
 
 function drawBarcode(canvas: Uint8Array, width: number, height: number, png: PNG, centreY: number) {
   const scale = Math.min(1, (width * 0.8) / png.width, (height * 0.3) / png.height);
@@ -53,8 +53,8 @@ function drawMarker(canvas: Uint8Array, width: number) {
   }
 }
 
-async function encode(scenes: Scene[], width: number, height: number): Promise<Buffer> {
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${FPS}:1 Ip A1:1 C420jpeg\n`, 'ascii');
+async function encode(scenes: Scene[], width: number, height: number, fps: number): Promise<Buffer> {
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const parts: Buffer[] = [header];
   for (const scene of scenes) {
     const canvas = new Uint8Array(width * height * 4).fill(255);
@@ -80,18 +80,18 @@ export interface FakeCamera {
 }
 
 /**
- * A portrait video (640 × 960 by default, 10 frames a second) of the scenes one after
+ * A portrait video (640 × 960 and 10 frames a second by default) of the scenes one after
  * another; Chromium plays it in a loop, from its first frame each time the camera opens.
  */
 export async function fakeCamera(
   name: string,
   scenes: Scene[],
-  { width = 640, height = 960 }: { width?: number; height?: number } = {},
+  { width = 640, height = 960, fps = DEFAULT_FPS }: { width?: number; height?: number; fps?: number } = {},
 ): Promise<FakeCamera> {
   const dir = join(tmpdir(), 'belvane-fake-camera');
   mkdirSync(dir, { recursive: true });
   const path = join(dir, `scanner-${name}-${process.pid}.y4m`);
-  const show = async (next: Scene[]) => writeFileSync(path, await encode(next, width, height));
+  const show = async (next: Scene[]) => writeFileSync(path, await encode(next, width, height, fps));
   await show(scenes);
   return { path, show };
 }
