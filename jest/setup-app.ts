@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import type { CatalogueRecordName } from '@/platform/catalogue_store/types';
+
 type Networking = Pick<
   typeof globalThis,
   'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData' | 'Blob' | 'AbortController'
@@ -51,7 +53,9 @@ const mockCatalogueDevice = { generation: 0 };
 beforeEach(async () => {
   mockCatalogueDevice.generation += 1;
   const store = jest.requireActual<typeof import('@/platform/catalogue_store')>('@/platform/catalogue_store');
-  await Promise.all([store.removeRecord('catalogue'), store.removeRecord('refreshed')]);
+  await Promise.all(
+    (['catalogue', 'refreshed', 'first-screen'] as const).map((name) => store.removeRecord(name)),
+  );
 });
 
 jest.mock('@/platform/catalogue_store', () => {
@@ -65,10 +69,10 @@ jest.mock('@/platform/catalogue_store', () => {
       const current = () => opened === mockCatalogueDevice.generation;
       return {
         readRecord: actual.readRecord,
-        writeRecord: async (name: 'catalogue' | 'refreshed', text: string) => {
+        writeRecord: async (name: CatalogueRecordName, text: string) => {
           if (current()) await actual.writeRecord(name, text);
         },
-        removeRecord: async (name: 'catalogue' | 'refreshed') => {
+        removeRecord: async (name: CatalogueRecordName) => {
           if (current()) await actual.removeRecord(name);
         },
       };

@@ -9,3 +9,25 @@ export function nextTurn(): Promise<void> {
 
 /** Entries handled in one slice of long work: a few milliseconds of it on a slow phone. */
 export const SLICE = 2000;
+
+/** Longest wait for a frame: a page out of sight draws none. */
+const PAINT_WAIT_MS = 100;
+
+/**
+ * Resolves once the page has drawn what was handed to its views before the call (two frames
+ * on, then a later turn), or after a short while when it draws nothing meanwhile.
+ */
+export function nextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTurn();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, PAINT_WAIT_MS);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }, 0),
+      ),
+    );
+  });
+}

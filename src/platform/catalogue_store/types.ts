@@ -3,7 +3,7 @@
  * catalogue itself runs to megabytes, so it lives where that is at home (a file natively,
  * IndexedDB on the web) rather than in the preference store.
  */
-export type CatalogueRecordName = 'catalogue' | 'refreshed';
+export type CatalogueRecordName = 'catalogue' | 'refreshed' | 'first-screen';
 
 /** The records of the catalogue on this device. */
 export interface CatalogueStore {

@@ -1,7 +1,15 @@
+import { nextTurn } from '@/core/next_turn';
 import { CatalogueRepository } from '@/features/companies/data_sources/catalogue_repository';
 import type { DataSource } from '@/features/companies/data_sources/data_source';
 import { RemoteDataSourceImpl } from '@/features/companies/data_sources/remote_data_source';
-import { readStoredCatalogue, type CatalogueStore } from '@/features/companies/data_sources/stored_catalogue';
+import { holdCatalogueInTurns } from '@/features/companies/data_sources/held_catalogue';
+import {
+  FIRST_SCREEN_BRANDS,
+  readFirstScreen,
+  readStoredCatalogue,
+  writeStoredCatalogue,
+  type CatalogueStore,
+} from '@/features/companies/data_sources/stored_catalogue';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { startLocalStack, type LocalStack } from '@/server/src/stack';
 import { admin } from '@/server/src/testing';
@@ -142,5 +150,100 @@ describe('the catalogue repository against the local stack', () => {
 
     await expect(repository(new MemoryStore()).repo.open(opening())).rejects.toBeDefined();
     warn.mockRestore();
+  });
+});
+
+describe('the first screen of a stored catalogue', () => {
+  // 130 brands stored in the reverse of name order: the first screen is the first 120 by name.
+  const entries = Array.from({ length: 130 }, (_, i) => ({
+    id: `e${i}`,
+    name: `Brand ${String(129 - i).padStart(3, '0')}`,
+    updated_at: '2024-01-01T00:00:00.000Z',
+  }));
+  const byName = entries.map((entry) => entry.name).sort();
+
+  async function storedCatalogue(): Promise<MemoryStore> {
+    const store = new MemoryStore();
+    await writeStoredCatalogue(store, await holdCatalogueInTurns(entries, null));
+    return store;
+  }
+
+  /** A repository on `store` whose service never answers, and what it told in what order. */
+  function offline(store: CatalogueStore) {
+    const events: string[] = [];
+    const firstScreens: (string | undefined)[][] = [];
+    const repo = new CatalogueRepository({
+      store: {
+        readRecord: (name) => {
+          if (name === 'catalogue') events.push('whole read');
+          return store.readRecord(name);
+        },
+        writeRecord: (name, text) => store.writeRecord(name, text),
+        removeRecord: (name) => store.removeRecord(name),
+      },
+      client: () => Promise.reject(new Error('offline')),
+      clock: () => 1_000,
+      onFirstScreen: (brands) => {
+        events.push('first screen');
+        firstScreens.push(names(brands) ?? []);
+      },
+    });
+    const open = async () => {
+      const list = await repo.open(opening());
+      events.push('list');
+      await repo.settled();
+      return names(list);
+    };
+    return { open, events, firstScreens };
+  }
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is told before the whole list, as its first brands by name', async () => {
+    const { open, events, firstScreens } = offline(await storedCatalogue());
+    expect(await open()).toEqual(entries.map((entry) => entry.name));
+    expect(events).toEqual(['first screen', 'whole read', 'list']);
+    expect(firstScreens).toEqual([byName.slice(0, FIRST_SCREEN_BRANDS)]);
+  });
+
+  it('is added to a catalogue stored without one (an older build), for the next start', async () => {
+    const store = await storedCatalogue();
+    await store.removeRecord('first-screen');
+    const first = offline(store);
+    expect(await first.open()).toHaveLength(130);
+    expect(first.events).toEqual(['whole read', 'list']);
+
+    const next = offline(store);
+    await next.open();
+    expect(next.firstScreens).toEqual([byName.slice(0, FIRST_SCREEN_BRANDS)]);
+  });
+
+  it.each([
+    ['a damaged first screen is dropped and made again', 'first-screen', 130, 0, true],
+    // The first screen was shown; the list it belongs to cannot be had, nor the screen again.
+    ['a damaged catalogue takes its first screen with it', 'catalogue', undefined, 1, false],
+  ])('%s', async (_, damaged, listed, shown, kept) => {
+    const store = await storedCatalogue();
+    store.records.set(damaged, '{"format":1,"fields":');
+    const { open, firstScreens } = offline(store);
+    const list = await open().catch(() => undefined);
+    expect(list?.length).toBe(listed);
+    expect(firstScreens).toHaveLength(shown);
+    expect(store.records.has('first-screen')).toBe(kept);
+  });
+
+  it('never outlives the catalogue it was taken from', async () => {
+    const store = await storedCatalogue();
+    const renamed = entries.map((entry, i) => (i === 129 ? { ...entry, name: 'Aardvark' } : entry));
+    // A write cut short after the catalogue went in leaves no first screen at all.
+    store.holdNextCatalogueWrite = new Promise(() => undefined);
+    void writeStoredCatalogue(store, await holdCatalogueInTurns(renamed, null));
+    for (let turn = 0; turn < 100 && store.records.has('first-screen'); turn++) await nextTurn();
+    expect(store.records.has('first-screen')).toBe(false);
+
+    store.holdNextCatalogueWrite = undefined;
+    await writeStoredCatalogue(store, await holdCatalogueInTurns(renamed, null));
+    expect(names(await readFirstScreen(store))?.[0]).toBe('Aardvark');
   });
 });

@@ -1,10 +1,13 @@
+import { nextPaint } from '@/core/next_turn';
 import { describeError } from '@/core/redaction';
 import { refreshCatalogue, type RefreshResult } from '@/features/companies/data_sources/catalogue_refresh';
 import type { DataSource } from '@/features/companies/data_sources/data_source';
 import type { HeldCatalogue } from '@/features/companies/data_sources/held_catalogue';
 import {
+  readFirstScreen,
   readRefreshedAt,
   readStoredCatalogue,
+  writeFirstScreen,
   writeRefreshedAt,
   writeStoredCatalogue,
   type CatalogueStore,
@@ -25,6 +28,11 @@ export interface CatalogueRepositoryOptions {
   readonly onRefreshedAt?: (at: number | undefined) => void;
   /** Told each new list a refresh brings that `open` does not hand back itself. */
   readonly onList?: (brands: readonly Brand[]) => void;
+  /**
+   * Told, before the stored list is read, its first brands in name order, for the list page
+   * to show meanwhile: only to be drawn, never to be checked against, as it is a part.
+   */
+  readonly onFirstScreen?: (brands: readonly Brand[]) => void;
 }
 
 /**
@@ -59,11 +67,20 @@ export class CatalogueRepository {
     // nothing of what follows may run inside that read.
     await Promise.resolve();
     if (!this.held) {
-      const { store } = this.options;
+      const { store, onFirstScreen } = this.options;
+      const firstScreen = await readFirstScreen(store);
+      if (firstScreen && onFirstScreen && !this.held && !signal.aborted) {
+        onFirstScreen(firstScreen);
+        // The whole record is read and parsed in one go, which holds the page: the first
+        // screen is on it before that starts.
+        await nextPaint();
+      }
       const [stored, refreshedAt] = await Promise.all([readStoredCatalogue(store), readRefreshedAt(store)]);
       if (stored && !this.held) {
         this.held = stored;
         this.options.onRefreshedAt?.(refreshedAt);
+        // A catalogue stored by an older build, or one whose first screen was lost, gets it now.
+        if (!firstScreen) this.keep(() => writeFirstScreen(store, stored));
       }
     }
     const held = this.held;
@@ -117,10 +134,17 @@ export class CatalogueRepository {
     const at = this.options.clock();
     this.options.onRefreshedAt?.(at);
     const { store } = this.options;
+    this.keep(async () => {
+      if (changed) await writeStoredCatalogue(store, catalogue);
+      await writeRefreshedAt(store, at);
+    });
+  }
+
+  /** Queues a store write behind those before it. */
+  private keep(write: () => Promise<void>): void {
     this.writing = this.writing.then(async () => {
       try {
-        if (changed) await writeStoredCatalogue(store, catalogue);
-        await writeRefreshedAt(store, at);
+        await write();
       } catch (error) {
         // The list in memory is complete; the next start loads it again instead of reading it.
         console.warn('The catalogue could not be kept on the device:', describeError(error));

@@ -61,6 +61,18 @@ function readCheck(value: unknown): ChangeCheck | null {
  * this build reads: a build that reads more needs the entries again, whole.
  */
 function parseRecord(text: string): HeldCatalogue {
+  const raw = parseRecordText(text);
+  const { entries, brands } = readEntries(raw);
+  rememberStoredNameOrder(brands, raw.nameOrder);
+  return {
+    entries: Object.freeze(entries),
+    brands: Object.freeze(brands),
+    check: readCheck(raw.check),
+  };
+}
+
+/** The JSON of a record of this build's format and kept members, or why it is not one. */
+function parseRecordText(text: string): Record<string, unknown> {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
@@ -77,6 +89,11 @@ function parseRecord(text: string): HeldCatalogue {
   ) {
     throw new UnreadableRecord('it keeps other members than this build reads');
   }
+  return raw;
+}
+
+/** A record's entries and their times, each made into its brand record again. */
+function readEntries(raw: Record<string, unknown>): { entries: CatalogueEntry[]; brands: Brand[] } {
   const { entries, times } = raw;
   if (!Array.isArray(entries) || !Array.isArray(times) || times.length !== entries.length) {
     throw new UnreadableRecord('its entries are damaged');
@@ -93,12 +110,7 @@ function parseRecord(text: string): HeldCatalogue {
       throw error;
     }
   });
-  rememberStoredNameOrder(brands, raw.nameOrder);
-  return {
-    entries: Object.freeze(entries as CatalogueEntry[]),
-    brands: Object.freeze(brands),
-    check: readCheck(raw.check),
-  };
+  return { entries: entries as CatalogueEntry[], brands };
 }
 
 export type { CatalogueStore };
@@ -125,9 +137,64 @@ export async function readStoredCatalogue(store: CatalogueStore): Promise<HeldCa
       'The stored catalogue is dropped:',
       error instanceof UnreadableRecord ? error.message : describeError(error),
     );
+    await store.removeRecord('first-screen').catch(() => undefined);
     await store.removeRecord('catalogue').catch(() => undefined);
     return undefined;
   }
+}
+
+/**
+ * How many brands, the first in name order, are kept apart as the list's first screen: more
+ * than the widest screen shows before a scroll.
+ */
+export const FIRST_SCREEN_BRANDS = 120;
+
+/**
+ * The first brands in name order of the stored catalogue, from a record of their own: a few
+ * kilobytes to read where the whole catalogue may run to tens of megabytes, so that a start
+ * can show them while the rest is read. Undefined when there is none that can be used (never
+ * written yet, damaged); it is the stored catalogue's, or none, as both are written so.
+ */
+export async function readFirstScreen(store: CatalogueStore): Promise<readonly Brand[] | undefined> {
+  let text: string | null;
+  try {
+    text = await store.readRecord('first-screen');
+  } catch {
+    return undefined;
+  }
+  if (text === null) return undefined;
+  try {
+    return Object.freeze(readEntries(parseRecordText(text)).brands);
+  } catch (error) {
+    console.warn(
+      'The stored first screen is dropped:',
+      error instanceof UnreadableRecord ? error.message : describeError(error),
+    );
+    await store.removeRecord('first-screen').catch(() => undefined);
+    return undefined;
+  }
+}
+
+/**
+ * Keeps the first screen of `catalogue` (see `readFirstScreen`); `nameOrder`, the positions
+ * of its brands in name order, when the caller has it.
+ */
+export async function writeFirstScreen(
+  store: CatalogueStore,
+  catalogue: HeldCatalogue,
+  nameOrder: readonly number[] = nameOrderOf(catalogue.brands),
+): Promise<void> {
+  const { entries, brands } = catalogue;
+  const first = nameOrder.slice(0, FIRST_SCREEN_BRANDS);
+  await store.writeRecord(
+    'first-screen',
+    JSON.stringify({
+      format: CATALOGUE_FORMAT,
+      fields: CATALOGUE_ENTRY_KEYS,
+      entries: first.map((index) => entries[index]),
+      times: first.map((index) => timesOf(brands[index])),
+    }),
+  );
 }
 
 export async function writeStoredCatalogue(store: CatalogueStore, catalogue: HeldCatalogue): Promise<void> {
@@ -151,9 +218,14 @@ export async function writeStoredCatalogue(store: CatalogueStore, catalogue: Hel
     parts.push(JSON.stringify(brands.slice(start, start + SLICE).map(timesOf)).slice(1, -1));
   }
   await nextTurn();
-  parts.push('],"nameOrder":', JSON.stringify(nameOrderOf(brands)), '}');
+  const nameOrder = nameOrderOf(brands);
+  parts.push('],"nameOrder":', JSON.stringify(nameOrder), '}');
   await nextTurn();
+  // A first screen never outlives the catalogue it was taken from: it goes first and comes
+  // back once the new catalogue is in place, so a write cut short leaves none.
+  await store.removeRecord('first-screen');
   await store.writeRecord('catalogue', parts.join(''));
+  await writeFirstScreen(store, catalogue, nameOrder);
 }
 
 function nameOrderOf(brands: readonly Brand[]): number[] {

@@ -13,7 +13,16 @@ import {
 import { SnackBarHost } from '@/core/snack_bars';
 import { proposalFromQuery } from '@/features/home/presentation/controllers/proposal_from_query';
 import { TheListPage } from '@/features/home/presentation/pages/the_list_page';
-import { brandsState, catalogueClockProvider } from '@/features/home/presentation/state/brands_state';
+import { holdCatalogueInTurns } from '@/features/companies/data_sources/held_catalogue';
+import {
+  writeStoredCatalogue,
+  type CatalogueStore,
+} from '@/features/companies/data_sources/stored_catalogue';
+import {
+  brandsState,
+  catalogueClockProvider,
+  catalogueStoreProvider,
+} from '@/features/home/presentation/state/brands_state';
 import { searchQueryState } from '@/features/home/presentation/state/search_state';
 import { SHOWCASE_PREFERENCE, SHOWCASE_TEXT } from '@/features/home/presentation/widgets/search_showcase';
 import { renderInApp, stackContainer, TEST_API_KEY } from '@/jest/scan_test_harness';
@@ -92,11 +101,15 @@ beforeEach(async () => {
 });
 
 /** The page on a fresh container; without `prefs`, the hint was dismissed before. */
-function showPage(given?: MemoryPreferences): { container: Container; prefs: MemoryPreferences } {
+function showPage(
+  given?: MemoryPreferences,
+  store?: CatalogueStore,
+): { container: Container; prefs: MemoryPreferences } {
   const prefs = given ?? new MemoryPreferences();
   if (!given) prefs.values.set(SHOWCASE_PREFERENCE, false);
   const container = stackContainer(stack.urls);
   override(prefsProvider, prefs).apply(container);
+  if (store) override(catalogueStoreProvider, store).apply(container);
   // The root view's snack-bar host, which the page's messages use.
   renderInApp(
     container,
@@ -139,6 +152,41 @@ describe('the list page', () => {
       expect(cellNames()).toHaveLength(BRANDS.length + 1);
     },
   );
+
+  it('shows the first cells of a large stored catalogue while the whole of it is still being read', async () => {
+    const records = new Map<string, string>();
+    const memory: CatalogueStore = {
+      readRecord: async (name) => records.get(name) ?? null,
+      writeRecord: async (name, text) => void records.set(name, text),
+      removeRecord: async (name) => void records.delete(name),
+    };
+    const entries = Array.from({ length: 150 }, (_, i) => ({ id: `s${i}`, name: `Stored ${999 - i}` }));
+    await writeStoredCatalogue(memory, await holdCatalogueInTurns(entries, null));
+    let readWhole = () => {};
+    const whole = new Promise<void>((resolve) => (readWhole = resolve));
+    const held: CatalogueStore = {
+      ...memory,
+      readRecord: async (name) => {
+        if (name === 'catalogue') await whole;
+        return memory.readRecord(name);
+      },
+    };
+    // The service unreachable: the whole stored list is what the page ends on.
+    await admin(stack, '/faults', 'POST', { target: 'catalogue', drop: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { container } = showPage(undefined, held);
+      await waitFor(() => expect(cellNames().slice(0, 3)).toEqual(['+', 'Stored 850', 'Stored 851']));
+      expect(read(container, brandsState).status).toBe('loading');
+
+      readWhole();
+      await waitFor(() => expect(read(container, brandsState).value).toHaveLength(150));
+      expect(cellNames().slice(0, 3)).toEqual(['+', 'Stored 850', 'Stored 851']);
+    } finally {
+      warn.mockRestore();
+      await admin(stack, '/faults', 'DELETE');
+    }
+  });
 
   it('says so when nothing matches, with the suggestion link instead of an empty grid', async () => {
     showPage();

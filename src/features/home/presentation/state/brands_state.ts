@@ -62,6 +62,15 @@ export const catalogueRefreshedAtState = stateProvider<number | undefined>(
   undefined,
 );
 
+/**
+ * The first brands in name order of the stored catalogue, while the whole of it is being
+ * read: for the list to draw, never for a check. Undefined when there is none.
+ */
+export const catalogueFirstScreenState = stateProvider<readonly Brand[] | undefined>(
+  'catalogueFirstScreenState',
+  undefined,
+);
+
 /** The clock of refresh times; tests set their own. */
 export const catalogueClockProvider = plainProvider<() => number>('catalogueClockProvider', () => Date.now);
 
@@ -75,7 +84,13 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
   private repository: Promise<CatalogueRepository> | undefined;
 
   async build(ref: Ref): Promise<readonly Brand[]> {
-    return (await this.catalogue(ref.container)).open(ref.signal);
+    try {
+      return await (await this.catalogue(ref.container)).open(ref.signal);
+    } catch (error) {
+      // What fails is the whole list: its first screen is not shown again while it is retried.
+      ref.container.set(catalogueFirstScreenState, undefined);
+      throw error;
+    }
   }
 
   /**
@@ -101,6 +116,7 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
           client: () => this.source(container),
           clock: read(container, catalogueClockProvider),
           onRefreshedAt: (at) => container.set(catalogueRefreshedAtState, at),
+          onFirstScreen: (brands) => container.set(catalogueFirstScreenState, brands),
           onList: (brands) => {
             this.state = asyncData(brands);
           },

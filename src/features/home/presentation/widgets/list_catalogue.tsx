@@ -7,7 +7,7 @@ import { invalidate, useContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
-import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { brandsState, catalogueFirstScreenState } from '@/features/home/presentation/state/brands_state';
 import { useListScroll } from '@/features/home/presentation/state/list_scroll';
 import { BrandsItemsWidget } from '@/features/home/presentation/widgets/brand_grid';
 import {
@@ -24,6 +24,7 @@ import { pullToRefreshControl } from '@/platform/pull_to_refresh';
  */
 export function DisplayAllBrands() {
   const brands = useAtomValue(brandsState);
+  const firstScreen = useAtomValue(catalogueFirstScreenState);
   const container = useContainer();
   const { colorScheme } = useThemeExtension();
   const catalogueRefresh = useCatalogueRefresh();
@@ -52,11 +53,20 @@ export function DisplayAllBrands() {
         />
       )}
       error={(error) => <ListFailure error={error} onRetry={() => invalidate(container, brandsState)} />}
-      loading={() => (
-        <ListPageFill>
-          <CenteredLoadingWidget color={colorScheme.secondary} />
-        </ListPageFill>
-      )}
+      // While a large stored catalogue is read, its first screen; a pull waits for the whole.
+      loading={() =>
+        firstScreen ? (
+          <BrandsItemsWidget
+            brands={firstScreen}
+            fullList
+            band={<CatalogueFreshness {...catalogueRefresh} />}
+          />
+        ) : (
+          <ListPageFill>
+            <CenteredLoadingWidget color={colorScheme.secondary} />
+          </ListPageFill>
+        )
+      }
     />
   );
 }
