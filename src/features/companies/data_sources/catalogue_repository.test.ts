@@ -1,8 +1,8 @@
 import { nextTurn } from '@/core/next_turn';
 import { CatalogueRepository } from '@/features/companies/data_sources/catalogue_repository';
 import type { DataSource } from '@/features/companies/data_sources/data_source';
-import { RemoteDataSourceImpl } from '@/features/companies/data_sources/remote_data_source';
 import { holdCatalogueInTurns } from '@/features/companies/data_sources/held_catalogue';
+import { RemoteDataSourceImpl } from '@/features/companies/data_sources/remote_data_source';
 import {
   FIRST_SCREEN_BRANDS,
   readFirstScreen,

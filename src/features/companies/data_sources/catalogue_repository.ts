@@ -30,9 +30,10 @@ export interface CatalogueRepositoryOptions {
   readonly onList?: (brands: readonly Brand[]) => void;
   /**
    * Told, before the stored list is read, its first brands in name order, for the list page
-   * to show meanwhile: only to be drawn, never to be checked against, as it is a part.
+   * to show meanwhile: only to be drawn, never to be checked against, as it is a part. The
+   * whole is read once what it gives back has settled: once the list shows them.
    */
-  readonly onFirstScreen?: (brands: readonly Brand[]) => void;
+  readonly onFirstScreen?: (brands: readonly Brand[]) => void | Promise<void>;
 }
 
 /**
@@ -70,9 +71,9 @@ export class CatalogueRepository {
       const { store, onFirstScreen } = this.options;
       const firstScreen = await readFirstScreen(store);
       if (firstScreen && onFirstScreen && !this.held && !signal.aborted) {
-        onFirstScreen(firstScreen);
         // The whole record is read and parsed in one go, which holds the page: the first
-        // screen is on it before that starts.
+        // screen is drawn before that starts.
+        await onFirstScreen(firstScreen);
         await nextPaint();
       }
       const [stored, refreshedAt] = await Promise.all([readStoredCatalogue(store), readRefreshedAt(store)]);

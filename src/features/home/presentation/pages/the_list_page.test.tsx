@@ -11,13 +11,13 @@ import {
   type Container,
 } from '@/core/providers';
 import { SnackBarHost } from '@/core/snack_bars';
-import { proposalFromQuery } from '@/features/home/presentation/controllers/proposal_from_query';
-import { TheListPage } from '@/features/home/presentation/pages/the_list_page';
 import { holdCatalogueInTurns } from '@/features/companies/data_sources/held_catalogue';
 import {
   writeStoredCatalogue,
   type CatalogueStore,
 } from '@/features/companies/data_sources/stored_catalogue';
+import { proposalFromQuery } from '@/features/home/presentation/controllers/proposal_from_query';
+import { TheListPage } from '@/features/home/presentation/pages/the_list_page';
 import {
   brandsState,
   catalogueClockProvider,

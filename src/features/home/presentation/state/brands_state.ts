@@ -62,11 +62,23 @@ export const catalogueRefreshedAtState = stateProvider<number | undefined>(
   undefined,
 );
 
+/** The first brands in name order of the stored catalogue, and whom to tell once they are on screen. */
+export interface FirstScreen {
+  readonly brands: readonly Brand[];
+  readonly shown: () => void;
+}
+
 /**
- * The first brands in name order of the stored catalogue, while the whole of it is being
- * read: for the list to draw, never for a check. Undefined when there is none.
+ * The longest the whole stored list waits for its first screen to be drawn: no list may be
+ * on screen to draw it (a start on another page).
  */
-export const catalogueFirstScreenState = stateProvider<readonly Brand[] | undefined>(
+const FIRST_SCREEN_WAIT_MS = 300;
+
+/**
+ * The first screen of the stored catalogue, while the whole of it is being read: for the
+ * list to draw, never for a check. Undefined when there is none.
+ */
+export const catalogueFirstScreenState = stateProvider<FirstScreen | undefined>(
   'catalogueFirstScreenState',
   undefined,
 );
@@ -116,7 +128,15 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
           client: () => this.source(container),
           clock: read(container, catalogueClockProvider),
           onRefreshedAt: (at) => container.set(catalogueRefreshedAtState, at),
-          onFirstScreen: (brands) => container.set(catalogueFirstScreenState, brands),
+          onFirstScreen: (brands) =>
+            new Promise<void>((resolve) => {
+              const timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+              const shown = () => {
+                clearTimeout(timer);
+                resolve();
+              };
+              container.set(catalogueFirstScreenState, { brands, shown });
+            }),
           onList: (brands) => {
             this.state = asyncData(brands);
           },

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import type { Brand } from '@/features/companies/domain/models/brand';
@@ -21,10 +21,20 @@ export interface BrandsItemsWidgetProps {
   readonly lead?: ReactElement;
   readonly band?: ReactElement;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
+  /** Told once the cells are on the page. */
+  readonly onShown?: () => void;
 }
 
 /** The grid of brand cells, with the suggestion cell first in the full list. */
-export function BrandsItemsWidget({ brands, fullList, lead, band, refreshControl }: BrandsItemsWidgetProps) {
+export function BrandsItemsWidget({
+  brands,
+  fullList,
+  lead,
+  band,
+  refreshControl,
+  onShown,
+}: BrandsItemsWidgetProps) {
+  useEffect(() => onShown?.(), [onShown]);
   const cells = useMemo<readonly Cell[]>(
     () => (fullList ? [SUGGESTION, ...brands] : brands),
     [brands, fullList],

@@ -57,9 +57,10 @@ export function DisplayAllBrands() {
       loading={() =>
         firstScreen ? (
           <BrandsItemsWidget
-            brands={firstScreen}
+            brands={firstScreen.brands}
             fullList
             band={<CatalogueFreshness {...catalogueRefresh} />}
+            onShown={firstScreen.shown}
           />
         ) : (
           <ListPageFill>
