@@ -169,7 +169,7 @@ describe('the first screen of a stored catalogue', () => {
   }
 
   /** A repository on `store` whose service never answers, and what it told in what order. */
-  function offline(store: CatalogueStore) {
+  function offline(store: CatalogueStore, drawn?: Promise<void>) {
     const events: string[] = [];
     const firstScreens: (string | undefined)[][] = [];
     const repo = new CatalogueRepository({
@@ -183,9 +183,11 @@ describe('the first screen of a stored catalogue', () => {
       },
       client: () => Promise.reject(new Error('offline')),
       clock: () => 1_000,
-      onFirstScreen: (brands) => {
+      onFirstScreen: async (brands) => {
         events.push('first screen');
         firstScreens.push(names(brands) ?? []);
+        await drawn;
+        events.push('drawn');
       },
     });
     const open = async () => {
@@ -200,10 +202,15 @@ describe('the first screen of a stored catalogue', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('is told before the whole list, as its first brands by name', async () => {
-    const { open, events, firstScreens } = offline(await storedCatalogue());
-    expect(await open()).toEqual(entries.map((entry) => entry.name));
-    expect(events).toEqual(['first screen', 'whole read', 'list']);
+  it('is told before the whole list, as its first brands by name, and the whole is read once they are drawn', async () => {
+    const drawing = gate();
+    const { open, events, firstScreens } = offline(await storedCatalogue(), drawing.opened);
+    const list = open();
+    for (let turn = 0; turn < 20; turn++) await nextTurn();
+    expect(events).toEqual(['first screen']);
+    drawing.open();
+    expect(await list).toEqual(entries.map((entry) => entry.name));
+    expect(events).toEqual(['first screen', 'drawn', 'whole read', 'list']);
     expect(firstScreens).toEqual([byName.slice(0, FIRST_SCREEN_BRANDS)]);
   });
 
