@@ -8,6 +8,7 @@ import {
   type ResolvedSeed,
   type SeedProduct,
 } from './seed';
+import { ReportStore } from './report_routes';
 import { Sink } from './sink';
 import type { UploadStore } from './upload_store';
 
@@ -29,6 +30,7 @@ export class StackState {
   readonly events: Sink<AnalyticsEvent>;
   readonly crashes: Sink<JsonObject>;
   readonly faults = new FaultRegistry();
+  readonly reports = new ReportStore();
   readonly products: ReadonlyMap<string, SeedProduct>;
 
   constructor(
@@ -87,5 +89,6 @@ export class StackState {
     this.crashes.clear();
     this.faults.clear();
     this.uploads.clear();
+    this.reports.clear();
   }
 }
