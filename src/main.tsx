@@ -12,6 +12,7 @@ import { describeError } from '@/core/redaction';
 import { backgroundRunnerProvider } from '@/core/remote_config/background_runner';
 import { RootErrorBoundary, styles } from '@/core/root_error_boundary';
 import { AppColors } from '@/core/theme/app_theme';
+import { reportOutboxProvider } from '@/features/reports/data/report_outbox';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { laterPagesSettled } from '@/later_pages_bundle';
 import { initializeAds } from '@/platform/ads_sdk';
@@ -84,6 +85,8 @@ async function runSteps(): Promise<Container> {
     container = createContainer({ overrides: [override(prefsProvider, prefs)], observer: new StateLogger() });
     progress.container = container;
     read(container, backgroundRunnerProvider);
+    // Reports kept on the device in an earlier run go out once the service can be reached.
+    read(container, reportOutboxProvider).watch();
   }
   if (!progress.appOpenLogged) {
     // Sent in its place in the order but not waited for: a start without signal must not

@@ -1,6 +1,7 @@
 import { knownFields } from './brand_query';
 import { CatalogueIndex } from './catalogue_index';
 import { FaultRegistry } from './faults';
+import { ReportStore } from './report_routes';
 import {
   brandWireTexts,
   type JsonObject,
@@ -8,7 +9,6 @@ import {
   type ResolvedSeed,
   type SeedProduct,
 } from './seed';
-import { ReportStore } from './report_routes';
 import { Sink } from './sink';
 import type { UploadStore } from './upload_store';
 

@@ -142,6 +142,38 @@ export interface AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string;
   /** The snack bar once checks made offline have been completed with the network back. */
   historyWaitingCompleted(count: number): string;
+
+  // Report a mistake
+  /** The button on a result (and a brand page) that opens the report form, and the form's title. */
+  readonly reportMistake: string;
+  readonly reportFormIntro: string;
+  /** Names the verdict the report is about, beside the barcode and the brand. */
+  readonly reportResultLabel: string;
+  /** Heads the four choices of what is wrong. */
+  readonly reportWhatIsWrong: string;
+  readonly reportProblemWrongBrand: string;
+  readonly reportProblemShouldNotBeListed: string;
+  readonly reportProblemShouldBeListed: string;
+  readonly reportProblemOther: string;
+  /** Asked for when the form is sent without a choice; nothing is sent. */
+  readonly reportProblemMissing: string;
+  readonly reportCommentLabel: string;
+  /** A comment over the limit; "{max}" is the limit and "{count}" its length. */
+  readonly reportCommentTooLong: string;
+  readonly reportEvidenceLabel: string;
+  /** An evidence link that is not one http or https address. */
+  readonly reportEvidenceInvalid: string;
+  readonly reportSend: string;
+  /** The send button's label while the report goes out. */
+  readonly reportSending: string;
+  /** The catalogue service has the report. */
+  readonly reportSent: string;
+  /** The service could not be reached: the report waits on the device and goes out later. */
+  readonly reportKept: string;
+  /** The service answered, and will never take this report as it is. */
+  readonly reportRefused: string;
+  /** The report could neither be sent nor kept on the device. */
+  readonly reportNotKept: string;
 }
 
 /** The keys of the finished texts, those a view can show as they are. */

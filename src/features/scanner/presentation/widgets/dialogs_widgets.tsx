@@ -25,6 +25,8 @@ import { HistoryNotices } from '@/features/history/presentation/widgets/history_
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
 import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import { shellBottomCoverState } from '@/features/home/presentation/widgets/shell_bottom';
+import { ReportMistakeButton } from '@/features/reports/presentation/report_mistake_button';
+import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import { shareEventType, ShareResult } from '@/features/scanner/presentation/controllers/share_result';
@@ -256,6 +258,19 @@ function ResultPage({
               Icon={OpenInNewIcon}
             />
           ) : null}
+          <ReportMistakeButton
+            subject={{
+              verdict:
+                color === VerdictColors.red
+                  ? BrandInBelvaneList.found
+                  : color === VerdictColors.green
+                    ? BrandInBelvaneList.notFound
+                    : BrandInBelvaneList.unknown,
+              barcode: brand.barcode,
+              brandName: checkedName ?? brand.name,
+              brandId: brand.id,
+            }}
+          />
         </View>
         {/* Small white text over the verdict's colour: on a plate of that colour's darker shade. */}
         <View
