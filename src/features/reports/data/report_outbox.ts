@@ -64,7 +64,8 @@ export class ReportOutbox {
     }
     if (delivery.outcome === 'refused') return 'refused';
     if (!kept) return 'notKept';
-    this.watch();
+    // It has just failed: it goes again once the network may be back, not at once.
+    this.listen();
     return 'kept';
   }
 
@@ -73,8 +74,12 @@ export class ReportOutbox {
    * Start-up calls it, so reports kept in an earlier run go out too.
    */
   watch(): void {
-    this.stopListening ??= onNetworkMayBeBack(() => void this.sendWaiting());
+    this.listen();
     void this.sendWaiting();
+  }
+
+  private listen(): void {
+    this.stopListening ??= onNetworkMayBeBack(() => void this.sendWaiting());
   }
 
   /** How many reports wait on the device. */
