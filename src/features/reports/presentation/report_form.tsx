@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { ElevatedButton, TextButton } from '@/core/widgets/material_buttons';
 import { reportOutboxProvider, type SubmitOutcome } from '@/features/reports/data/report_outbox';
 import {
@@ -277,7 +277,7 @@ function SummaryLine({ label, value }: { label: string; value: string | undefine
   if (!value) return null;
   return (
     <Text style={[textTheme.bodyMedium, { color: colorScheme.onSurface }]}>
-      <Text style={styles.summaryLabel}>{label}: </Text>
+      <Text style={textStyleWithWeight(textTheme.bodyMedium, '700')}>{label}: </Text>
       {value}
     </Text>
   );
@@ -288,7 +288,6 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 440, maxHeight: '100%', borderRadius: 16 },
   content: { padding: 20, gap: 10 },
   summary: { gap: 2, paddingVertical: 4 },
-  summaryLabel: { fontWeight: '700' },
   choices: { gap: 6 },
   choice: {
     flexDirection: 'row',
