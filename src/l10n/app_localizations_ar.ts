@@ -136,7 +136,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly reportCommentLabel = 'تعليق (اختياري)';
   readonly reportCommentTooLong = 'يمكن أن يحتوي التعليق على {max} حرف على الأكثر، وهذا التعليق فيه {count}.';
   readonly reportEvidenceLabel = 'رابط الدليل (اختياري)';
-  readonly reportEvidenceInvalid = 'يجب أن يكون رابط الدليل عنوان ويب واحدًا يبدأ بـ \u2066http://\u2069 أو \u2066https://\u2069.';
+  readonly reportEvidenceInvalid =
+    'يجب أن يكون رابط الدليل عنوان ويب واحدًا يبدأ بـ \u2066http://\u2069 أو \u2066https://\u2069.';
   readonly reportSend = 'إرسال البلاغ';
   readonly reportSending = 'جارٍ الإرسال…';
   readonly reportSent = 'شكرًا لك! تم إرسال بلاغك.';
