@@ -29,6 +29,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/service_worker.ts',
   'scripts/make_web_fonts.ts',
+  'scripts/language_preload.ts',
 ];
 
 function filesUnder(path: string): string[] {
