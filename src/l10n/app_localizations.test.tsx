@@ -274,6 +274,14 @@ describe('the time since the catalogue was refreshed', () => {
     ['ja', ago('minute', 5), '5分前に更新'],
     ['zh', ago('hour', 3), '3小时前更新'],
     ['tr', ago('day', 2), '2 gün önce güncellendi'],
+    // The number as the language groups its digits, and the form its plural rules give.
+    ['en', ago('day', 1234), 'Updated 1,234 days ago'],
+    ['de', ago('day', 1000), 'Vor 1.000 Tagen aktualisiert'],
+    ['ru', ago('day', 1021), 'Обновлено 1\u00a0021 день назад'],
+    ['ru', ago('hour', 1012), 'Обновлено 1\u00a0012 часов назад'],
+    ['fr', ago('minute', 1_000_000), 'Mis à jour il y a 1\u202f000\u202f000 de minutes'],
+    ['ar', ago('hour', 103), 'تم التحديث منذ 103 ساعات'],
+    ['ar', ago('day', 1111), 'تم التحديث منذ 1,111 يومًا'],
   ])('%s says %j as %j', (code, elapsed, text) => {
     expect(catalogues[code].catalogueUpdatedAgo(elapsed)).toBe(text);
   });
@@ -310,6 +318,9 @@ describe('the checks completed once the network is back', () => {
     ['ar', 2, 'عاد الاتصال: اكتملت عمليتا فحص أُجريتا دون اتصال.'],
     ['ar', 5, 'عاد الاتصال: اكتملت 5 عمليات فحص أُجريت دون اتصال.'],
     ['ar', 11, 'عاد الاتصال: اكتملت 11 عملية فحص أُجريت دون اتصال.'],
+    ['ar', 1003, 'عاد الاتصال: اكتملت 1,003 عمليات فحص أُجريت دون اتصال.'],
+    ['ru', 2022, 'Сеть снова есть: 2\u00a0022 проверки, сделанные без сети, получили результат.'],
+    ['de', 1001, 'Wieder online: 1.001 offline gemachte Prüfungen haben jetzt ihr Ergebnis.'],
   ])('%s says %i as %j', (code, completed, text) => {
     expect(catalogues[code].historyWaitingCompleted(completed)).toBe(text);
   });

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsDe implements AppLocalizations {
@@ -105,19 +106,20 @@ export class AppLocalizationsDe implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Gerade eben aktualisiert';
     const { count, unit } = elapsed;
-    const one = count === 1;
-    const word = {
-      minute: one ? 'Minute' : 'Minuten',
-      hour: one ? 'Stunde' : 'Stunden',
-      day: one ? 'Tag' : 'Tagen',
+    const words = {
+      minute: { one: 'Minute', other: 'Minuten' },
+      hour: { one: 'Stunde', other: 'Stunden' },
+      day: { one: 'Tag', other: 'Tagen' },
     }[unit];
-    return `Vor ${count} ${word} aktualisiert`;
+    return `Vor ${formatCount('de', count)} ${pluralForm('de', count, words)} aktualisiert`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'Wieder online: 1 offline gemachte Prüfung hat jetzt ihr Ergebnis.'
-      : `Wieder online: ${count} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`;
+    const n = formatCount('de', count);
+    return pluralForm('de', count, {
+      one: `Wieder online: ${n} offline gemachte Prüfung hat jetzt ihr Ergebnis.`,
+      other: `Wieder online: ${n} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`,
+    });
   }
 
   // Report a mistake

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsEn implements AppLocalizations {
@@ -103,13 +104,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Updated just now';
     const { count, unit } = elapsed;
-    return `Updated ${count} ${unit}${count === 1 ? '' : 's'} ago`;
+    return `Updated ${formatCount('en', count)} ${pluralForm('en', count, { one: unit, other: `${unit}s` })} ago`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'Back online: 1 check made offline now has its verdict.'
-      : `Back online: ${count} checks made offline now have their verdicts.`;
+    const n = formatCount('en', count);
+    return pluralForm('en', count, {
+      one: `Back online: ${n} check made offline now has its verdict.`,
+      other: `Back online: ${n} checks made offline now have their verdicts.`,
+    });
   }
 
   // Report a mistake

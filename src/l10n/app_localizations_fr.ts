@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // French sets a no-break space (\u00a0) before ? ! : so that the mark never starts a line.
@@ -109,19 +110,21 @@ export class AppLocalizationsFr implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Mis à jour à l’instant';
     const { count, unit } = elapsed;
-    const one = count < 2;
-    const word = {
-      minute: one ? 'minute' : 'minutes',
-      hour: one ? 'heure' : 'heures',
-      day: one ? 'jour' : 'jours',
+    // Many is a round million and more: « 1 000 000 de minutes ».
+    const words = {
+      minute: { one: 'minute', many: 'de minutes', other: 'minutes' },
+      hour: { one: 'heure', many: 'd’heures', other: 'heures' },
+      day: { one: 'jour', many: 'de jours', other: 'jours' },
     }[unit];
-    return `Mis à jour il y a ${count} ${word}`;
+    return `Mis à jour il y a ${formatCount('fr', count)} ${pluralForm('fr', count, words)}`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'De nouveau en ligne\u00a0: 1 vérification faite hors ligne a maintenant son résultat.'
-      : `De nouveau en ligne\u00a0: ${count} vérifications faites hors ligne ont maintenant leur résultat.`;
+    const n = formatCount('fr', count);
+    return pluralForm('fr', count, {
+      one: `De nouveau en ligne\u00a0: ${n} vérification faite hors ligne a maintenant son résultat.`,
+      other: `De nouveau en ligne\u00a0: ${n} vérifications faites hors ligne ont maintenant leur résultat.`,
+    });
   }
 
   // Report a mistake

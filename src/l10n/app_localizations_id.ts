@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsId implements AppLocalizations {
@@ -105,11 +106,11 @@ export class AppLocalizationsId implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Diperbarui baru saja';
     const word = { minute: 'menit', hour: 'jam', day: 'hari' }[elapsed.unit];
-    return `Diperbarui ${elapsed.count} ${word} yang lalu`;
+    return `Diperbarui ${formatCount('id', elapsed.count)} ${word} yang lalu`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `Kembali online: ${count} pemeriksaan yang dibuat saat offline kini sudah ada hasilnya.`;
+    return `Kembali online: ${formatCount('id', count)} pemeriksaan yang dibuat saat offline kini sudah ada hasilnya.`;
   }
 
   // Report a mistake

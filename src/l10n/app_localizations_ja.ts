@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // Japanese punctuation is full width (、。！？) and takes no space after it, so the first
@@ -104,11 +105,11 @@ export class AppLocalizationsJa implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'たった今更新';
     const word = { minute: '分', hour: '時間', day: '日' }[elapsed.unit];
-    return `${elapsed.count}${word}前に更新`;
+    return `${formatCount('ja', elapsed.count)}${word}前に更新`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `オンラインに戻りました。オフラインで行った${count}件のチェックの結果が出ました。`;
+    return `オンラインに戻りました。オフラインで行った${formatCount('ja', count)}件のチェックの結果が出ました。`;
   }
 
   // Report a mistake

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsMs implements AppLocalizations {
@@ -104,11 +105,11 @@ export class AppLocalizationsMs implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Dikemas kini sebentar tadi';
     const word = { minute: 'minit', hour: 'jam', day: 'hari' }[elapsed.unit];
-    return `Dikemas kini ${elapsed.count} ${word} yang lalu`;
+    return `Dikemas kini ${formatCount('ms', elapsed.count)} ${word} yang lalu`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `Kembali dalam talian: ${count} semakan yang dibuat di luar talian kini ada keputusannya.`;
+    return `Kembali dalam talian: ${formatCount('ms', count)} semakan yang dibuat di luar talian kini ada keputusannya.`;
   }
 
   // Report a mistake

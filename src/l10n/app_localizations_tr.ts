@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsTr implements AppLocalizations {
@@ -104,11 +105,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Az önce güncellendi';
     const word = { minute: 'dakika', hour: 'saat', day: 'gün' }[elapsed.unit];
-    return `${elapsed.count} ${word} önce güncellendi`;
+    return `${formatCount('tr', elapsed.count)} ${word} önce güncellendi`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `Yeniden çevrimiçi: çevrimdışıyken yapılan ${count} kontrolün sonucu artık hazır.`;
+    return `Yeniden çevrimiçi: çevrimdışıyken yapılan ${formatCount('tr', count)} kontrolün sonucu artık hazır.`;
   }
 
   // Report a mistake

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // Simplified characters and full-width punctuation (，。！？); no space follows the
@@ -100,11 +101,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return '刚刚更新';
     const word = { minute: '分钟', hour: '小时', day: '天' }[elapsed.unit];
-    return `${elapsed.count}${word}前更新`;
+    return `${formatCount('zh', elapsed.count)}${word}前更新`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `已恢复联网：离线时进行的${count}次检查现已得出结果。`;
+    return `已恢复联网：离线时进行的${formatCount('zh', count)}次检查现已得出结果。`;
   }
 
   // Report a mistake
