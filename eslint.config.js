@@ -111,6 +111,7 @@ const CROSSINGS = {
     'src/features/home/presentation/widgets/home_button',
   ],
   'src/features/home/presentation/pages/initial_page.tsx': [
+    'src/features/history/presentation/widgets/checked_changes_notice',
     'src/features/history/presentation/widgets/recent_checks_strip',
   ],
   'src/features/home/presentation/pages/settings_page.tsx': [

@@ -110,6 +110,14 @@ const english: Record<Key, string> = {
   typedBarcodeCheckDigitError: 'These digits do not make a valid barcode. Please compare them with the pack.',
   typedBarcodeLengthError: 'A barcode has 8, 12 or 13 digits.',
   unknownBrandDialogDescription: 'No information about this product!',
+  checkedChangesTitle: 'Products you checked have changed',
+  checkedChangesOpen: 'See them in your history',
+  checkedChangesDismiss: 'Dismiss',
+  reasonTranslateButton: 'Translate',
+  reasonShowOriginalButton: 'Show original',
+  reasonTranslating: 'Translating…',
+  reasonTranslationFailed: 'The reason could not be translated. It is shown as written.',
+  reasonTranslatedNote: 'Translated automatically',
 };
 const keys = Object.keys(english).sort() as Key[];
 
@@ -137,7 +145,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(92);
+    expect(keys).toHaveLength(100);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {
@@ -158,6 +166,7 @@ describe('the catalogues', () => {
     ['ar', 'bmbNewsButtonText', 'الأخبار'],
     ['ar', 'newsAppBarTitle', 'أخبار'],
     ['ar', 'brandFoundDialogDescription', 'هذا المنتج موجود في قائمة المقاطعة!'],
+    ['ar', 'reasonTranslateButton', 'ترجمة'],
     ['es', 'genericError', '¡Algo salió mal!'],
     ['fr', 'genericError', "Quelque chose s'est mal passé !"],
     ['ja', 'genericError', 'エラーが発生しました！'],

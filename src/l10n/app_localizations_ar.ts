@@ -122,4 +122,14 @@ export class AppLocalizationsAr implements AppLocalizations {
     const checks = lastTwo >= 3 && lastTwo <= 10 ? 'عمليات فحص' : 'عملية فحص';
     return `عاد الاتصال: اكتملت ${count} ${checks} أُجريت دون اتصال.`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'تغيّرت منتجات سبق أن فحصتها';
+  readonly checkedChangesOpen = 'اعرضها في السجل';
+  readonly checkedChangesDismiss = 'تجاهل';
+  readonly reasonTranslateButton = 'ترجمة';
+  readonly reasonShowOriginalButton = 'عرض النص الأصلي';
+  readonly reasonTranslating = 'جارٍ الترجمة…';
+  readonly reasonTranslationFailed = 'تعذّرت ترجمة السبب. يظهر كما كُتب.';
+  readonly reasonTranslatedNote = 'ترجمة آلية';
 }

@@ -119,4 +119,14 @@ export class AppLocalizationsDe implements AppLocalizations {
       ? 'Wieder online: 1 offline gemachte Prüfung hat jetzt ihr Ergebnis.'
       : `Wieder online: ${count} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Produkte, die du geprüft hast, haben sich geändert';
+  readonly checkedChangesOpen = 'Im Verlauf ansehen';
+  readonly checkedChangesDismiss = 'Ausblenden';
+  readonly reasonTranslateButton = 'Übersetzen';
+  readonly reasonShowOriginalButton = 'Original anzeigen';
+  readonly reasonTranslating = 'Wird übersetzt…';
+  readonly reasonTranslationFailed = 'Die Begründung konnte nicht übersetzt werden. Sie wird im Original gezeigt.';
+  readonly reasonTranslatedNote = 'Automatisch übersetzt';
 }

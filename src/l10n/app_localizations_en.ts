@@ -111,4 +111,14 @@ export class AppLocalizationsEn implements AppLocalizations {
       ? 'Back online: 1 check made offline now has its verdict.'
       : `Back online: ${count} checks made offline now have their verdicts.`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Products you checked have changed';
+  readonly checkedChangesOpen = 'See them in your history';
+  readonly checkedChangesDismiss = 'Dismiss';
+  readonly reasonTranslateButton = 'Translate';
+  readonly reasonShowOriginalButton = 'Show original';
+  readonly reasonTranslating = 'Translating…';
+  readonly reasonTranslationFailed = 'The reason could not be translated. It is shown as written.';
+  readonly reasonTranslatedNote = 'Translated automatically';
 }

@@ -120,4 +120,14 @@ export class AppLocalizationsEs implements AppLocalizations {
       ? 'De nuevo con conexión: 1 comprobación hecha sin conexión ya tiene su resultado.'
       : `De nuevo con conexión: ${count} comprobaciones hechas sin conexión ya tienen su resultado.`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Han cambiado productos que comprobaste';
+  readonly checkedChangesOpen = 'Verlos en tu historial';
+  readonly checkedChangesDismiss = 'Descartar';
+  readonly reasonTranslateButton = 'Traducir';
+  readonly reasonShowOriginalButton = 'Ver el original';
+  readonly reasonTranslating = 'Traduciendo…';
+  readonly reasonTranslationFailed = 'No se pudo traducir el motivo. Se muestra tal como está escrito.';
+  readonly reasonTranslatedNote = 'Traducido automáticamente';
 }

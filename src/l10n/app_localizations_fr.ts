@@ -123,4 +123,14 @@ export class AppLocalizationsFr implements AppLocalizations {
       ? 'De nouveau en ligne\u00a0: 1 vérification faite hors ligne a maintenant son résultat.'
       : `De nouveau en ligne\u00a0: ${count} vérifications faites hors ligne ont maintenant leur résultat.`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Des produits que vous avez vérifiés ont changé';
+  readonly checkedChangesOpen = 'Les voir dans l’historique';
+  readonly checkedChangesDismiss = 'Masquer';
+  readonly reasonTranslateButton = 'Traduire';
+  readonly reasonShowOriginalButton = 'Voir l’original';
+  readonly reasonTranslating = 'Traduction en cours…';
+  readonly reasonTranslationFailed = 'Le motif n’a pas pu être traduit. Il est affiché tel qu’il est écrit.';
+  readonly reasonTranslatedNote = 'Traduit automatiquement';
 }

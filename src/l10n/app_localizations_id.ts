@@ -111,4 +111,14 @@ export class AppLocalizationsId implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `Kembali online: ${count} pemeriksaan yang dibuat saat offline kini sudah ada hasilnya.`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Produk yang Anda periksa telah berubah';
+  readonly checkedChangesOpen = 'Lihat di riwayat Anda';
+  readonly checkedChangesDismiss = 'Tutup pemberitahuan';
+  readonly reasonTranslateButton = 'Terjemahkan';
+  readonly reasonShowOriginalButton = 'Tampilkan aslinya';
+  readonly reasonTranslating = 'Menerjemahkan…';
+  readonly reasonTranslationFailed = 'Alasannya tidak dapat diterjemahkan. Ditampilkan seperti aslinya.';
+  readonly reasonTranslatedNote = 'Diterjemahkan otomatis';
 }

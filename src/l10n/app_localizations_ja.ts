@@ -110,4 +110,14 @@ export class AppLocalizationsJa implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `オンラインに戻りました。オフラインで行った${count}件のチェックの結果が出ました。`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'チェックした商品に変更があります';
+  readonly checkedChangesOpen = '履歴で見る';
+  readonly checkedChangesDismiss = '閉じる';
+  readonly reasonTranslateButton = '翻訳';
+  readonly reasonShowOriginalButton = '原文を表示';
+  readonly reasonTranslating = '翻訳中…';
+  readonly reasonTranslationFailed = '理由を翻訳できませんでした。原文のまま表示しています。';
+  readonly reasonTranslatedNote = '自動翻訳';
 }

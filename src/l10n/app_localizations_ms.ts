@@ -110,4 +110,14 @@ export class AppLocalizationsMs implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `Kembali dalam talian: ${count} semakan yang dibuat di luar talian kini ada keputusannya.`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Produk yang anda semak telah berubah';
+  readonly checkedChangesOpen = 'Lihat dalam sejarah anda';
+  readonly checkedChangesDismiss = 'Tutup makluman';
+  readonly reasonTranslateButton = 'Terjemah';
+  readonly reasonShowOriginalButton = 'Tunjukkan teks asal';
+  readonly reasonTranslating = 'Menterjemah…';
+  readonly reasonTranslationFailed = 'Sebabnya tidak dapat diterjemahkan. Ia ditunjukkan seperti yang ditulis.';
+  readonly reasonTranslatedNote = 'Diterjemahkan secara automatik';
 }

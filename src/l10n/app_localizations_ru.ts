@@ -125,4 +125,14 @@ export class AppLocalizationsRu implements AppLocalizations {
     const have = form === 0 ? 'получила' : 'получили';
     return `Сеть снова есть: ${count} ${checks} без сети, ${have} результат.`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Изменились товары, которые вы проверяли';
+  readonly checkedChangesOpen = 'Посмотреть в истории';
+  readonly checkedChangesDismiss = 'Скрыть';
+  readonly reasonTranslateButton = 'Перевести';
+  readonly reasonShowOriginalButton = 'Показать оригинал';
+  readonly reasonTranslating = 'Перевод…';
+  readonly reasonTranslationFailed = 'Не удалось перевести причину. Она показана как написана.';
+  readonly reasonTranslatedNote = 'Переведено автоматически';
 }

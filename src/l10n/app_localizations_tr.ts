@@ -110,4 +110,14 @@ export class AppLocalizationsTr implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `Yeniden çevrimiçi: çevrimdışıyken yapılan ${count} kontrolün sonucu artık hazır.`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Kontrol ettiğiniz ürünlerde değişiklik var';
+  readonly checkedChangesOpen = 'Geçmişte görün';
+  readonly checkedChangesDismiss = 'Kapat';
+  readonly reasonTranslateButton = 'Çevir';
+  readonly reasonShowOriginalButton = 'Aslını göster';
+  readonly reasonTranslating = 'Çevriliyor…';
+  readonly reasonTranslationFailed = 'Gerekçe çevrilemedi. Yazıldığı gibi gösteriliyor.';
+  readonly reasonTranslatedNote = 'Otomatik çevrildi';
 }

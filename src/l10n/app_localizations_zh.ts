@@ -106,4 +106,14 @@ export class AppLocalizationsZh implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `已恢复联网：离线时进行的${count}次检查现已得出结果。`;
   }
+
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = '您检查过的产品有变化';
+  readonly checkedChangesOpen = '在历史记录中查看';
+  readonly checkedChangesDismiss = '关闭';
+  readonly reasonTranslateButton = '翻译';
+  readonly reasonShowOriginalButton = '显示原文';
+  readonly reasonTranslating = '正在翻译…';
+  readonly reasonTranslationFailed = '无法翻译原因，显示的是原文。';
+  readonly reasonTranslatedNote = '自动翻译';
 }
