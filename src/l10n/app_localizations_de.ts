@@ -127,6 +127,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly reasonTranslateButton = 'Übersetzen';
   readonly reasonShowOriginalButton = 'Original anzeigen';
   readonly reasonTranslating = 'Wird übersetzt…';
-  readonly reasonTranslationFailed = 'Die Begründung konnte nicht übersetzt werden. Sie wird im Original gezeigt.';
+  readonly reasonTranslationFailed =
+    'Die Begründung konnte nicht übersetzt werden. Sie wird im Original gezeigt.';
   readonly reasonTranslatedNote = 'Automatisch übersetzt';
 }

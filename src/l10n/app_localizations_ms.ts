@@ -118,6 +118,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly reasonTranslateButton = 'Terjemah';
   readonly reasonShowOriginalButton = 'Tunjukkan teks asal';
   readonly reasonTranslating = 'Menterjemah…';
-  readonly reasonTranslationFailed = 'Sebabnya tidak dapat diterjemahkan. Ia ditunjukkan seperti yang ditulis.';
+  readonly reasonTranslationFailed =
+    'Sebabnya tidak dapat diterjemahkan. Ia ditunjukkan seperti yang ditulis.';
   readonly reasonTranslatedNote = 'Diterjemahkan secara automatik';
 }

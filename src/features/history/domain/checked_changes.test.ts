@@ -12,8 +12,21 @@ import { buildKnownNames } from '@/features/scanner/domain/known_names';
 
 const { found, notFound, unknown } = BrandInBelvaneList;
 
-function check(barcode: string, brandName: string, verdict: BrandInBelvaneList, checkedAt = 1_000): ScanRecord {
-  return { barcode, lookupName: brandName, brandName, verdict, brandId: undefined, checkedAt, namedAt: checkedAt };
+function check(
+  barcode: string,
+  brandName: string,
+  verdict: BrandInBelvaneList,
+  checkedAt = 1_000,
+): ScanRecord {
+  return {
+    barcode,
+    lookupName: brandName,
+    brandName,
+    verdict,
+    brandId: undefined,
+    checkedAt,
+    namedAt: checkedAt,
+  };
 }
 
 const history = [
@@ -28,9 +41,20 @@ const none: AnnouncedVerdicts = new Map();
 describe('the changes of checked products to announce', () => {
   test.each([
     ['nothing the shopper checked changed', [{ name: 'Harbor Fizz' }, { name: 'Acme' }], []],
-    ['a checked brand joined the list', [{ name: 'Harbor Fizz' }, { name: 'Quiet Meadow' }], [['1', 'nowOnList']]],
+    [
+      'a checked brand joined the list',
+      [{ name: 'Harbor Fizz' }, { name: 'Quiet Meadow' }],
+      [['1', 'nowOnList']],
+    ],
     ['a checked brand left it', [{ name: 'Lumo' }], [['2', 'noLongerOnList']]],
-    ['both at once', [{ name: 'Quiet Meadow' }], [['1', 'nowOnList'], ['2', 'noLongerOnList']]],
+    [
+      'both at once',
+      [{ name: 'Quiet Meadow' }],
+      [
+        ['1', 'nowOnList'],
+        ['2', 'noLongerOnList'],
+      ],
+    ],
   ])('when %s', (_case, catalogue, expected) => {
     const entries = judgeAgain(history, buildKnownNames([], catalogue));
     expect(changesToAnnounce(entries, none).map((c) => [c.barcode, c.change])).toEqual(expected);
@@ -46,7 +70,9 @@ describe('the changes of checked products to announce', () => {
     expect(changesToAnnounce(first, told)).toEqual([]);
 
     const back = judgeAgain(history, before);
-    expect(changesToAnnounce(back, told).map((c) => [c.barcode, c.change])).toEqual([['1', 'noLongerOnList']]);
+    expect(changesToAnnounce(back, told).map((c) => [c.barcode, c.change])).toEqual([
+      ['1', 'noLongerOnList'],
+    ]);
 
     // Checked again while on the list: that check's own verdict is what the shopper knows now.
     const rechecked = [check('1', 'Quiet Meadow Oats', found, 5_000), ...history.slice(1)];
