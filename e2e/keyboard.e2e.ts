@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { seedHistory, storedBarcodes } from './support/history_store';
+import { LANGUAGES, returningShopper as chosenLanguage } from './support/languages';
 
 // The app with a keyboard alone: no click, no tap. Tab and Shift+Tab move, Enter and Space
 // act, Escape goes back. Each step also checks that the control in focus shows it.
@@ -317,3 +318,43 @@ test('the history: a row opened with Enter and closed with Escape, one removed, 
   await page.keyboard.press('Tab');
   expect(await focusedInside(page, '[role="main"]')).toBe(true);
 });
+
+for (const language of LANGUAGES) {
+  test(`the landing page's notice in ${language.name}: Enter opens the history with the changed checks first, Space on the cross puts it away`, async ({
+    page,
+    context,
+    stack,
+  }) => {
+    await chosenLanguage(context, language);
+    await page.goto(`${stack.origin}/history`);
+    // Kept as not on the list; the catalogue of today lists Harbor Fizz.
+    await seedHistory(page, [
+      {
+        barcode: '4000000000006',
+        brandName: 'Harbor Fizz',
+        verdict: 'notFound',
+        checkedAt: Date.UTC(2024, 4, 1),
+      },
+      {
+        barcode: '4012345678901',
+        brandName: 'Quiet Meadow Oats',
+        verdict: 'notFound',
+        checkedAt: Date.UTC(2024, 4, 2),
+      },
+    ]);
+    await page.goto(`${stack.origin}/`);
+    const open = page.getByTestId('checked-changes-open');
+    await tabTo(page, open);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(page.getByTestId('history-row-title')).toHaveText(['Harbor Fizz', 'Quiet Meadow Oats']);
+
+    // Told once: a device that has forgotten it is told again, and the cross takes it away.
+    await page.evaluate(() => window.localStorage.removeItem('belvane.prefs.history_announced_changes'));
+    await page.goto(`${stack.origin}/`);
+    const dismiss = page.getByRole('button', { name: language.texts.checkedChangesDismiss, exact: true });
+    await tabTo(page, dismiss);
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('checked-changes-notice')).toHaveCount(0);
+  });
+}
