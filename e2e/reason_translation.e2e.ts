@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { Seed } from '@/server/src/stack';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { storedCatalogueText } from './support/catalogue_store';
 import { adminOf } from './support/fixtures';
 import { LANGUAGES, returningShopper } from './support/languages';
@@ -86,6 +87,7 @@ test('the reason in Arabic and back: emphasis and link as written, kept across a
   expect(asked.length).toBeGreaterThan(0);
   await expect(page.getByText(ARABIC.texts.reasonTranslatedNote)).toBeVisible();
   await page.screenshot({ path: 'test-results/reason-translated.png' });
+  await expectNoSeriousViolations(page, 'a reason shown translated');
 
   await reasonButton(page, ARABIC.texts.reasonShowOriginalButton).click();
   await expect(proof(page)).toHaveText(
@@ -134,6 +136,7 @@ test('a translation that fails says so and keeps the original; English offers no
     );
     await expect(proof(page)).toHaveText('Bottled by Harbor Holdings.');
     await expect(reasonButton(page, 'ترجمة')).toBeEnabled();
+    await expectNoSeriousViolations(page, 'a reason that could not be translated');
   } finally {
     await adminOf(stack.urls.localAdmin)('/faults', { method: 'DELETE' });
   }

@@ -47,13 +47,28 @@ export const changesNoticeState = stateProvider<readonly CheckedChange[]>('chang
 /** Barcodes the history page lists first: the changes the shopper came from the notice to see. */
 export const historyFirstState = stateProvider<readonly string[]>('historyFirstState', []);
 
-/** The notice's changes with `fresh` added; a barcode's newer change takes its older one's place. */
+/**
+ * The notice's changes with `fresh` added. A change that undoes one still on show (a product
+ * that left the list and came back before the shopper put the notice away) takes both away:
+ * for the shopper nothing has changed.
+ */
 export function mergeChanges(
   shown: readonly CheckedChange[],
   fresh: readonly CheckedChange[],
 ): readonly CheckedChange[] {
-  const barcodes = new Set(fresh.map((change) => change.barcode));
-  return [...fresh, ...shown.filter((change) => !barcodes.has(change.barcode))];
+  const byBarcode = new Map(shown.map((change) => [change.barcode, change]));
+  const undone = new Set<string>();
+  const added: CheckedChange[] = [];
+  for (const change of fresh) {
+    const before = byBarcode.get(change.barcode);
+    if (before !== undefined && before.checkedAt === change.checkedAt && before.change !== change.change) {
+      undone.add(change.barcode);
+    } else {
+      added.push(change);
+    }
+  }
+  const replaced = new Set(added.map((change) => change.barcode));
+  return [...added, ...shown.filter((c) => !replaced.has(c.barcode) && !undone.has(c.barcode))];
 }
 
 /** The entries with those of `first` ahead of the rest, each group in its own order. */
