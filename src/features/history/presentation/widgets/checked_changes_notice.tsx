@@ -17,7 +17,7 @@ import {
   mergeChanges,
 } from '@/features/history/presentation/state/checked_changes_state';
 import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
-import { brandTitle, verdictTextColor } from '@/features/history/presentation/widgets/verdict_texts';
+import { brandTitle, verdictTextColor } from '@/features/history/presentation/verdict_texts';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 
 /** The fixed English words of a change, in every language. */

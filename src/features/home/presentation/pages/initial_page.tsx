@@ -5,10 +5,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { imageAlt } from '@/core/extension/image_alt';
 import { APP_TITLE, usePageTitle } from '@/core/page_title';
 import { useContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
-import { imageAlt } from '@/core/widgets/image_alt';
 import { CheckedChangesNotice } from '@/features/history/presentation/widgets/checked_changes_notice';
 import { RecentChecksStrip } from '@/features/history/presentation/widgets/recent_checks_strip';
 import { DefaultArtCover } from '@/features/home/data/art_covers/default_art_cover';
