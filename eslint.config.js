@@ -98,6 +98,7 @@ const CROSSINGS = {
     'src/features/home/presentation/state/ads_state',
   ],
   'src/features/home/presentation/pages/initial_page.tsx': [
+    'src/features/history/presentation/widgets/checked_changes_notice',
     'src/features/history/presentation/widgets/recent_checks_strip',
   ],
   'src/features/home/presentation/pages/settings_page.tsx': [

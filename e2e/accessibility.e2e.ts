@@ -309,6 +309,20 @@ for (const language of LANGUAGES) {
       await expectNoSeriousViolations(page, 'the offer to type instead');
     });
 
+    test("the landing page's notice of checked products that moved on or off the list", async ({
+      page,
+      context,
+      stack,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${stack.origin}/history`);
+      await seedHistory(page, KEPT_CHECKS);
+      await page.goto(`${stack.origin}/`);
+      await expect(page.getByTestId('checked-change')).toHaveCount(2);
+      await expect(page.getByRole('button', { name: l10n.checkedChangesDismiss, exact: true })).toBeVisible();
+      await expectNoSeriousViolations(page, 'the notice of changed checks');
+    });
+
     test('the history: its rows, the clear confirmation and the empty page', async ({
       page,
       context,

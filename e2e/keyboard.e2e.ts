@@ -366,4 +366,42 @@ for (const language of LANGUAGES) {
       ['Typed with the keyboard.', language.name === 'Arabic' ? 'ar' : 'en'],
     ]);
   });
+
+  test(`the landing page's notice in ${language.name}: Enter opens the history with the changed checks first, Space on the cross puts it away`, async ({
+    page,
+    context,
+    stack,
+  }) => {
+    await returningInLanguage(context, language);
+    await page.goto(`${stack.origin}/history`);
+    // Kept as not on the list; the catalogue of today lists Harbor Fizz.
+    await seedHistory(page, [
+      {
+        barcode: '4000000000006',
+        brandName: 'Harbor Fizz',
+        verdict: 'notFound',
+        checkedAt: Date.UTC(2024, 4, 1),
+      },
+      {
+        barcode: '4012345678901',
+        brandName: 'Quiet Meadow Oats',
+        verdict: 'notFound',
+        checkedAt: Date.UTC(2024, 4, 2),
+      },
+    ]);
+    await page.goto(`${stack.origin}/`);
+    const open = page.getByTestId('checked-changes-open');
+    await tabTo(page, open);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(page.getByTestId('history-row-title')).toHaveText(['Harbor Fizz', 'Quiet Meadow Oats']);
+
+    // Told once: a device that has forgotten it is told again, and the cross takes it away.
+    await page.evaluate(() => window.localStorage.removeItem('belvane.prefs.history_announced_changes'));
+    await page.goto(`${stack.origin}/`);
+    const dismiss = page.getByRole('button', { name: language.texts.checkedChangesDismiss, exact: true });
+    await tabTo(page, dismiss);
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('checked-changes-notice')).toHaveCount(0);
+  });
 }

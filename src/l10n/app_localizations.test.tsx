@@ -131,6 +131,14 @@ const english: Record<Key, string> = {
     'No connection to the service: your report is kept on this device and will be sent as soon as it can be.',
   reportRefused: 'The service did not accept this report. Please check what you wrote.',
   reportNotKept: 'Your report could not be sent or kept on this device. Please try again.',
+  checkedChangesTitle: 'Products you checked have changed',
+  checkedChangesOpen: 'See them in your history',
+  checkedChangesDismiss: 'Dismiss',
+  reasonTranslateButton: 'Translate',
+  reasonShowOriginalButton: 'Show original',
+  reasonTranslating: 'Translating…',
+  reasonTranslationFailed: 'The reason could not be translated. It is shown as written.',
+  reasonTranslatedNote: 'Translated automatically',
 };
 const keys = Object.keys(english).sort() as Key[];
 
@@ -158,7 +166,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(111);
+    expect(keys).toHaveLength(119);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {
@@ -179,6 +187,7 @@ describe('the catalogues', () => {
     ['ar', 'bmbNewsButtonText', 'الأخبار'],
     ['ar', 'newsAppBarTitle', 'أخبار'],
     ['ar', 'brandFoundDialogDescription', 'هذا المنتج موجود في قائمة المقاطعة!'],
+    ['ar', 'reasonTranslateButton', 'ترجمة'],
     ['es', 'genericError', '¡Algo salió mal!'],
     ['fr', 'genericError', "Quelque chose s'est mal passé !"],
     ['ja', 'genericError', 'エラーが発生しました！'],

@@ -166,6 +166,19 @@ export interface AppLocalizations {
   readonly reportRefused: string;
   /** The report could neither be sent nor kept on the device. */
   readonly reportNotKept: string;
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  /** The landing page's notice of checked products that moved on or off the list. */
+  readonly checkedChangesTitle: string;
+  readonly checkedChangesOpen: string;
+  /** What a screen reader calls the notice's cross. */
+  readonly checkedChangesDismiss: string;
+  /** Offers the catalogue's reason in the interface language; Arabic "ترجمة". */
+  readonly reasonTranslateButton: string;
+  readonly reasonShowOriginalButton: string;
+  readonly reasonTranslating: string;
+  readonly reasonTranslationFailed: string;
+  /** Above a reason shown translated. */
+  readonly reasonTranslatedNote: string;
 }
 
 /** The keys of the finished texts, those a view can show as they are. */

@@ -150,4 +150,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly reportKept = 'لا يوجد اتصال بالخدمة: بلاغك محفوظ على هذا الجهاز وسيُرسل في أقرب وقت ممكن.';
   readonly reportRefused = 'لم تقبل الخدمة هذا البلاغ. يُرجى مراجعة ما كتبته.';
   readonly reportNotKept = 'تعذّر إرسال بلاغك أو حفظه على هذا الجهاز. يُرجى المحاولة مرة أخرى.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'تغيّرت منتجات سبق أن فحصتها';
+  readonly checkedChangesOpen = 'اعرضها في السجل';
+  readonly checkedChangesDismiss = 'تجاهل';
+  readonly reasonTranslateButton = 'ترجمة';
+  readonly reasonShowOriginalButton = 'عرض النص الأصلي';
+  readonly reasonTranslating = 'جارٍ الترجمة…';
+  readonly reasonTranslationFailed = 'تعذّرت ترجمة السبب. يظهر كما كُتب.';
+  readonly reasonTranslatedNote = 'ترجمة آلية';
 }

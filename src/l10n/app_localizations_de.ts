@@ -146,4 +146,14 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Der Dienst hat diese Meldung nicht angenommen. Bitte prüfe, was du geschrieben hast.';
   readonly reportNotKept =
     'Deine Meldung konnte weder gesendet noch auf diesem Gerät gespeichert werden. Bitte versuche es erneut.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Produkte, die du geprüft hast, haben sich geändert';
+  readonly checkedChangesOpen = 'Im Verlauf ansehen';
+  readonly checkedChangesDismiss = 'Ausblenden';
+  readonly reasonTranslateButton = 'Übersetzen';
+  readonly reasonShowOriginalButton = 'Original anzeigen';
+  readonly reasonTranslating = 'Wird übersetzt…';
+  readonly reasonTranslationFailed =
+    'Die Begründung konnte nicht übersetzt werden. Sie wird im Original gezeigt.';
+  readonly reasonTranslatedNote = 'Automatisch übersetzt';
 }

@@ -137,4 +137,13 @@ export class AppLocalizationsEn implements AppLocalizations {
     'No connection to the service: your report is kept on this device and will be sent as soon as it can be.';
   readonly reportRefused = 'The service did not accept this report. Please check what you wrote.';
   readonly reportNotKept = 'Your report could not be sent or kept on this device. Please try again.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Products you checked have changed';
+  readonly checkedChangesOpen = 'See them in your history';
+  readonly checkedChangesDismiss = 'Dismiss';
+  readonly reasonTranslateButton = 'Translate';
+  readonly reasonShowOriginalButton = 'Show original';
+  readonly reasonTranslating = 'Translating…';
+  readonly reasonTranslationFailed = 'The reason could not be translated. It is shown as written.';
+  readonly reasonTranslatedNote = 'Translated automatically';
 }

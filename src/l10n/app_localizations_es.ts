@@ -148,4 +148,13 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Sin conexión con el servicio: tu informe se guarda en este dispositivo y se enviará en cuanto sea posible.';
   readonly reportRefused = 'El servicio no aceptó este informe. Revisa lo que escribiste.';
   readonly reportNotKept = 'No se pudo enviar ni guardar tu informe en este dispositivo. Inténtalo de nuevo.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Han cambiado productos que comprobaste';
+  readonly checkedChangesOpen = 'Verlos en tu historial';
+  readonly checkedChangesDismiss = 'Descartar';
+  readonly reasonTranslateButton = 'Traducir';
+  readonly reasonShowOriginalButton = 'Ver el original';
+  readonly reasonTranslating = 'Traduciendo…';
+  readonly reasonTranslationFailed = 'No se pudo traducir el motivo. Se muestra tal como está escrito.';
+  readonly reasonTranslatedNote = 'Traducido automáticamente';
 }

@@ -151,4 +151,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly reportRefused = 'Le service n’a pas accepté ce signalement. Vérifiez ce que vous avez écrit.';
   readonly reportNotKept =
     'Votre signalement n’a pu être ni envoyé ni gardé sur cet appareil. Veuillez réessayer.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Des produits que vous avez vérifiés ont changé';
+  readonly checkedChangesOpen = 'Les voir dans l’historique';
+  readonly checkedChangesDismiss = 'Masquer';
+  readonly reasonTranslateButton = 'Traduire';
+  readonly reasonShowOriginalButton = 'Voir l’original';
+  readonly reasonTranslating = 'Traduction en cours…';
+  readonly reasonTranslationFailed = 'Le motif n’a pas pu être traduit. Il est affiché tel qu’il est écrit.';
+  readonly reasonTranslatedNote = 'Traduit automatiquement';
 }

@@ -136,4 +136,13 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly reportRefused = 'Layanan tidak menerima laporan ini. Silakan periksa yang Anda tulis.';
   readonly reportNotKept =
     'Laporan Anda tidak dapat dikirim atau disimpan di perangkat ini. Silakan coba lagi.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Produk yang Anda periksa telah berubah';
+  readonly checkedChangesOpen = 'Lihat di riwayat Anda';
+  readonly checkedChangesDismiss = 'Tutup pemberitahuan';
+  readonly reasonTranslateButton = 'Terjemahkan';
+  readonly reasonShowOriginalButton = 'Tampilkan aslinya';
+  readonly reasonTranslating = 'Menerjemahkan…';
+  readonly reasonTranslationFailed = 'Alasannya tidak dapat diterjemahkan. Ditampilkan seperti aslinya.';
+  readonly reasonTranslatedNote = 'Diterjemahkan otomatis';
 }

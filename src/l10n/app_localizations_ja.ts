@@ -135,4 +135,13 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly reportRefused = 'サービスはこの報告を受け付けませんでした。書いた内容を確認してください。';
   readonly reportNotKept =
     '報告を送信することも、この端末に保存することもできませんでした。もう一度お試しください。';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'チェックした商品に変更があります';
+  readonly checkedChangesOpen = '履歴で見る';
+  readonly checkedChangesDismiss = '閉じる';
+  readonly reasonTranslateButton = '翻訳';
+  readonly reasonShowOriginalButton = '原文を表示';
+  readonly reasonTranslating = '翻訳中…';
+  readonly reasonTranslationFailed = '理由を翻訳できませんでした。原文のまま表示しています。';
+  readonly reasonTranslatedNote = '自動翻訳';
 }

@@ -136,4 +136,14 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly reportRefused = 'Perkhidmatan tidak menerima laporan ini. Sila semak apa yang anda tulis.';
   readonly reportNotKept =
     'Laporan anda tidak dapat dihantar atau disimpan pada peranti ini. Sila cuba lagi.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Produk yang anda semak telah berubah';
+  readonly checkedChangesOpen = 'Lihat dalam sejarah anda';
+  readonly checkedChangesDismiss = 'Tutup makluman';
+  readonly reasonTranslateButton = 'Terjemah';
+  readonly reasonShowOriginalButton = 'Tunjukkan teks asal';
+  readonly reasonTranslating = 'Menterjemah…';
+  readonly reasonTranslationFailed =
+    'Sebabnya tidak dapat diterjemahkan. Ia ditunjukkan seperti yang ditulis.';
+  readonly reasonTranslatedNote = 'Diterjemahkan secara automatik';
 }

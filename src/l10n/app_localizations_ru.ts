@@ -147,4 +147,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly reportRefused = 'Сервис не принял это сообщение. Проверьте, что вы написали.';
   readonly reportNotKept =
     'Не удалось ни отправить, ни сохранить ваше сообщение на этом устройстве. Попробуйте ещё раз.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Изменились товары, которые вы проверяли';
+  readonly checkedChangesOpen = 'Посмотреть в истории';
+  readonly checkedChangesDismiss = 'Скрыть';
+  readonly reasonTranslateButton = 'Перевести';
+  readonly reasonShowOriginalButton = 'Показать оригинал';
+  readonly reasonTranslating = 'Перевод…';
+  readonly reasonTranslationFailed = 'Не удалось перевести причину. Она показана как написана.';
+  readonly reasonTranslatedNote = 'Переведено автоматически';
 }

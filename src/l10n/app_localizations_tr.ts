@@ -134,4 +134,13 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Hizmete bağlantı yok: bildiriminiz bu cihazda tutuluyor ve mümkün olur olmaz gönderilecek.';
   readonly reportRefused = 'Hizmet bu bildirimi kabul etmedi. Lütfen yazdıklarınızı kontrol edin.';
   readonly reportNotKept = 'Bildiriminiz gönderilemedi ve bu cihazda tutulamadı. Lütfen tekrar deneyin.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Kontrol ettiğiniz ürünlerde değişiklik var';
+  readonly checkedChangesOpen = 'Geçmişte görün';
+  readonly checkedChangesDismiss = 'Kapat';
+  readonly reasonTranslateButton = 'Çevir';
+  readonly reasonShowOriginalButton = 'Aslını göster';
+  readonly reasonTranslating = 'Çevriliyor…';
+  readonly reasonTranslationFailed = 'Gerekçe çevrilemedi. Yazıldığı gibi gösteriliyor.';
+  readonly reasonTranslatedNote = 'Otomatik çevrildi';
 }

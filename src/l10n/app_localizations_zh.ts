@@ -128,4 +128,13 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly reportKept = '无法连接服务：你的报告已保存在此设备上，一旦可以就会发送。';
   readonly reportRefused = '服务未接受此报告。请检查你写的内容。';
   readonly reportNotKept = '你的报告既无法发送，也无法保存在此设备上。请重试。';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = '您检查过的产品有变化';
+  readonly checkedChangesOpen = '在历史记录中查看';
+  readonly checkedChangesDismiss = '关闭';
+  readonly reasonTranslateButton = '翻译';
+  readonly reasonShowOriginalButton = '显示原文';
+  readonly reasonTranslating = '正在翻译…';
+  readonly reasonTranslationFailed = '无法翻译原因，显示的是原文。';
+  readonly reasonTranslatedNote = '自动翻译';
 }

@@ -31,9 +31,9 @@ import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import { shareEventType, ShareResult } from '@/features/scanner/presentation/controllers/share_result';
 import { CheckedProduct } from '@/features/scanner/presentation/widgets/checked_product';
-import { FormattedProofText } from '@/features/scanner/presentation/widgets/formatted_proof_text';
 import { OwnerChainView, useOwnerChain } from '@/features/scanner/presentation/widgets/owner_chain_view';
 import { ProposeProductButton } from '@/features/scanner/presentation/widgets/propose_product_button';
+import { ReasonWithTranslation } from '@/features/scanner/presentation/widgets/reason_translation';
 import { ResultLinkSection } from '@/features/scanner/presentation/widgets/result_link_section';
 import { ShareCard, ShareRow } from '@/features/scanner/presentation/widgets/share_widgets';
 import { capturePng } from '@/platform/view_shot';
@@ -234,7 +234,7 @@ function ResultPage({
             translatedName={translatedName}
           />
           <ImageRow brand={brand} apiKey={apiKey} />
-          {brand.proof !== undefined ? <FormattedProofText brand={brand} /> : null}
+          <ReasonWithTranslation brand={brand} />
           {submission ? (
             <>
               <ResultLinkSection
