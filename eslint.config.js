@@ -120,6 +120,10 @@ const CROSSINGS = {
   'src/features/home/presentation/widgets/brand_grid.tsx': [
     'src/features/scanner/presentation/widgets/dialogs_widgets',
   ],
+  // A brand's page is its red result drawn as a page of its own.
+  'src/features/home/presentation/pages/brand_page.tsx': [
+    'src/features/scanner/presentation/widgets/dialogs_widgets',
+  ],
   'src/features/home/presentation/widgets/check_barcode_item.tsx': [
     'src/features/scanner/presentation/controllers/barcode_check',
     'src/features/scanner/presentation/widgets/type_barcode_dialog',

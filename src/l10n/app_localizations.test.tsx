@@ -110,6 +110,12 @@ const english: Record<Key, string> = {
   typedBarcodeCheckDigitError: 'These digits do not make a valid barcode. Please compare them with the pack.',
   typedBarcodeLengthError: 'A barcode has 8, 12 or 13 digits.',
   unknownBrandDialogDescription: 'No information about this product!',
+  categoryChipsLabel: 'Categories',
+  categoryAllChip: 'All',
+  categorySearchWithin: 'Searching in {category} only',
+  categoryGoneNotice: '{category} is no longer in the catalogue. Showing all brands.',
+  brandPageLink: 'More about this brand',
+  shareBrandPageLine: 'See this brand: {address}',
 };
 const keys = Object.keys(english).sort() as Key[];
 
@@ -137,7 +143,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(92);
+    expect(keys).toHaveLength(98);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

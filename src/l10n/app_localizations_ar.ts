@@ -122,4 +122,12 @@ export class AppLocalizationsAr implements AppLocalizations {
     const checks = lastTwo >= 3 && lastTwo <= 10 ? 'عمليات فحص' : 'عملية فحص';
     return `عاد الاتصال: اكتملت ${count} ${checks} أُجريت دون اتصال.`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'الفئات';
+  readonly categoryAllChip = 'الكل';
+  readonly categorySearchWithin = 'البحث في {category} فقط';
+  readonly categoryGoneNotice = 'لم تعد {category} في القائمة. تُعرض كل العلامات التجارية.';
+  readonly brandPageLink = 'المزيد عن هذه العلامة التجارية';
+  readonly shareBrandPageLine = 'شاهد هذه العلامة التجارية: {address}';
 }

@@ -119,4 +119,12 @@ export class AppLocalizationsDe implements AppLocalizations {
       ? 'Wieder online: 1 offline gemachte Prüfung hat jetzt ihr Ergebnis.'
       : `Wieder online: ${count} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategorien';
+  readonly categoryAllChip = 'Alle';
+  readonly categorySearchWithin = 'Suche nur in {category}';
+  readonly categoryGoneNotice = '{category} ist nicht mehr im Katalog. Alle Marken werden gezeigt.';
+  readonly brandPageLink = 'Mehr über diese Marke';
+  readonly shareBrandPageLine = 'Diese Marke ansehen: {address}';
 }

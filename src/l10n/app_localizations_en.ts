@@ -111,4 +111,12 @@ export class AppLocalizationsEn implements AppLocalizations {
       ? 'Back online: 1 check made offline now has its verdict.'
       : `Back online: ${count} checks made offline now have their verdicts.`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Categories';
+  readonly categoryAllChip = 'All';
+  readonly categorySearchWithin = 'Searching in {category} only';
+  readonly categoryGoneNotice = '{category} is no longer in the catalogue. Showing all brands.';
+  readonly brandPageLink = 'More about this brand';
+  readonly shareBrandPageLine = 'See this brand: {address}';
 }

@@ -120,4 +120,12 @@ export class AppLocalizationsEs implements AppLocalizations {
       ? 'De nuevo con conexión: 1 comprobación hecha sin conexión ya tiene su resultado.'
       : `De nuevo con conexión: ${count} comprobaciones hechas sin conexión ya tienen su resultado.`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Categorías';
+  readonly categoryAllChip = 'Todas';
+  readonly categorySearchWithin = 'Buscando solo en {category}';
+  readonly categoryGoneNotice = '{category} ya no está en el catálogo. Se muestran todas las marcas.';
+  readonly brandPageLink = 'Más sobre esta marca';
+  readonly shareBrandPageLine = 'Mira esta marca: {address}';
 }

@@ -123,4 +123,13 @@ export class AppLocalizationsFr implements AppLocalizations {
       ? 'De nouveau en ligne\u00a0: 1 vérification faite hors ligne a maintenant son résultat.'
       : `De nouveau en ligne\u00a0: ${count} vérifications faites hors ligne ont maintenant leur résultat.`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Catégories';
+  readonly categoryAllChip = 'Toutes';
+  readonly categorySearchWithin = 'Recherche dans {category} uniquement';
+  readonly categoryGoneNotice =
+    '{category} ne figure plus dans le catalogue. Toutes les marques sont affichées.';
+  readonly brandPageLink = 'En savoir plus sur cette marque';
+  readonly shareBrandPageLine = 'Voir cette marque\u00a0: {address}';
 }

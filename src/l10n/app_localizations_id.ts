@@ -111,4 +111,12 @@ export class AppLocalizationsId implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `Kembali online: ${count} pemeriksaan yang dibuat saat offline kini sudah ada hasilnya.`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategori';
+  readonly categoryAllChip = 'Semua';
+  readonly categorySearchWithin = 'Hanya mencari di {category}';
+  readonly categoryGoneNotice = '{category} tidak ada lagi di katalog. Menampilkan semua merek.';
+  readonly brandPageLink = 'Selengkapnya tentang merek ini';
+  readonly shareBrandPageLine = 'Lihat merek ini: {address}';
 }

@@ -110,4 +110,12 @@ export class AppLocalizationsJa implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `オンラインに戻りました。オフラインで行った${count}件のチェックの結果が出ました。`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'カテゴリー';
+  readonly categoryAllChip = 'すべて';
+  readonly categorySearchWithin = '{category} の中だけを検索中';
+  readonly categoryGoneNotice = '{category} はカタログにありません。すべてのブランドを表示します。';
+  readonly brandPageLink = 'このブランドについて詳しく';
+  readonly shareBrandPageLine = 'このブランドを見る: {address}';
 }

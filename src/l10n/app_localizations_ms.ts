@@ -110,4 +110,12 @@ export class AppLocalizationsMs implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `Kembali dalam talian: ${count} semakan yang dibuat di luar talian kini ada keputusannya.`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategori';
+  readonly categoryAllChip = 'Semua';
+  readonly categorySearchWithin = 'Mencari dalam {category} sahaja';
+  readonly categoryGoneNotice = '{category} tiada lagi dalam katalog. Memaparkan semua jenama.';
+  readonly brandPageLink = 'Lagi tentang jenama ini';
+  readonly shareBrandPageLine = 'Lihat jenama ini: {address}';
 }

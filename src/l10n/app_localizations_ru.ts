@@ -125,4 +125,12 @@ export class AppLocalizationsRu implements AppLocalizations {
     const have = form === 0 ? 'получила' : 'получили';
     return `Сеть снова есть: ${count} ${checks} без сети, ${have} результат.`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Категории';
+  readonly categoryAllChip = 'Все';
+  readonly categorySearchWithin = 'Поиск только в категории {category}';
+  readonly categoryGoneNotice = 'Категории {category} больше нет в каталоге. Показаны все бренды.';
+  readonly brandPageLink = 'Подробнее об этом бренде';
+  readonly shareBrandPageLine = 'Посмотрите этот бренд: {address}';
 }

@@ -110,4 +110,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `Yeniden çevrimiçi: çevrimdışıyken yapılan ${count} kontrolün sonucu artık hazır.`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategoriler';
+  readonly categoryAllChip = 'Tümü';
+  readonly categorySearchWithin = 'Yalnızca {category} içinde aranıyor';
+  readonly categoryGoneNotice = '{category} artık katalogda yok. Tüm markalar gösteriliyor.';
+  readonly brandPageLink = 'Bu marka hakkında daha fazla';
+  readonly shareBrandPageLine = 'Bu markaya göz atın: {address}';
 }

@@ -106,4 +106,12 @@ export class AppLocalizationsZh implements AppLocalizations {
   historyWaitingCompleted(count: number): string {
     return `已恢复联网：离线时进行的${count}次检查现已得出结果。`;
   }
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = '类别';
+  readonly categoryAllChip = '全部';
+  readonly categorySearchWithin = '仅在 {category} 中搜索';
+  readonly categoryGoneNotice = '{category} 已不在目录中。显示全部品牌。';
+  readonly brandPageLink = '关于此品牌的更多信息';
+  readonly shareBrandPageLine = '查看此品牌：{address}';
 }
