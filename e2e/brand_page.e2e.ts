@@ -156,9 +156,9 @@ test.describe('the share text', () => {
       await page.goto(`${origin}/list`);
       await brandCells(page).filter({ hasText: 'Harbor Fizz' }).click();
       await page.getByRole('button', { name: 'Share with another app' }).click();
-      await expect.poll(async () => (await shares()).map((share) => share.text?.slice(0, 60))).toEqual([
-        pageLine('bp-3').slice(0, 60),
-      ]);
+      await expect
+        .poll(async () => (await shares()).map((share) => share.text?.slice(0, 60)))
+        .toEqual([pageLine('bp-3').slice(0, 60)]);
 
       await page.goto(`${origin}/brand/bp-2`);
       await expectBrandPage(page, 'Zephyr Cola');

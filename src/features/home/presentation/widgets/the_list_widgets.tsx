@@ -6,7 +6,6 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, Vi
 import { pushAddProduct, routes, useGoToShellPath, type ProductProposal } from '@/config/router';
 import { settings } from '@/config/settings';
 import { useDeviceSize } from '@/core/extension/device_size';
-import { sortNameAscending } from '@/core/extension/list_extensions';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { invalidate, refresh, useContainer } from '@/core/providers';
@@ -17,7 +16,13 @@ import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { imageAlt } from '@/core/widgets/image_alt';
 import { svgAssets } from '@/core/widgets/svg_asset';
+import type { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
+import {
+  brandsByName,
+  useCategoryFallback,
+  useCategoryFilter,
+} from '@/features/home/presentation/state/category_state';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
 import {
   BrandsItemsWidget,
@@ -28,6 +33,7 @@ import {
   CatalogueFreshness,
   useCatalogueRefresh,
 } from '@/features/home/presentation/widgets/catalogue_freshness';
+import { CategoryLead } from '@/features/home/presentation/widgets/category_chips_row';
 import { CheckBarcodeItem } from '@/features/home/presentation/widgets/check_barcode_item';
 import { looksLikeBarcode, typedDigits } from '@/features/scanner/domain/typed_barcode';
 import { pullToRefreshControl } from '@/platform/pull_to_refresh';
@@ -177,6 +183,7 @@ function SearchField() {
 /** The whole catalogue while the query is empty; the search results as soon as it is not (spaces too). */
 export function DisplaySearchResultOrAllBrands() {
   const query = useAtomValue(searchQueryState);
+  useCategoryFallback();
   return query === '' ? <DisplayAllBrands /> : <DisplaySearchResults />;
 }
 
@@ -190,10 +197,11 @@ export function DisplayAllBrands() {
   const { colorScheme } = useThemeExtension();
   const catalogueRefresh = useCatalogueRefresh();
   const { contentTop } = useListScroll();
-  const sorted = useMemo(
-    () => (brands.hasValue ? sortNameAscending(brands.value ?? []) : []),
-    [brands.hasValue, brands.value],
-  );
+  const { category, index } = useCategoryFilter();
+  const shown = useMemo(() => {
+    if (!brands.hasValue) return [];
+    return category !== undefined && index ? index.brandsIn(category) : brandsByName(brands.value ?? []);
+  }, [brands.hasValue, brands.value, category, index]);
 
   // A reload keeps the list on screen; after a failure, the retry shows that it is working.
   return (
@@ -202,8 +210,9 @@ export function DisplayAllBrands() {
       keepDataWhileReloading
       data={() => (
         <BrandsItemsWidget
-          brands={sorted}
+          brands={shown}
           fullList
+          lead={<CategoryLead searching={false} />}
           band={<CatalogueFreshness {...catalogueRefresh} />}
           refreshControl={pullToRefreshControl({
             refreshing: catalogueRefresh.refreshing,
@@ -228,21 +237,30 @@ export function DisplaySearchResults() {
   const query = useAtomValue(searchQueryState);
   const results = useAtomValue(fuzzySearchState(query));
   const container = useContainer();
+  const { category, index } = useCategoryFilter();
   // Digits of a barcode's length are most likely a barcode: checking it comes first.
-  const lead = looksLikeBarcode(query) ? <CheckBarcodeItem query={query} /> : undefined;
+  const lead = (
+    <>
+      <CategoryLead searching />
+      {looksLikeBarcode(query) ? <CheckBarcodeItem query={query} /> : null}
+    </>
+  );
+  const within = (found: readonly Brand[]) =>
+    category !== undefined && index ? index.keepIn(found, category) : found;
 
   return (
     <AsyncView
       value={results}
-      data={(found) =>
-        found.length > 0 ? (
+      data={(all) => {
+        const found = within(all);
+        return found.length > 0 ? (
           <BrandsItemsWidget brands={found} fullList={false} lead={lead} />
         ) : (
           <ListPageFill lead={lead}>
             <NoMatches query={query} />
           </ListPageFill>
-        )
-      }
+        );
+      }}
       error={(error) => (
         <ListFailure
           error={error}
