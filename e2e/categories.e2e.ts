@@ -50,7 +50,7 @@ test('the chips show the categories in use with their counts, most brands first,
 }) => {
   await returningShopper(context);
   await page.goto(`${stack.origin}/list`);
-  await expect(chips(page)).toHaveText(CHIPS.map((text) => text.replace(' ', '')));
+  await expect(chips(page)).toHaveText(CHIPS);
   for (const [i, name] of CHIPS.entries()) await expect(chips(page).nth(i)).toHaveAccessibleName(name);
   await expectChosen(page, 'All');
   await expect(brandCells(page)).toHaveCount(BRANDS.length);
@@ -117,7 +117,7 @@ test('a category that a refresh takes away is dropped; the list falls back to ev
   await expect(page).toHaveURL(`${stack.origin}/list`);
   await expectChosen(page, 'All');
   await expect(chip(page, 'Snacks')).toHaveCount(0);
-  await expect(chips(page)).toHaveText(['All', 'Beverages3', 'Spreads3']);
+  await expect(chips(page)).toHaveText(['All', 'Beverages 3', 'Spreads 3']);
   await expect(brandCells(page)).toHaveCount(BRANDS.length);
 
   // A link to a category the catalogue never had does the same.
@@ -139,9 +139,9 @@ test('in Arabic the chips read right to left, their counts written as Arabic wri
   const arabic = await page.evaluate(() => [3, 2, 1].map((n) => new Intl.NumberFormat('ar').format(n)));
   await expect(chips(page)).toHaveText([
     'الكل',
-    `Beverages${arabic[0]}`,
-    `Spreads${arabic[1]}`,
-    `Snacks${arabic[2]}`,
+    `Beverages ${arabic[0]}`,
+    `Spreads ${arabic[1]}`,
+    `Snacks ${arabic[2]}`,
   ]);
   // "All" comes first in the reading order: at the right end of the row.
   const all = await chips(page).first().boundingBox();

@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
@@ -32,29 +32,26 @@ export function FilterChip({ label, count, selected, onPress, testID }: FilterCh
   const { textTheme } = useThemeExtension();
   const chosen = selected === true;
   const foreground = chosen ? AppColors.white : AppColors.textGrey;
-  const semantics = selected === undefined ? { accessibilityRole: 'button' as const } : toggleSemantics(chosen);
+  const semantics =
+    selected === undefined ? { accessibilityRole: 'button' as const } : toggleSemantics(chosen);
   return (
     <Pressable
       onPress={onPress}
       {...semantics}
-      // The visible words are the name: label and count as they are shown.
-      accessibilityLabel={count === undefined ? label : `${label} ${count}`}
-      style={({ pressed }) => [
-        styles.chip,
-        chosen ? styles.chosen : styles.open,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.chip, chosen ? styles.chosen : styles.open, pressed && styles.pressed]}
       hitSlop={4}
       testID={testID}
     >
-      <View style={styles.row}>
-        <Text numberOfLines={1} style={[textStyleWithWeight(textTheme.labelLarge, chosen ? '700' : '500'), { color: foreground }]}>
-          {label}
-        </Text>
+      {/* One text, so that its name is the words as shown, the count after a space. */}
+      <Text
+        numberOfLines={1}
+        style={[textStyleWithWeight(textTheme.labelLarge, chosen ? '700' : '500'), { color: foreground }]}
+      >
+        {label}
         {count !== undefined ? (
-          <Text style={[textTheme.labelMedium, { color: foreground }]}>{count}</Text>
+          <Text style={[textTheme.labelMedium, { color: foreground }]}>{` ${count}`}</Text>
         ) : null}
-      </View>
+      </Text>
     </Pressable>
   );
 }
@@ -72,5 +69,4 @@ const styles = StyleSheet.create({
   // The list's darker red: white label text on it meets 4.5 : 1.
   chosen: { backgroundColor: AppColors.listRedDark, borderColor: AppColors.listRedDark },
   pressed: { opacity: 0.85 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
