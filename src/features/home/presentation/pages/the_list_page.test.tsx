@@ -11,11 +11,11 @@ import {
   type Container,
 } from '@/core/providers';
 import { SnackBarHost } from '@/core/snack_bars';
+import { proposalFromQuery } from '@/features/home/presentation/controllers/proposal_from_query';
 import { TheListPage } from '@/features/home/presentation/pages/the_list_page';
 import { brandsState, catalogueClockProvider } from '@/features/home/presentation/state/brands_state';
 import { searchQueryState } from '@/features/home/presentation/state/search_state';
 import { SHOWCASE_PREFERENCE, SHOWCASE_TEXT } from '@/features/home/presentation/widgets/search_showcase';
-import { proposalFromQuery } from '@/features/home/presentation/widgets/the_list_widgets';
 import { renderInApp, stackContainer, TEST_API_KEY } from '@/jest/scan_test_harness';
 import { logEvent } from '@/platform/analytics';
 import type { PreferenceStore } from '@/platform/preferences/types';

@@ -6,14 +6,14 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { usePageTitle } from '@/core/page_title';
 import { ListScrollContext, type ListScroll } from '@/features/home/presentation/widgets/brand_grid';
-import { useSearchShowcase } from '@/features/home/presentation/widgets/search_showcase';
+import { DisplaySearchResultOrAllBrands } from '@/features/home/presentation/widgets/list_catalogue_or_results';
 import {
-  DisplaySearchResultOrAllBrands,
   FIELD_OVERHANG,
   HEADER_GAP,
   headerHeight,
   SliverSearchAppBar,
-} from '@/features/home/presentation/widgets/the_list_widgets';
+} from '@/features/home/presentation/widgets/list_search_header';
+import { useSearchShowcase } from '@/features/home/presentation/widgets/search_showcase';
 
 /**
  * The "/list" tab: the catalogue by name, or the search results as soon as a query is typed,

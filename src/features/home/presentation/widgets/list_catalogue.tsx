@@ -1,0 +1,68 @@
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+
+import { useThemeExtension } from '@/core/extension/theme_extension';
+import { invalidate, useContainer } from '@/core/providers';
+import { AppColors } from '@/core/theme/app_theme';
+import { AsyncView } from '@/core/widgets/async_view';
+import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { brandsByName, useCategoryFilter } from '@/features/home/presentation/state/category_state';
+import {
+  BrandsItemsWidget,
+  ListPageFill,
+  useListScroll,
+} from '@/features/home/presentation/widgets/brand_grid';
+import {
+  CatalogueFreshness,
+  useCatalogueRefresh,
+} from '@/features/home/presentation/widgets/catalogue_freshness';
+import { CategoryLead } from '@/features/home/presentation/widgets/category_chips_row';
+import { ListFailure } from '@/features/home/presentation/widgets/list_failure';
+import { pullToRefreshControl } from '@/platform/pull_to_refresh';
+
+/**
+ * The catalogue by name (or the chosen category's brands), with the suggestion cell first,
+ * under the category chips and the time it was last found current; a pull (or a tap on that
+ * time) refreshes it.
+ */
+export function DisplayAllBrands() {
+  const brands = useAtomValue(brandsState);
+  const container = useContainer();
+  const { colorScheme } = useThemeExtension();
+  const catalogueRefresh = useCatalogueRefresh();
+  const { contentTop } = useListScroll();
+  const { category, index } = useCategoryFilter();
+  const shown = useMemo(() => {
+    if (!brands.hasValue) return [];
+    return category !== undefined && index ? index.brandsIn(category) : brandsByName(brands.value ?? []);
+  }, [brands.hasValue, brands.value, category, index]);
+
+  // A reload keeps the list on screen; after a failure, the retry shows that it is working.
+  return (
+    <AsyncView
+      value={brands}
+      keepDataWhileReloading
+      data={() => (
+        <BrandsItemsWidget
+          brands={shown}
+          fullList
+          lead={<CategoryLead searching={false} />}
+          band={<CatalogueFreshness {...catalogueRefresh} />}
+          refreshControl={pullToRefreshControl({
+            refreshing: catalogueRefresh.refreshing,
+            onRefresh: catalogueRefresh.refresh,
+            offset: contentTop,
+            color: AppColors.listRed,
+          })}
+        />
+      )}
+      error={(error) => <ListFailure error={error} onRetry={() => invalidate(container, brandsState)} />}
+      loading={() => (
+        <ListPageFill>
+          <CenteredLoadingWidget color={colorScheme.secondary} />
+        </ListPageFill>
+      )}
+    />
+  );
+}
