@@ -89,7 +89,10 @@ export function pushBrandPage(id: string | undefined): void {
 export const CATEGORY_PARAM = 'category';
 
 /** The list page's address showing one category, or every brand for none. */
-export function listHref(category: string | undefined): { pathname: '/list'; params: Record<string, string> } {
+export function listHref(category: string | undefined): {
+  pathname: '/list';
+  params: Record<string, string>;
+} {
   return { pathname: routes.list, params: category === undefined ? {} : { [CATEGORY_PARAM]: category } };
 }
 

@@ -197,15 +197,18 @@ function ResultPage({
   const sharingRef = useRef<ShareResult | null>(null);
   const shareText = useBrandShareText(brand, color);
   const sharing = useCallback((): ShareResult => {
-    sharingRef.current ??= new ShareResult({
-      apiKey: () => latest.current.apiKey,
-      mounted: () => builderContext.mounted,
-      cardDrawn: () => cardPictures.whenDrawn(CARD_PICTURES_WAIT_MS),
-      captureCard: () => capturePng(cardRef),
-      // The message replaces whatever the dialog's page shows now, at once, and can be dismissed.
-      showSnackBar: (message) => void SnackBars.showNow(builderContext, message, { closable: true }),
-      brandAnalytics: (method, contentType) => latest.current.brandAnalytics(method, contentType),
-    }, shareText);
+    sharingRef.current ??= new ShareResult(
+      {
+        apiKey: () => latest.current.apiKey,
+        mounted: () => builderContext.mounted,
+        cardDrawn: () => cardPictures.whenDrawn(CARD_PICTURES_WAIT_MS),
+        captureCard: () => capturePng(cardRef),
+        // The message replaces whatever the dialog's page shows now, at once, and can be dismissed.
+        showSnackBar: (message) => void SnackBars.showNow(builderContext, message, { closable: true }),
+        brandAnalytics: (method, contentType) => latest.current.brandAnalytics(method, contentType),
+      },
+      shareText,
+    );
     return sharingRef.current;
   }, [builderContext, cardPictures, shareText]);
 
