@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import type { LocalStack } from '@/server/src/stack';
 import { admin } from '@/server/src/testing';
 
 import { expect, test } from './support/fixtures';
-import { privateStackOfFile } from './support/private_stack';
+import { privateStackOfFile, startPrivateStack } from './support/private_stack';
 import { returningShopper } from './support/shopper';
 
 // The list page by category: the chips, a category chosen and searched within, the address
@@ -148,4 +149,50 @@ test('in Arabic the chips read right to left, their counts written as Arabic wri
   const next = await chips(page).nth(1).boundingBox();
   expect(all && next && all.x > next.x).toBe(true);
   await page.screenshot({ path: 'test-results/categories-row-ar.png' });
+});
+
+test.describe('with 20,000 brands in 300 categories', () => {
+  let large: LocalStack;
+  const COUNT = 20_000;
+  // Brand i is in category i % 300, and every seventh brand in "Category 0" as well.
+  const category = (n: number) => `Category ${String(n).padStart(3, '0')}`;
+  test.beforeAll(async () => {
+    test.setTimeout(300_000);
+    large = await startPrivateStack({
+      brands: Array.from({ length: COUNT }, (_, i) => ({
+        id: `big-${i}`,
+        name: `Brand ${String(i).padStart(5, '0')}`,
+        proof: `Brand ${i} belongs to group ${i % 97}.`,
+        categories: i % 7 === 0 && i % 300 !== 0 ? [category(i % 300), category(0)] : [category(i % 300)],
+        updated_at: '2024-05-01T10:00:00.000Z',
+      })),
+    });
+  });
+  test.afterAll(async () => {
+    await large?.close();
+  });
+
+  test('the row draws only the chips near the screen; a category shows its brands and searches within them', async ({
+    page,
+    context,
+  }) => {
+    await returningShopper(context);
+    await page.goto(`${large.origin}/list`);
+    // Category 0 has 67 brands of its own and 2,848 more; each of the others 66 or 67.
+    await expect(chips(page).nth(1)).toHaveText('Category 000 2,915');
+    expect(await chips(page).count()).toBeLessThan(100);
+
+    await page.goto(`${large.origin}/list?category=${encodeURIComponent(category(123))}`);
+    await expect(brandCells(page).first()).toHaveText('Brand 00123');
+    await expect(brandCells(page).nth(1)).toHaveText('Brand 00423');
+    expect(await brandCells(page).count()).toBeLessThan(100);
+
+    // Brand 12123 is in Category 123 (12123 = 40 × 300 + 123); of what else the query finds,
+    // only brands of that category are shown.
+    await field(page).fill('brand 12123');
+    await expect(page.getByTestId('category-search-scope')).toBeVisible();
+    await expect(brandCells(page).first()).toHaveText('Brand 12123');
+    const numbers = (await brandCells(page).allTextContents()).map((name) => Number(name.slice(6)));
+    expect(numbers.filter((n) => n % 300 !== 123)).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { listHref } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
@@ -46,37 +46,56 @@ interface CategoryChipsRowProps {
   readonly chosen: string | undefined;
 }
 
+type Chip = CategoryCount | typeof ALL;
+const ALL = Symbol('all');
+
+/**
+ * Only the chips near the screen are drawn (the row is drawn again each time the page turns
+ * from the list to the search results and back): at hundreds of categories the rest come as
+ * the row is scrolled, or tabbed, to them.
+ */
 const CategoryChipsRow = memo(function CategoryChipsRow({ categories, chosen }: CategoryChipsRowProps) {
   const l10n = useL10n();
   const language = useAppLanguage();
   const numbers = useMemo(() => new Intl.NumberFormat(language), [language]);
+  const chips = useMemo<readonly Chip[]>(() => [ALL, ...categories], [categories]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Chip>) =>
+      item === ALL ? (
+        <FilterChip
+          label={l10n.categoryAllChip}
+          selected={chosen === undefined}
+          onPress={() => choose(undefined)}
+          testID="category-chip"
+        />
+      ) : (
+        <FilterChip
+          label={item.name}
+          count={numbers.format(item.count)}
+          selected={item.name === chosen}
+          onPress={() => choose(item.name === chosen ? undefined : item.name)}
+          testID="category-chip"
+        />
+      ),
+    [chosen, l10n, numbers],
+  );
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={chips}
+      renderItem={renderItem}
+      keyExtractor={(item) => (item === ALL ? '' : `:${item.name}`)}
+      extraData={chosen}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.row}
       role="group"
       aria-label={l10n.categoryChipsLabel}
       testID="category-chips"
-    >
-      <FilterChip
-        label={l10n.categoryAllChip}
-        selected={chosen === undefined}
-        onPress={() => choose(undefined)}
-        testID="category-chip"
-      />
-      {categories.map(({ name, count }) => (
-        <FilterChip
-          key={name}
-          label={name}
-          count={numbers.format(count)}
-          selected={name === chosen}
-          onPress={() => choose(name === chosen ? undefined : name)}
-          testID="category-chip"
-        />
-      ))}
-    </ScrollView>
+    />
   );
 });
 
