@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { imageAlt } from '@/core/widgets/image_alt';
+import { imageAlt } from '@/core/extension/image_alt';
 
 export const PLACEHOLDER_ART_COVER = require('@/assets/arts/placeholder.webp') as number;
 

@@ -6,11 +6,12 @@ import { AsyncView } from '@/core/widgets/async_view';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { useCategoryFilter } from '@/features/home/presentation/state/category_state';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
-import { BrandsItemsWidget, ListPageFill } from '@/features/home/presentation/widgets/brand_grid';
+import { BrandsItemsWidget } from '@/features/home/presentation/widgets/brand_grid';
 import { CategoryLead } from '@/features/home/presentation/widgets/category_chips_row';
 import { CheckBarcodeItem } from '@/features/home/presentation/widgets/check_barcode_item';
 import { ListFailure } from '@/features/home/presentation/widgets/list_failure';
 import { NoMatches } from '@/features/home/presentation/widgets/list_no_matches';
+import { ListPageFill } from '@/features/home/presentation/widgets/list_page_scroll';
 import { looksLikeBarcode } from '@/features/scanner/domain/typed_barcode';
 
 /**

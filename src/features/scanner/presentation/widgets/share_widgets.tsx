@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { shadeForContrast } from '@/core/theme/color_utils';
+import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import { PicturesDrawnScope, type PicturesDrawn } from '@/core/widgets/pictures_drawn';
 import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
-import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import type { ShareResult } from '@/features/scanner/presentation/controllers/share_result';
 import { breakLongWords } from '@/platform/text_wrap';
 
