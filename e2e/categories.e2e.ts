@@ -195,4 +195,14 @@ test.describe('with 20,000 brands in 300 categories', () => {
     const numbers = (await brandCells(page).allTextContents()).map((name) => Number(name.slice(6)));
     expect(numbers.filter((n) => n % 300 !== 123)).toEqual([]);
   });
+
+  test('the counts are written as the chosen language writes numbers', async ({ page, context }) => {
+    await context.addInitScript((german) => {
+      window.localStorage.setItem('belvane.prefs.language', german);
+      window.localStorage.setItem('belvane.prefs.show_search_showcase_view', 'false');
+    }, JSON.stringify('LanguageCountriesModel(name: Deutsche, flag: 🇩🇪, languageCode: de)'));
+    await page.goto(`${large.origin}/list`);
+    await expect(chips(page).first()).toHaveText('Alle');
+    await expect(chips(page).nth(1)).toHaveText('Category 000 2.915');
+  });
 });
