@@ -25,7 +25,7 @@ const FEATURES = {
 // domain code never reach up into presentation; the platform adapters know neither the settings
 // nor the shared services. Every crossing that stays is in CROSSINGS below, with its reason: a
 // new one fails the lint until it is taken out or written down there.
-const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'scanner', 'splash'];
+const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'reports', 'scanner', 'splash'];
 // The config is CommonJS run by Node, which gives it __dirname.
 // eslint-disable-next-line no-undef
 const here = (p) => path.join(__dirname, p);
@@ -84,6 +84,8 @@ const CROSSINGS = {
   // (its notices, its button, its strip of recent checks), and the language list of the
   // settings page.
   'src/features/scanner/presentation/widgets/dialogs_widgets.tsx': [
+    // Every result offers to report a mistake in it.
+    'src/features/reports/presentation/report_mistake_button',
     'src/features/history/presentation/widgets/history_notices',
     'src/features/history/presentation/widgets/saved_name_notice',
   ],

@@ -15,6 +15,8 @@ import { join } from 'node:path';
 
 import { generateSW, type RuntimeCaching } from 'workbox-build';
 
+import { addLanguagePreload } from './language_preload';
+
 /**
  * Paths of the local stack's own services and pages (and of any deployment that serves its
  * services beside the app under the same names). A navigation there is the service's page,
@@ -105,6 +107,9 @@ if (require.main === module) {
     console.error('usage: tsx scripts/service_worker.ts BUILD_DIR');
     process.exit(2);
   }
+  // Before the worker: it keeps the page as it is then.
+  const languages = addLanguagePreload(dir);
+  console.log(`Language preload: ${languages} languages fetched on demand`);
   addServiceWorker(dir).then(
     ({ count, size }) =>
       console.log(`Service worker: ${count} files, ${(size / 1024).toFixed(0)} KiB kept for offline use`),

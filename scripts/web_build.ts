@@ -28,6 +28,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/service_worker.ts',
+  'scripts/language_preload.ts',
 ];
 
 function filesUnder(path: string): string[] {

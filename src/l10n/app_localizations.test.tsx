@@ -110,6 +110,28 @@ const english: Record<Key, string> = {
   typedBarcodeCheckDigitError: 'These digits do not make a valid barcode. Please compare them with the pack.',
   typedBarcodeLengthError: 'A barcode has 8, 12 or 13 digits.',
   unknownBrandDialogDescription: 'No information about this product!',
+  // Report a mistake
+  reportMistake: 'Report a mistake',
+  reportFormIntro: 'Tell the people who keep the list what is wrong with this result.',
+  reportResultLabel: 'Result',
+  reportWhatIsWrong: 'What is wrong?',
+  reportProblemWrongBrand: 'The brand is wrong',
+  reportProblemShouldNotBeListed: 'It should not be on the list',
+  reportProblemShouldBeListed: 'It should be on the list',
+  reportProblemOther: 'Something else',
+  reportProblemMissing: 'Please choose what is wrong.',
+  reportCommentLabel: 'Comment (optional)',
+  reportCommentTooLong: 'A comment can have at most {max} characters; this one has {count}.',
+  reportEvidenceLabel: 'Evidence link (optional)',
+  reportEvidenceInvalid: 'The evidence link must be one web address that starts with http:// or https://.',
+  reportSend: 'Send report',
+  reportSending: 'Sending…',
+  reportSent: 'Thank you! Your report was sent.',
+  reportKept:
+    'No connection to the service: your report is kept on this device and will be sent as soon as it can be.',
+  reportRefused: 'The service did not accept this report. Please check what you wrote.',
+  reportNotKept: 'Your report could not be sent or kept on this device. Please try again.',
+  // Categories on the list and on each brand, and a page per brand
   categoryChipsLabel: 'Categories',
   categoryAllChip: 'All',
   categorySearchWithin: 'Searching in {category} only',
@@ -143,7 +165,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(98);
+    expect(keys).toHaveLength(117);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

@@ -123,6 +123,28 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `عاد الاتصال: اكتملت ${count} ${checks} أُجريت دون اتصال.`;
   }
 
+  // Report a mistake
+  readonly reportMistake = 'الإبلاغ عن خطأ';
+  readonly reportFormIntro = 'أخبر القائمين على القائمة بما هو خاطئ في هذه النتيجة.';
+  readonly reportResultLabel = 'النتيجة';
+  readonly reportWhatIsWrong = 'ما الخطأ؟';
+  readonly reportProblemWrongBrand = 'العلامة التجارية خاطئة';
+  readonly reportProblemShouldNotBeListed = 'يجب ألا يكون في القائمة';
+  readonly reportProblemShouldBeListed = 'يجب أن يكون في القائمة';
+  readonly reportProblemOther = 'شيء آخر';
+  readonly reportProblemMissing = 'يُرجى اختيار ما هو خاطئ.';
+  readonly reportCommentLabel = 'تعليق (اختياري)';
+  readonly reportCommentTooLong = 'يمكن أن يحتوي التعليق على {max} حرف على الأكثر، وهذا التعليق فيه {count}.';
+  readonly reportEvidenceLabel = 'رابط الدليل (اختياري)';
+  readonly reportEvidenceInvalid =
+    'يجب أن يكون رابط الدليل عنوان ويب واحدًا يبدأ بـ \u2066http://\u2069 أو \u2066https://\u2069.';
+  readonly reportSend = 'إرسال البلاغ';
+  readonly reportSending = 'جارٍ الإرسال…';
+  readonly reportSent = 'شكرًا لك! تم إرسال بلاغك.';
+  readonly reportKept = 'لا يوجد اتصال بالخدمة: بلاغك محفوظ على هذا الجهاز وسيُرسل في أقرب وقت ممكن.';
+  readonly reportRefused = 'لم تقبل الخدمة هذا البلاغ. يُرجى مراجعة ما كتبته.';
+  readonly reportNotKept = 'تعذّر إرسال بلاغك أو حفظه على هذا الجهاز. يُرجى المحاولة مرة أخرى.';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'الفئات';
   readonly categoryAllChip = 'الكل';

@@ -120,6 +120,31 @@ export class AppLocalizationsDe implements AppLocalizations {
       : `Wieder online: ${count} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`;
   }
 
+  // Report a mistake
+  readonly reportMistake = 'Fehler melden';
+  readonly reportFormIntro = 'Sag den Betreuern der Liste, was an diesem Ergebnis falsch ist.';
+  readonly reportResultLabel = 'Ergebnis';
+  readonly reportWhatIsWrong = 'Was ist falsch?';
+  readonly reportProblemWrongBrand = 'Die Marke ist falsch';
+  readonly reportProblemShouldNotBeListed = 'Es sollte nicht auf der Liste stehen';
+  readonly reportProblemShouldBeListed = 'Es sollte auf der Liste stehen';
+  readonly reportProblemOther = 'Etwas anderes';
+  readonly reportProblemMissing = 'Bitte wähle, was falsch ist.';
+  readonly reportCommentLabel = 'Kommentar (optional)';
+  readonly reportCommentTooLong = 'Ein Kommentar darf höchstens {max} Zeichen haben; dieser hat {count}.';
+  readonly reportEvidenceLabel = 'Link zum Beleg (optional)';
+  readonly reportEvidenceInvalid =
+    'Der Link zum Beleg muss eine einzige Webadresse sein, die mit http:// oder https:// beginnt.';
+  readonly reportSend = 'Meldung senden';
+  readonly reportSending = 'Wird gesendet…';
+  readonly reportSent = 'Danke! Deine Meldung wurde gesendet.';
+  readonly reportKept =
+    'Keine Verbindung zum Dienst: Deine Meldung bleibt auf diesem Gerät und wird gesendet, sobald es geht.';
+  readonly reportRefused =
+    'Der Dienst hat diese Meldung nicht angenommen. Bitte prüfe, was du geschrieben hast.';
+  readonly reportNotKept =
+    'Deine Meldung konnte weder gesendet noch auf diesem Gerät gespeichert werden. Bitte versuche es erneut.';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'Kategorien';
   readonly categoryAllChip = 'Alle';

@@ -112,6 +112,29 @@ export class AppLocalizationsEn implements AppLocalizations {
       : `Back online: ${count} checks made offline now have their verdicts.`;
   }
 
+  // Report a mistake
+  readonly reportMistake = 'Report a mistake';
+  readonly reportFormIntro = 'Tell the people who keep the list what is wrong with this result.';
+  readonly reportResultLabel = 'Result';
+  readonly reportWhatIsWrong = 'What is wrong?';
+  readonly reportProblemWrongBrand = 'The brand is wrong';
+  readonly reportProblemShouldNotBeListed = 'It should not be on the list';
+  readonly reportProblemShouldBeListed = 'It should be on the list';
+  readonly reportProblemOther = 'Something else';
+  readonly reportProblemMissing = 'Please choose what is wrong.';
+  readonly reportCommentLabel = 'Comment (optional)';
+  readonly reportCommentTooLong = 'A comment can have at most {max} characters; this one has {count}.';
+  readonly reportEvidenceLabel = 'Evidence link (optional)';
+  readonly reportEvidenceInvalid =
+    'The evidence link must be one web address that starts with http:// or https://.';
+  readonly reportSend = 'Send report';
+  readonly reportSending = 'Sending…';
+  readonly reportSent = 'Thank you! Your report was sent.';
+  readonly reportKept =
+    'No connection to the service: your report is kept on this device and will be sent as soon as it can be.';
+  readonly reportRefused = 'The service did not accept this report. Please check what you wrote.';
+  readonly reportNotKept = 'Your report could not be sent or kept on this device. Please try again.';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'Categories';
   readonly categoryAllChip = 'All';

@@ -121,6 +121,30 @@ export class AppLocalizationsEs implements AppLocalizations {
       : `De nuevo con conexión: ${count} comprobaciones hechas sin conexión ya tienen su resultado.`;
   }
 
+  // Report a mistake
+  readonly reportMistake = 'Informar de un error';
+  readonly reportFormIntro = 'Cuéntales a quienes mantienen la lista qué está mal en este resultado.';
+  readonly reportResultLabel = 'Resultado';
+  readonly reportWhatIsWrong = '¿Qué está mal?';
+  readonly reportProblemWrongBrand = 'La marca es incorrecta';
+  readonly reportProblemShouldNotBeListed = 'No debería estar en la lista';
+  readonly reportProblemShouldBeListed = 'Debería estar en la lista';
+  readonly reportProblemOther = 'Otra cosa';
+  readonly reportProblemMissing = 'Elige qué está mal.';
+  readonly reportCommentLabel = 'Comentario (opcional)';
+  readonly reportCommentTooLong =
+    'Un comentario puede tener como máximo {max} caracteres; este tiene {count}.';
+  readonly reportEvidenceLabel = 'Enlace de prueba (opcional)';
+  readonly reportEvidenceInvalid =
+    'El enlace de prueba debe ser una sola dirección web que empiece por http:// o https://.';
+  readonly reportSend = 'Enviar informe';
+  readonly reportSending = 'Enviando…';
+  readonly reportSent = '¡Gracias! Tu informe se ha enviado.';
+  readonly reportKept =
+    'Sin conexión con el servicio: tu informe se guarda en este dispositivo y se enviará en cuanto sea posible.';
+  readonly reportRefused = 'El servicio no aceptó este informe. Revisa lo que escribiste.';
+  readonly reportNotKept = 'No se pudo enviar ni guardar tu informe en este dispositivo. Inténtalo de nuevo.';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'Categorías';
   readonly categoryAllChip = 'Todas';

@@ -124,6 +124,31 @@ export class AppLocalizationsFr implements AppLocalizations {
       : `De nouveau en ligne\u00a0: ${count} vérifications faites hors ligne ont maintenant leur résultat.`;
   }
 
+  // Report a mistake
+  readonly reportMistake = 'Signaler une erreur';
+  readonly reportFormIntro = 'Dites à ceux qui tiennent la liste ce qui ne va pas dans ce résultat.';
+  readonly reportResultLabel = 'Résultat';
+  readonly reportWhatIsWrong = 'Qu’est-ce qui ne va pas ?';
+  readonly reportProblemWrongBrand = 'La marque est fausse';
+  readonly reportProblemShouldNotBeListed = 'Elle ne devrait pas être sur la liste';
+  readonly reportProblemShouldBeListed = 'Elle devrait être sur la liste';
+  readonly reportProblemOther = 'Autre chose';
+  readonly reportProblemMissing = 'Veuillez choisir ce qui ne va pas.';
+  readonly reportCommentLabel = 'Commentaire (facultatif)';
+  readonly reportCommentTooLong =
+    'Un commentaire peut compter au plus {max} caractères, celui-ci en compte {count}.';
+  readonly reportEvidenceLabel = 'Lien vers une preuve (facultatif)';
+  readonly reportEvidenceInvalid =
+    'Le lien vers une preuve doit être une seule adresse web en http ou https.';
+  readonly reportSend = 'Envoyer le signalement';
+  readonly reportSending = 'Envoi…';
+  readonly reportSent = 'Merci ! Votre signalement a été envoyé.';
+  readonly reportKept =
+    'Pas de connexion au service. Votre signalement est gardé sur cet appareil et sera envoyé dès que possible.';
+  readonly reportRefused = 'Le service n’a pas accepté ce signalement. Vérifiez ce que vous avez écrit.';
+  readonly reportNotKept =
+    'Votre signalement n’a pu être ni envoyé ni gardé sur cet appareil. Veuillez réessayer.';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'Catégories';
   readonly categoryAllChip = 'Toutes';

@@ -112,6 +112,30 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Kembali online: ${count} pemeriksaan yang dibuat saat offline kini sudah ada hasilnya.`;
   }
 
+  // Report a mistake
+  readonly reportMistake = 'Laporkan kesalahan';
+  readonly reportFormIntro = 'Beri tahu pengelola daftar apa yang salah pada hasil ini.';
+  readonly reportResultLabel = 'Hasil';
+  readonly reportWhatIsWrong = 'Apa yang salah?';
+  readonly reportProblemWrongBrand = 'Mereknya salah';
+  readonly reportProblemShouldNotBeListed = 'Seharusnya tidak ada di daftar';
+  readonly reportProblemShouldBeListed = 'Seharusnya ada di daftar';
+  readonly reportProblemOther = 'Hal lain';
+  readonly reportProblemMissing = 'Silakan pilih apa yang salah.';
+  readonly reportCommentLabel = 'Komentar (opsional)';
+  readonly reportCommentTooLong = 'Komentar paling banyak {max} karakter; komentar ini {count}.';
+  readonly reportEvidenceLabel = 'Tautan bukti (opsional)';
+  readonly reportEvidenceInvalid =
+    'Tautan bukti harus berupa satu alamat web yang diawali http:// atau https://.';
+  readonly reportSend = 'Kirim laporan';
+  readonly reportSending = 'Mengirim…';
+  readonly reportSent = 'Terima kasih! Laporan Anda telah dikirim.';
+  readonly reportKept =
+    'Tidak ada koneksi ke layanan: laporan Anda disimpan di perangkat ini dan akan dikirim secepatnya.';
+  readonly reportRefused = 'Layanan tidak menerima laporan ini. Silakan periksa yang Anda tulis.';
+  readonly reportNotKept =
+    'Laporan Anda tidak dapat dikirim atau disimpan di perangkat ini. Silakan coba lagi.';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'Kategori';
   readonly categoryAllChip = 'Semua';

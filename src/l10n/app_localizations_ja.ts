@@ -111,6 +111,30 @@ export class AppLocalizationsJa implements AppLocalizations {
     return `オンラインに戻りました。オフラインで行った${count}件のチェックの結果が出ました。`;
   }
 
+  // Report a mistake
+  readonly reportMistake = '誤りを報告';
+  readonly reportFormIntro = 'この結果のどこが間違っているか、リストの管理者に伝えてください。';
+  readonly reportResultLabel = '結果';
+  readonly reportWhatIsWrong = '何が間違っていますか？';
+  readonly reportProblemWrongBrand = 'ブランドが違う';
+  readonly reportProblemShouldNotBeListed = 'リストに載るべきではない';
+  readonly reportProblemShouldBeListed = 'リストに載るべき';
+  readonly reportProblemOther = 'その他';
+  readonly reportProblemMissing = '何が間違っているか選んでください。';
+  readonly reportCommentLabel = 'コメント（任意）';
+  readonly reportCommentTooLong = 'コメントは{max}文字までです（このコメントは{count}文字）。';
+  readonly reportEvidenceLabel = '証拠のリンク（任意）';
+  readonly reportEvidenceInvalid =
+    '証拠のリンクは http:// または https:// で始まるウェブアドレス1つにしてください。';
+  readonly reportSend = '報告を送信';
+  readonly reportSending = '送信中…';
+  readonly reportSent = 'ありがとうございます！報告を送信しました。';
+  readonly reportKept =
+    'サービスに接続できません：報告はこの端末に保存され、送信できるようになり次第送信されます。';
+  readonly reportRefused = 'サービスはこの報告を受け付けませんでした。書いた内容を確認してください。';
+  readonly reportNotKept =
+    '報告を送信することも、この端末に保存することもできませんでした。もう一度お試しください。';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'カテゴリー';
   readonly categoryAllChip = 'すべて';

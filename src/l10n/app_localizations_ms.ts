@@ -111,6 +111,31 @@ export class AppLocalizationsMs implements AppLocalizations {
     return `Kembali dalam talian: ${count} semakan yang dibuat di luar talian kini ada keputusannya.`;
   }
 
+  // Report a mistake
+  readonly reportMistake = 'Laporkan kesilapan';
+  readonly reportFormIntro = 'Beritahu penyelenggara senarai apa yang salah pada keputusan ini.';
+  readonly reportResultLabel = 'Keputusan';
+  readonly reportWhatIsWrong = 'Apa yang salah?';
+  readonly reportProblemWrongBrand = 'Jenamanya salah';
+  readonly reportProblemShouldNotBeListed = 'Ia tidak sepatutnya dalam senarai';
+  readonly reportProblemShouldBeListed = 'Ia sepatutnya dalam senarai';
+  readonly reportProblemOther = 'Perkara lain';
+  readonly reportProblemMissing = 'Sila pilih apa yang salah.';
+  readonly reportCommentLabel = 'Ulasan (pilihan)';
+  readonly reportCommentTooLong =
+    'Ulasan boleh mempunyai paling banyak {max} aksara; ulasan ini ada {count}.';
+  readonly reportEvidenceLabel = 'Pautan bukti (pilihan)';
+  readonly reportEvidenceInvalid =
+    'Pautan bukti mestilah satu alamat web yang bermula dengan http:// atau https://.';
+  readonly reportSend = 'Hantar laporan';
+  readonly reportSending = 'Menghantar…';
+  readonly reportSent = 'Terima kasih! Laporan anda telah dihantar.';
+  readonly reportKept =
+    'Tiada sambungan ke perkhidmatan: laporan anda disimpan pada peranti ini dan akan dihantar secepat mungkin.';
+  readonly reportRefused = 'Perkhidmatan tidak menerima laporan ini. Sila semak apa yang anda tulis.';
+  readonly reportNotKept =
+    'Laporan anda tidak dapat dihantar atau disimpan pada peranti ini. Sila cuba lagi.';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'Kategori';
   readonly categoryAllChip = 'Semua';

@@ -126,6 +126,30 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Сеть снова есть: ${count} ${checks} без сети, ${have} результат.`;
   }
 
+  // Report a mistake
+  readonly reportMistake = 'Сообщить об ошибке';
+  readonly reportFormIntro = 'Расскажите тем, кто ведёт список, что не так с этим результатом.';
+  readonly reportResultLabel = 'Результат';
+  readonly reportWhatIsWrong = 'Что не так?';
+  readonly reportProblemWrongBrand = 'Неверный бренд';
+  readonly reportProblemShouldNotBeListed = 'Его не должно быть в списке';
+  readonly reportProblemShouldBeListed = 'Он должен быть в списке';
+  readonly reportProblemOther = 'Другое';
+  readonly reportProblemMissing = 'Пожалуйста, выберите, что не так.';
+  readonly reportCommentLabel = 'Комментарий (необязательно)';
+  readonly reportCommentTooLong = 'В комментарии может быть не больше {max} символов; в этом {count}.';
+  readonly reportEvidenceLabel = 'Ссылка на доказательство (необязательно)';
+  readonly reportEvidenceInvalid =
+    'Ссылка на доказательство должна быть одним веб-адресом, начинающимся с http:// или https://.';
+  readonly reportSend = 'Отправить сообщение';
+  readonly reportSending = 'Отправка…';
+  readonly reportSent = 'Спасибо! Ваше сообщение отправлено.';
+  readonly reportKept =
+    'Нет связи с сервисом: ваше сообщение сохранено на этом устройстве и будет отправлено, как только это станет возможно.';
+  readonly reportRefused = 'Сервис не принял это сообщение. Проверьте, что вы написали.';
+  readonly reportNotKept =
+    'Не удалось ни отправить, ни сохранить ваше сообщение на этом устройстве. Попробуйте ещё раз.';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'Категории';
   readonly categoryAllChip = 'Все';

@@ -111,6 +111,29 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Yeniden çevrimiçi: çevrimdışıyken yapılan ${count} kontrolün sonucu artık hazır.`;
   }
 
+  // Report a mistake
+  readonly reportMistake = 'Hata bildir';
+  readonly reportFormIntro = 'Listeyi tutanlara bu sonuçta neyin yanlış olduğunu söyleyin.';
+  readonly reportResultLabel = 'Sonuç';
+  readonly reportWhatIsWrong = 'Yanlış olan ne?';
+  readonly reportProblemWrongBrand = 'Marka yanlış';
+  readonly reportProblemShouldNotBeListed = 'Listede olmamalı';
+  readonly reportProblemShouldBeListed = 'Listede olmalı';
+  readonly reportProblemOther = 'Başka bir şey';
+  readonly reportProblemMissing = 'Lütfen neyin yanlış olduğunu seçin.';
+  readonly reportCommentLabel = 'Yorum (isteğe bağlı)';
+  readonly reportCommentTooLong = 'Bir yorum en fazla {max} karakter olabilir; bu yorumda {count} var.';
+  readonly reportEvidenceLabel = 'Kanıt bağlantısı (isteğe bağlı)';
+  readonly reportEvidenceInvalid =
+    'Kanıt bağlantısı http:// veya https:// ile başlayan tek bir web adresi olmalıdır.';
+  readonly reportSend = 'Bildirimi gönder';
+  readonly reportSending = 'Gönderiliyor…';
+  readonly reportSent = 'Teşekkürler! Bildiriminiz gönderildi.';
+  readonly reportKept =
+    'Hizmete bağlantı yok: bildiriminiz bu cihazda tutuluyor ve mümkün olur olmaz gönderilecek.';
+  readonly reportRefused = 'Hizmet bu bildirimi kabul etmedi. Lütfen yazdıklarınızı kontrol edin.';
+  readonly reportNotKept = 'Bildiriminiz gönderilemedi ve bu cihazda tutulamadı. Lütfen tekrar deneyin.';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = 'Kategoriler';
   readonly categoryAllChip = 'Tümü';

@@ -107,6 +107,27 @@ export class AppLocalizationsZh implements AppLocalizations {
     return `已恢复联网：离线时进行的${count}次检查现已得出结果。`;
   }
 
+  // Report a mistake
+  readonly reportMistake = '报告错误';
+  readonly reportFormIntro = '告诉维护名单的人这个结果哪里不对。';
+  readonly reportResultLabel = '结果';
+  readonly reportWhatIsWrong = '哪里不对？';
+  readonly reportProblemWrongBrand = '品牌不对';
+  readonly reportProblemShouldNotBeListed = '它不应在名单上';
+  readonly reportProblemShouldBeListed = '它应在名单上';
+  readonly reportProblemOther = '其他';
+  readonly reportProblemMissing = '请选择哪里不对。';
+  readonly reportCommentLabel = '评论（可选）';
+  readonly reportCommentTooLong = '评论最多{max}个字符，这条有{count}个。';
+  readonly reportEvidenceLabel = '证据链接（可选）';
+  readonly reportEvidenceInvalid = '证据链接必须是一个以 http:// 或 https:// 开头的网址。';
+  readonly reportSend = '发送报告';
+  readonly reportSending = '正在发送…';
+  readonly reportSent = '谢谢！你的报告已发送。';
+  readonly reportKept = '无法连接服务：你的报告已保存在此设备上，一旦可以就会发送。';
+  readonly reportRefused = '服务未接受此报告。请检查你写的内容。';
+  readonly reportNotKept = '你的报告既无法发送，也无法保存在此设备上。请重试。';
+
   // Categories on the list and on each brand, and a page per brand
   readonly categoryChipsLabel = '类别';
   readonly categoryAllChip = '全部';

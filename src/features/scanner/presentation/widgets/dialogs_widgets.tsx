@@ -25,6 +25,8 @@ import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
+import { ReportMistakeButton } from '@/features/reports/presentation/report_mistake_button';
+import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import { shareEventType, ShareResult } from '@/features/scanner/presentation/controllers/share_result';
@@ -287,6 +289,19 @@ function ResultPage({
             />
           ) : null}
           {brandPageLink ? <BrandPageLink brand={brand} /> : null}
+          <ReportMistakeButton
+            subject={{
+              verdict:
+                color === VerdictColors.red
+                  ? BrandInBelvaneList.found
+                  : color === VerdictColors.green
+                    ? BrandInBelvaneList.notFound
+                    : BrandInBelvaneList.unknown,
+              barcode: brand.barcode,
+              brandName: checkedName ?? brand.name,
+              brandId: brand.id,
+            }}
+          />
         </View>
         {/* Small white text over the verdict's colour: on a plate of that colour's darker shade. */}
         <View
