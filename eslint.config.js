@@ -112,6 +112,10 @@ const CROSSINGS = {
     'src/features/scanner/presentation/controllers/barcode_check',
     'src/features/scanner/presentation/widgets/type_barcode_dialog',
   ],
+  // A brand's page is its red result drawn as a page of its own.
+  'src/features/home/presentation/pages/brand_page.tsx': [
+    'src/features/scanner/presentation/widgets/dialogs_widgets',
+  ],
   // The splash waits for the language and the cover pictures before it leaves.
   'src/features/splash/splash_screen.tsx': [
     'src/features/home/presentation/state/art_covers_state',

@@ -102,6 +102,12 @@ function pageCases(l10n: AppLocalizations): PageCase[] {
       ready: (page) => page.getByTestId('history-row').first(),
     },
     { path: '/no-such-page', title: title('Page not found'), ready: heading('Page not found') },
+    // A brand's page: the red result as a page, named after the brand.
+    {
+      path: '/brand/b-1',
+      title: title('Harbor Fizz'),
+      ready: heading(l10n.brandFoundDialogDescription),
+    },
   ];
 }
 
@@ -219,6 +225,63 @@ for (const language of LANGUAGES) {
 
       await page.getByRole('button', { name: 'Harbor Fizz' }).click();
       await expectDialogChecked(page, page.getByTestId('result-card'), 'the brand dialog');
+    });
+
+    test('the category chips are toggles that say whether they are chosen, by keyboard too', async ({
+      page,
+      context,
+      stack,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${stack.origin}/list`);
+      const row = page.getByRole('group', { name: l10n.categoryChipsLabel });
+      const all = row.getByRole('button', { name: l10n.categoryAllChip, exact: true });
+      const drinks = row.getByRole('button', { name: /^drinks / });
+      await expect(all).toHaveAttribute('aria-pressed', 'true');
+      await expect(drinks).toHaveAttribute('aria-pressed', 'false');
+      await expectNoSeriousViolations(page, 'the category chips');
+
+      // Tab reaches the chip; Space chooses it, and Enter on it again shows every brand.
+      await page.getByTestId('search-field').focus();
+      for (
+        let presses = 0;
+        presses < 10 && !(await drinks.evaluate((e) => e === document.activeElement));
+        presses++
+      )
+        await page.keyboard.press('Tab');
+      await expect(drinks).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(page).toHaveURL(/\/list\?category=drinks$/);
+      await expect(drinks).toHaveAttribute('aria-pressed', 'true');
+      await expect(all).toHaveAttribute('aria-pressed', 'false');
+      await expectNoSeriousViolations(page, 'a chosen category');
+      await drinks.focus();
+      await page.keyboard.press('Enter');
+      await expect(all).toHaveAttribute('aria-pressed', 'true');
+      await expect(page).toHaveURL(/\/list$/);
+    });
+
+    test("a brand's page, reached from its result by keyboard, with its categories", async ({
+      page,
+      context,
+      stack,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${stack.origin}/list`);
+      await page.getByRole('button', { name: 'Harbor Fizz' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('group', { name: l10n.categoryChipsLabel })).toBeVisible();
+      await dialog.getByRole('button', { name: l10n.brandPageLink }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(`${stack.origin}/brand/b-1`);
+      await expect(page.getByRole('main', { name: 'Harbor Fizz' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectNoSeriousViolations(page, "a brand's page");
+
+      // Its category chip leads to the list on that category.
+      await page.getByRole('main').getByRole('button', { name: 'drinks', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(`${stack.origin}/list?category=drinks`);
     });
 
     test("the list's search: a barcode to check, and no match", async ({ page, context, stack }) => {

@@ -137,6 +137,40 @@ test('a brand dialog from the list: opened with Enter, keeps the focus, Escape c
   await expect.poll(() => isFocused(cell)).toBe(true);
 });
 
+test("the category chips and a brand's page: Tab shows the focus, Space and Enter toggle, the result leads to the page", async ({
+  page,
+  context,
+  stack,
+}) => {
+  await returningShopper(context);
+  await page.goto(`${stack.origin}/list`);
+  const drinks = page.getByTestId('category-chips').getByRole('button', { name: 'drinks 1' });
+  const all = page.getByTestId('category-chips').getByRole('button', { name: 'All', exact: true });
+
+  // The chips come after the search field and before the cells they filter.
+  const toChip = await tabTo(page, drinks);
+  await page.reload();
+  expect(toChip).toBeLessThan(await tabTo(page, page.getByTestId('brand-cell').first()));
+  await tabTo(page, drinks, 'Shift+Tab');
+  await page.keyboard.press('Space');
+  await expect(drinks).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(`${stack.origin}/list?category=drinks`);
+  await tabTo(page, all, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(all).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(`${stack.origin}/list`);
+
+  await tabTo(page, page.getByRole('button', { name: 'Harbor Fizz' }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('dialog').getByRole('button', { name: 'More about this brand' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(`${stack.origin}/brand/b-1`);
+  await expect(page.getByTestId('brand-page')).toBeVisible();
+  await tabTo(page, page.getByRole('button', { name: 'Back' }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(`${stack.origin}/list`);
+});
+
 test('the loading cover takes the focus and Escape does not close it', async ({ page, context, stack }) => {
   await returningShopper(context);
   let release: () => void = () => undefined;

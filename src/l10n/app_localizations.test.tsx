@@ -139,6 +139,13 @@ const english: Record<Key, string> = {
   reasonTranslating: 'Translating…',
   reasonTranslationFailed: 'The reason could not be translated. It is shown as written.',
   reasonTranslatedNote: 'Translated automatically',
+  // Categories on the list and on each brand, and a page per brand
+  categoryChipsLabel: 'Categories',
+  categoryAllChip: 'All',
+  categorySearchWithin: 'Searching in {category} only',
+  categoryGoneNotice: '{category} is no longer in the catalogue. Showing all brands.',
+  brandPageLink: 'More about this brand',
+  shareBrandPageLine: 'See this brand: {address}',
 };
 const keys = Object.keys(english).sort() as Key[];
 
@@ -166,7 +173,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(119);
+    expect(keys).toHaveLength(125);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

@@ -179,6 +179,20 @@ export interface AppLocalizations {
   readonly reasonTranslationFailed: string;
   /** Above a reason shown translated. */
   readonly reasonTranslatedNote: string;
+
+  // Categories on the list and on each brand, and a page per brand
+  /** Names the row of category chips, and a brand's categories. */
+  readonly categoryChipsLabel: string;
+  /** The chip that shows every brand. */
+  readonly categoryAllChip: string;
+  /** Under the search field while a category is chosen: `{category}` is its name. */
+  readonly categorySearchWithin: string;
+  /** A chosen category that a refresh removed: `{category}` is its name. */
+  readonly categoryGoneNotice: string;
+  /** The way from a brand's result to its own page. */
+  readonly brandPageLink: string;
+  /** The line of a share text that names the brand's page: `{address}` is its web address. */
+  readonly shareBrandPageLine: string;
 }
 
 /** The keys of the finished texts, those a view can show as they are. */

@@ -159,4 +159,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly reasonTranslating = 'جارٍ الترجمة…';
   readonly reasonTranslationFailed = 'تعذّرت ترجمة السبب. يظهر كما كُتب.';
   readonly reasonTranslatedNote = 'ترجمة آلية';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'الفئات';
+  readonly categoryAllChip = 'الكل';
+  readonly categorySearchWithin = 'البحث في {category} فقط';
+  readonly categoryGoneNotice = 'لم تعد {category} في القائمة. تُعرض كل العلامات التجارية.';
+  readonly brandPageLink = 'المزيد عن هذه العلامة التجارية';
+  readonly shareBrandPageLine = 'شاهد هذه العلامة التجارية: {address}';
 }

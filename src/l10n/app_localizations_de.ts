@@ -156,4 +156,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly reasonTranslationFailed =
     'Die Begründung konnte nicht übersetzt werden. Sie wird im Original gezeigt.';
   readonly reasonTranslatedNote = 'Automatisch übersetzt';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategorien';
+  readonly categoryAllChip = 'Alle';
+  readonly categorySearchWithin = 'Suche nur in {category}';
+  readonly categoryGoneNotice = '{category} ist nicht mehr im Katalog. Alle Marken werden gezeigt.';
+  readonly brandPageLink = 'Mehr über diese Marke';
+  readonly shareBrandPageLine = 'Diese Marke ansehen: {address}';
 }

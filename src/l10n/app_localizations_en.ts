@@ -146,4 +146,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reasonTranslating = 'Translating…';
   readonly reasonTranslationFailed = 'The reason could not be translated. It is shown as written.';
   readonly reasonTranslatedNote = 'Translated automatically';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Categories';
+  readonly categoryAllChip = 'All';
+  readonly categorySearchWithin = 'Searching in {category} only';
+  readonly categoryGoneNotice = '{category} is no longer in the catalogue. Showing all brands.';
+  readonly brandPageLink = 'More about this brand';
+  readonly shareBrandPageLine = 'See this brand: {address}';
 }

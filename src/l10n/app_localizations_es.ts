@@ -157,4 +157,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly reasonTranslating = 'Traduciendo…';
   readonly reasonTranslationFailed = 'No se pudo traducir el motivo. Se muestra tal como está escrito.';
   readonly reasonTranslatedNote = 'Traducido automáticamente';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Categorías';
+  readonly categoryAllChip = 'Todas';
+  readonly categorySearchWithin = 'Buscando solo en {category}';
+  readonly categoryGoneNotice = '{category} ya no está en el catálogo. Se muestran todas las marcas.';
+  readonly brandPageLink = 'Más sobre esta marca';
+  readonly shareBrandPageLine = 'Mira esta marca: {address}';
 }

@@ -160,4 +160,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly reasonTranslating = 'Traduction en cours…';
   readonly reasonTranslationFailed = 'Le motif n’a pas pu être traduit. Il est affiché tel qu’il est écrit.';
   readonly reasonTranslatedNote = 'Traduit automatiquement';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Catégories';
+  readonly categoryAllChip = 'Toutes';
+  readonly categorySearchWithin = 'Recherche dans {category} uniquement';
+  readonly categoryGoneNotice =
+    '{category} ne figure plus dans le catalogue. Toutes les marques sont affichées.';
+  readonly brandPageLink = 'En savoir plus sur cette marque';
+  readonly shareBrandPageLine = 'Voir cette marque\u00a0: {address}';
 }

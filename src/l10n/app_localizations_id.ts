@@ -145,4 +145,12 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly reasonTranslating = 'Menerjemahkan…';
   readonly reasonTranslationFailed = 'Alasannya tidak dapat diterjemahkan. Ditampilkan seperti aslinya.';
   readonly reasonTranslatedNote = 'Diterjemahkan otomatis';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategori';
+  readonly categoryAllChip = 'Semua';
+  readonly categorySearchWithin = 'Hanya mencari di {category}';
+  readonly categoryGoneNotice = '{category} tidak ada lagi di katalog. Menampilkan semua merek.';
+  readonly brandPageLink = 'Selengkapnya tentang merek ini';
+  readonly shareBrandPageLine = 'Lihat merek ini: {address}';
 }

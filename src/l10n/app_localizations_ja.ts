@@ -144,4 +144,12 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly reasonTranslating = '翻訳中…';
   readonly reasonTranslationFailed = '理由を翻訳できませんでした。原文のまま表示しています。';
   readonly reasonTranslatedNote = '自動翻訳';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'カテゴリー';
+  readonly categoryAllChip = 'すべて';
+  readonly categorySearchWithin = '{category} の中だけを検索中';
+  readonly categoryGoneNotice = '{category} はカタログにありません。すべてのブランドを表示します。';
+  readonly brandPageLink = 'このブランドについて詳しく';
+  readonly shareBrandPageLine = 'このブランドを見る: {address}';
 }

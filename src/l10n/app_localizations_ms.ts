@@ -146,4 +146,12 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly reasonTranslationFailed =
     'Sebabnya tidak dapat diterjemahkan. Ia ditunjukkan seperti yang ditulis.';
   readonly reasonTranslatedNote = 'Diterjemahkan secara automatik';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategori';
+  readonly categoryAllChip = 'Semua';
+  readonly categorySearchWithin = 'Mencari dalam {category} sahaja';
+  readonly categoryGoneNotice = '{category} tiada lagi dalam katalog. Memaparkan semua jenama.';
+  readonly brandPageLink = 'Lagi tentang jenama ini';
+  readonly shareBrandPageLine = 'Lihat jenama ini: {address}';
 }

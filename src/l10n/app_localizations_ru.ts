@@ -156,4 +156,12 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly reasonTranslating = 'Перевод…';
   readonly reasonTranslationFailed = 'Не удалось перевести причину. Она показана как написана.';
   readonly reasonTranslatedNote = 'Переведено автоматически';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Категории';
+  readonly categoryAllChip = 'Все';
+  readonly categorySearchWithin = 'Поиск только в категории {category}';
+  readonly categoryGoneNotice = 'Категории {category} больше нет в каталоге. Показаны все бренды.';
+  readonly brandPageLink = 'Подробнее об этом бренде';
+  readonly shareBrandPageLine = 'Посмотрите этот бренд: {address}';
 }

@@ -143,4 +143,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly reasonTranslating = 'Çevriliyor…';
   readonly reasonTranslationFailed = 'Gerekçe çevrilemedi. Yazıldığı gibi gösteriliyor.';
   readonly reasonTranslatedNote = 'Otomatik çevrildi';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategoriler';
+  readonly categoryAllChip = 'Tümü';
+  readonly categorySearchWithin = 'Yalnızca {category} içinde aranıyor';
+  readonly categoryGoneNotice = '{category} artık katalogda yok. Tüm markalar gösteriliyor.';
+  readonly brandPageLink = 'Bu marka hakkında daha fazla';
+  readonly shareBrandPageLine = 'Bu markaya göz atın: {address}';
 }

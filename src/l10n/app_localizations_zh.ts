@@ -137,4 +137,12 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly reasonTranslating = '正在翻译…';
   readonly reasonTranslationFailed = '无法翻译原因，显示的是原文。';
   readonly reasonTranslatedNote = '自动翻译';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = '类别';
+  readonly categoryAllChip = '全部';
+  readonly categorySearchWithin = '仅在 {category} 中搜索';
+  readonly categoryGoneNotice = '{category} 已不在目录中。显示全部品牌。';
+  readonly brandPageLink = '关于此品牌的更多信息';
+  readonly shareBrandPageLine = '查看此品牌：{address}';
 }
