@@ -26,6 +26,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { read, stateProvider, useContainer, type Container } from '@/core/providers';
 import { currentFocusOwner, holdFocusIn, restoreFocus, subscribeBack } from '@/platform/dialog_focus';
 import type { FocusOwner } from '@/platform/dialog_focus/types';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 
 export interface DialogOptions {
   /** Draws the dialog's content; it runs inside the app's providers, like any view. */
@@ -36,8 +37,11 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   /** Whether the system back action closes the dialog (with no value). */
   readonly closableByBack?: boolean;
-  /** Read by assistive technology as the dialog's name. */
-  readonly label?: string;
+  /**
+   * Read by assistive technology as the dialog's name: a text of the message catalogue, so
+   * that it follows the language the app shows when the dialog is drawn.
+   */
+  readonly label?: (l10n: AppLocalizations) => string;
 }
 
 interface OpenDialog extends DialogOptions {
@@ -183,6 +187,7 @@ interface DialogLayerProps {
 }
 
 function DialogLayer({ dialog, container, top }: DialogLayerProps) {
+  const l10n = useAppLocalizations();
   const scope = useMemo<DialogScope>(
     () => ({ close: (result) => void remove(container, dialog.id, result) }),
     [container, dialog.id],
@@ -201,7 +206,7 @@ function DialogLayer({ dialog, container, top }: DialogLayerProps) {
         role="dialog"
         // Only the newest dialog is modal: it alone is what assistive technology may reach.
         aria-modal={top}
-        aria-label={dialog.label}
+        aria-label={l10n && dialog.label ? dialog.label(l10n) : undefined}
         accessibilityViewIsModal={top}
         aria-hidden={!top}
         importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useL10n } from '@/core/extension/locale_extension';
 import { refresh, useContainer } from '@/core/providers';
 import { AsyncView } from '@/core/widgets/async_view';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
@@ -12,6 +13,7 @@ import { looksLikeBarcode } from '@/features/scanner/domain/typed_barcode';
 
 /** The brands matching the query, best first; a new query shows its own progress, not old results. */
 export function DisplaySearchResults() {
+  const l10n = useL10n();
   const query = useAtomValue(searchQueryState);
   const results = useAtomValue(fuzzySearchState(query));
   const container = useContainer();
@@ -40,7 +42,7 @@ export function DisplaySearchResults() {
       loading={() => (
         <ListPageFill lead={lead}>
           <View style={styles.centre}>
-            <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Searching" />
+            <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel={l10n.searchingLabel} />
           </View>
         </ListPageFill>
       )}

@@ -202,7 +202,7 @@ function ResultPage({
         <Pressable
           onPress={() => dialog.close()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={l10n.backButtonLabel}
           hitSlop={8}
           style={styles.backButton}
         >
