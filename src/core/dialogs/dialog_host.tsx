@@ -24,9 +24,9 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { read, stateProvider, useContainer, type Container } from '@/core/providers';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { currentFocusOwner, holdFocusIn, restoreFocus, subscribeBack } from '@/platform/dialog_focus';
 import type { FocusOwner } from '@/platform/dialog_focus/types';
-import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 
 export interface DialogOptions {
   /** Draws the dialog's content; it runs inside the app's providers, like any view. */
@@ -38,10 +38,10 @@ export interface DialogOptions {
   /** Whether the system back action closes the dialog (with no value). */
   readonly closableByBack?: boolean;
   /**
-   * Read by assistive technology as the dialog's name: a text of the message catalogue, so
-   * that it follows the language the app shows when the dialog is drawn.
+   * Read by assistive technology as the dialog's name: a text, or one of the message
+   * catalogue, which then follows the language the app shows when the dialog is drawn.
    */
-  readonly label?: (l10n: AppLocalizations) => string;
+  readonly label?: string | ((l10n: AppLocalizations) => string);
 }
 
 interface OpenDialog extends DialogOptions {
@@ -206,7 +206,9 @@ function DialogLayer({ dialog, container, top }: DialogLayerProps) {
         role="dialog"
         // Only the newest dialog is modal: it alone is what assistive technology may reach.
         aria-modal={top}
-        aria-label={l10n && dialog.label ? dialog.label(l10n) : undefined}
+        aria-label={
+          typeof dialog.label === 'function' ? (l10n ? dialog.label(l10n) : undefined) : dialog.label
+        }
         accessibilityViewIsModal={top}
         aria-hidden={!top}
         importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}

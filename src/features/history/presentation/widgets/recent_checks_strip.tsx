@@ -93,9 +93,7 @@ function RecentCheck({ entry }: { entry: JudgedRecord }) {
       <Text style={[textTheme.bodyMedium, styles.name, { color: colorScheme.onSurface }]} numberOfLines={2}>
         {look.title}
       </Text>
-      <Text style={[textTheme.labelMedium, styles.label, { color: look.text }]}>
-        {look.label}
-      </Text>
+      <Text style={[textTheme.labelMedium, styles.label, { color: look.text }]}>{look.label}</Text>
     </Pressable>
   );
 }

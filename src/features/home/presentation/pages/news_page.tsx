@@ -62,7 +62,11 @@ function NewsBody({ brands }: { brands: AsyncValue<readonly Brand[]> }) {
       )}
       loading={() => (
         <View style={[styles.fill, styles.centre]} testID="news-loading">
-          <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel={l10n.loadingLabel} />
+          <ActivityIndicator
+            size="large"
+            accessibilityRole="progressbar"
+            accessibilityLabel={l10n.loadingLabel}
+          />
         </View>
       )}
     />

@@ -5,7 +5,10 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, override, type Container } from '@/core/providers';
-import { AppUpdatePrompt, IGNORED_UPDATE_PREFERENCE_KEY } from '@/features/home/presentation/widgets/app_update_prompt';
+import {
+  AppUpdatePrompt,
+  IGNORED_UPDATE_PREFERENCE_KEY,
+} from '@/features/home/presentation/widgets/app_update_prompt';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
 import { openPreferences } from '@/platform/preferences';

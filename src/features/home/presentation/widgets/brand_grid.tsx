@@ -304,7 +304,9 @@ export function SuggestABrandWidget({ width }: { width: number }) {
       {/* An empty line of the name's style, so the box lines up with the brand pictures. */}
       <Text style={textTheme.titleMedium}> </Text>
       <View style={styles.nameGap} />
-      <View style={[styles.box, styles.suggestionBox, compact && styles.compactBox, { width: box, height: box }]}>
+      <View
+        style={[styles.box, styles.suggestionBox, compact && styles.compactBox, { width: box, height: box }]}
+      >
         <View style={styles.plusCircle}>
           <AddIcon size={compact ? 22 : 30} color={AppColors.textGrey} />
         </View>

@@ -42,7 +42,11 @@ export function DisplaySearchResults() {
       loading={() => (
         <ListPageFill lead={lead}>
           <View style={styles.centre}>
-            <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel={l10n.searchingLabel} />
+            <ActivityIndicator
+              size="large"
+              accessibilityRole="progressbar"
+              accessibilityLabel={l10n.searchingLabel}
+            />
           </View>
         </ListPageFill>
       )}

@@ -1,8 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useL10n } from '@/core/extension/locale_extension';
 import { showDialog, useDialogScope, type DialogHandle } from '@/core/dialogs/dialog_host';
+import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { prefsProvider } from '@/core/prefs_provider';
 import { read, useContainer } from '@/core/providers';

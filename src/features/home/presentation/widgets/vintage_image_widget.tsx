@@ -55,9 +55,7 @@ export function VintageImageWidget({ picture, title, description }: VintageImage
       {/* The picture is light where the text runs (a moon, hands, a sunset): the text sits on a
           scrim that keeps white readable over any part of it. */}
       <View style={[styles.topText, { backgroundColor: AppColors.pictureScrim }]}>
-        <Text style={[textStyleWithWeight(textTheme.titleLarge, 'bold'), styles.white]}>
-          {title}
-        </Text>
+        <Text style={[textStyleWithWeight(textTheme.titleLarge, 'bold'), styles.white]}>{title}</Text>
         <View style={styles.gap4} />
         <Text style={[textStyleWithWeight(textTheme.titleMedium, '600'), styles.white]}>{description}</Text>
       </View>
