@@ -22,11 +22,13 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
     const width = document.documentElement.clientWidth;
     const height = window.innerHeight;
     const round = (n: number) => Math.round(n);
-    const describe = (r: DOMRect) => `${round(r.left)}..${round(r.right)} × ${round(r.top)}..${round(r.bottom)}`;
+    const describe = (r: DOMRect) =>
+      `${round(r.left)}..${round(r.right)} × ${round(r.top)}..${round(r.bottom)}`;
 
     const shown = (element: Element) => {
       const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+        return false;
       return element.getClientRects().length > 0;
     };
     const visibleAlong = (element: Element): boolean => {
@@ -65,7 +67,11 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
     }
 
     const controls = [
-      ...Array.from(document.querySelectorAll('button,a[href],input,textarea,select,[role="button"],[role="tab"],[role="link"],[role="switch"],[role="checkbox"]')),
+      ...Array.from(
+        document.querySelectorAll(
+          'button,a[href],input,textarea,select,[role="button"],[role="tab"],[role="link"],[role="switch"],[role="checkbox"]',
+        ),
+      ),
     ].filter((c) => shown(c) && visibleAlong(c));
 
     const nameOf = (control: Element) =>
@@ -75,7 +81,8 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > height) continue;
       let sideways = false;
-      for (let node = control.parentElement; node; node = node.parentElement) if (scrollsSideways(node)) sideways = true;
+      for (let node = control.parentElement; node; node = node.parentElement)
+        if (scrollsSideways(node)) sideways = true;
       if (sideways) continue;
       if (box.left < -SLACK || box.right > width + SLACK) {
         found.push({ fault: 'off screen', text: nameOf(control) || control.tagName, detail: describe(box) });
@@ -92,7 +99,7 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
 
     // A hint in an empty field is cut by the field's own edges when it is wider than its room.
     const canvas = document.createElement('canvas').getContext('2d')!;
-    for (const field of Array.from(document.querySelectorAll("input,textarea"))) {
+    for (const field of Array.from(document.querySelectorAll('input,textarea'))) {
       const input = field as HTMLInputElement;
       if (!shown(input) || input.value !== '' || !input.placeholder) continue;
       const style = getComputedStyle(input);
@@ -100,27 +107,37 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
       const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const needed = canvas.measureText(input.placeholder).width;
       if (needed > room + SLACK) {
-        found.push({ fault: 'cut', text: input.placeholder, detail: `hint ${Math.ceil(needed)} wide in ${room}` });
+        found.push({
+          fault: 'cut',
+          text: input.placeholder,
+          detail: `hint ${Math.ceil(needed)} wide in ${room}`,
+        });
       }
     }
 
     for (const [element, texts] of owners) {
       if (!shown(element) || !visibleAlong(element) || offScreenPicture(element)) continue;
-      const label = texts.map((t) => t.data).join('').trim().slice(0, 80);
+      const label = texts
+        .map((t) => t.data)
+        .join('')
+        .trim()
+        .slice(0, 80);
       const range = document.createRange();
       const lines: DOMRect[] = [];
       for (const text of texts) {
         range.selectNodeContents(text);
-        for (const rect of Array.from(range.getClientRects())) if (rect.width > 0 && rect.height > 0) lines.push(rect);
+        for (const rect of Array.from(range.getClientRects()))
+          if (rect.width > 0 && rect.height > 0) lines.push(rect);
       }
       if (lines.length === 0) continue;
       const ink = lines.reduce(
-        (all, r) => new DOMRect(
-          Math.min(all.left, r.left),
-          Math.min(all.top, r.top),
-          Math.max(all.right, r.right) - Math.min(all.left, r.left),
-          Math.max(all.bottom, r.bottom) - Math.min(all.top, r.top),
-        ),
+        (all, r) =>
+          new DOMRect(
+            Math.min(all.left, r.left),
+            Math.min(all.top, r.top),
+            Math.max(all.right, r.right) - Math.min(all.left, r.left),
+            Math.max(all.bottom, r.bottom) - Math.min(all.top, r.top),
+          ),
       );
       // Below the fold or above it: the page scrolls there; only what is in the window is judged.
       if (ink.bottom < 0 || ink.top > height) continue;
@@ -132,18 +149,34 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
       for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
         if (scrollsSideways(node)) inStrip = true;
         const style = getComputedStyle(node);
-        if (/(hidden|clip)/.test(style.overflowX) || /(hidden|clip)/.test(style.overflowY)) clippers.push(node);
+        if (/(hidden|clip)/.test(style.overflowX) || /(hidden|clip)/.test(style.overflowY))
+          clippers.push(node);
       }
 
       const style = getComputedStyle(element);
-      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && element.scrollHeight > element.clientHeight + SLACK;
+      const clamped =
+        style.webkitLineClamp !== 'none' &&
+        style.webkitLineClamp !== '' &&
+        element.scrollHeight > element.clientHeight + SLACK;
       const ellipsis = style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + SLACK;
       if (clamped || ellipsis) {
-        found.push({ fault: 'ellipsised', text: label, detail: `${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight}` });
+        found.push({
+          fault: 'ellipsised',
+          text: label,
+          detail: `${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight}`,
+        });
         continue;
       }
-      if (element.scrollWidth > element.clientWidth + SLACK && element.clientWidth > 0 && style.display !== 'inline') {
-        found.push({ fault: 'overflows', text: label, detail: `${element.scrollWidth} wide in ${element.clientWidth}` });
+      if (
+        element.scrollWidth > element.clientWidth + SLACK &&
+        element.clientWidth > 0 &&
+        style.display !== 'inline'
+      ) {
+        found.push({
+          fault: 'overflows',
+          text: label,
+          detail: `${element.scrollWidth} wide in ${element.clientWidth}`,
+        });
         continue;
       }
       if (!inStrip && (ink.left < -SLACK || ink.right > width + SLACK)) {
@@ -163,10 +196,16 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
         );
       });
       if (cutBy) {
-        found.push({ fault: 'cut', text: label, detail: `${describe(ink)} in ${describe(cutBy.getBoundingClientRect())}` });
+        found.push({
+          fault: 'cut',
+          text: label,
+          detail: `${describe(ink)} in ${describe(cutBy.getBoundingClientRect())}`,
+        });
         continue;
       }
-      const ownControl = element.closest('button,a[href],[role="button"],[role="tab"],[role="link"],[role="switch"],[role="checkbox"]');
+      const ownControl = element.closest(
+        'button,a[href],[role="button"],[role="tab"],[role="link"],[role="switch"],[role="checkbox"]',
+      );
       const layer = layerOf(element);
       const into = controls.find((control) => {
         if (control === ownControl || control.contains(element) || element.contains(control)) return false;
@@ -182,7 +221,11 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
         );
       });
       if (into) {
-        found.push({ fault: 'overlaps', text: label, detail: `runs into "${nameOf(into)}" at ${describe(into.getBoundingClientRect())}` });
+        found.push({
+          fault: 'overlaps',
+          text: label,
+          detail: `runs into "${nameOf(into)}" at ${describe(into.getBoundingClientRect())}`,
+        });
       }
     }
     return found as MisfitText[];
