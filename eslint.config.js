@@ -25,7 +25,7 @@ const FEATURES = {
 // domain code never reach up into presentation; the platform adapters know neither the settings
 // nor the shared services. Every crossing that stays is in CROSSINGS below, with its reason: a
 // new one fails the lint until it is taken out or written down there.
-const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'scanner', 'splash'];
+const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'reports', 'scanner', 'splash'];
 // The config is CommonJS run by Node, which gives it __dirname.
 // eslint-disable-next-line no-undef
 const here = (p) => path.join(__dirname, p);
@@ -69,7 +69,6 @@ const CROSSINGS = {
   ],
   'src/features/scanner/presentation/widgets/owner_chain_view.tsx': [
     'src/features/home/presentation/state/brands_state',
-    'src/features/home/presentation/widgets/cached_brand_images',
   ],
   'src/features/history/presentation/open_kept_check.ts': [
     'src/features/home/presentation/state/brands_state',
@@ -81,34 +80,22 @@ const CROSSINGS = {
   'src/features/history/presentation/state/waiting_checks.ts': [
     'src/features/home/presentation/state/brands_state',
   ],
-  // Shared views that live in one feature and are drawn by another: the brand picture, the
-  // round home button, the history's notices and strip, the language list.
-  // ... and the height of the shell's bottom bar and Scan button, which a page's end and a
-  // result over the shell keep clear of.
+  // The history's own views, which the scan result, the scanner and the landing page show
+  // (its notices, its button, its strip of recent checks), and the language list of the
+  // settings page.
   'src/features/scanner/presentation/widgets/dialogs_widgets.tsx': [
-    'src/features/home/presentation/widgets/shell_bottom',
+    // Every result offers to report a mistake in it.
+    'src/features/reports/presentation/report_mistake_button',
     'src/features/history/presentation/widgets/history_notices',
     'src/features/history/presentation/widgets/saved_name_notice',
-    'src/features/home/presentation/widgets/cached_brand_images',
   ],
   'src/features/scanner/presentation/widgets/offline_check_dialog.tsx': [
     'src/features/history/presentation/widgets/history_notices',
   ],
-  'src/features/scanner/presentation/widgets/share_widgets.tsx': [
-    'src/features/home/presentation/widgets/cached_brand_images',
-  ],
   'src/features/scanner/presentation/widgets/mobile_view_scanner.tsx': [
     'src/features/history/presentation/widgets/history_button',
-    'src/features/home/presentation/widgets/home_button',
     // The scanner page hides the banner while the camera is open.
     'src/features/home/presentation/state/ads_state',
-  ],
-  'src/features/history/presentation/pages/history_page.tsx': [
-    'src/features/home/presentation/widgets/home_button',
-    'src/features/home/presentation/widgets/shell_bottom',
-  ],
-  'src/features/history/presentation/widgets/history_button.tsx': [
-    'src/features/home/presentation/widgets/home_button',
   ],
   'src/features/home/presentation/pages/initial_page.tsx': [
     'src/features/history/presentation/widgets/recent_checks_strip',
@@ -117,7 +104,7 @@ const CROSSINGS = {
     'src/features/language_selection/presentation/widgets/language_listview',
   ],
   // The list and its barcode item start a check and show its result dialogs.
-  'src/features/home/presentation/widgets/brand_grid.tsx': [
+  'src/features/home/presentation/controllers/brand_tap.tsx': [
     'src/features/scanner/presentation/widgets/dialogs_widgets',
   ],
   'src/features/home/presentation/widgets/check_barcode_item.tsx': [

@@ -255,6 +255,24 @@ for (const language of LANGUAGES) {
       await expectDialogChecked(page, resultDialog(page, l10n.brandFoundDialogDescription), 'a kept name');
     });
 
+    test('the report form of a result, and its messages', async ({ page, context, stack }) => {
+      await returningShopper(context, language);
+      await check(page, stack, FOUND);
+      await page.getByRole('button', { name: l10n.reportMistake }).click();
+      const form = page.getByRole('dialog', { name: l10n.reportMistake });
+      await expectDialogChecked(page, form, 'the report form');
+      await expect(form.getByRole('radiogroup')).toBeVisible();
+
+      // Sent without a choice, with a comment too long and a link that is no web address.
+      await form.getByRole('textbox', { name: l10n.reportCommentLabel }).fill('x'.repeat(2001));
+      await form.getByRole('textbox', { name: l10n.reportEvidenceLabel }).fill('javascript:alert(1)');
+      await form.getByRole('button', { name: l10n.reportSend }).click();
+      await expect(form.getByRole('alert')).toHaveCount(3);
+      await expect(form.getByText(l10n.reportProblemMissing)).toBeVisible();
+      await expectNoSeriousViolations(page, 'the report form with its messages');
+      await page.screenshot({ path: `test-results/report-form-${language.name}.png` });
+    });
+
     test('without a camera: the typed barcode, its refusal and a result with its owners', async ({
       page,
       context,

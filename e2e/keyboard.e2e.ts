@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { seedHistory, storedBarcodes } from './support/history_store';
+import { LANGUAGES, returningShopper as returningInLanguage } from './support/languages';
 
 // The app with a keyboard alone: no click, no tap. Tab and Shift+Tab move, Enter and Space
 // act, Escape goes back. Each step also checks that the control in focus shows it.
@@ -317,3 +318,52 @@ test('the history: a row opened with Enter and closed with Escape, one removed, 
   await page.keyboard.press('Tab');
   expect(await focusedInside(page, '[role="main"]')).toBe(true);
 });
+
+for (const language of LANGUAGES) {
+  test(`the report form in ${language.name}: opened with Enter, a choice by Space, sent with Enter; Escape closes it and the focus goes back`, async ({
+    page,
+    context,
+    stack,
+  }) => {
+    const l10n = language.texts;
+    await returningInLanguage(context, language);
+    await page.goto(`${stack.origin}/list`);
+    const cell = page.getByRole('button', { name: 'Harbor Fizz' });
+    await tabTo(page, cell);
+    await page.keyboard.press('Enter');
+    const report = page.getByRole('button', { name: l10n.reportMistake });
+    await tabTo(page, report);
+    await page.keyboard.press('Enter');
+    const form = page.getByRole('dialog', { name: l10n.reportMistake });
+    await expect(form).toBeVisible();
+    await expect.poll(() => focusedInside(page, '[data-testid="report-form"]')).toBe(true);
+
+    // Escape closes the form alone, and the focus is back on the button that opened it.
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('result-card')).toBeVisible();
+    await expect.poll(() => isFocused(report)).toBe(true);
+
+    await page.keyboard.press('Enter');
+    await expect(form).toBeVisible();
+    const choice = form.getByRole('radio', { name: l10n.reportProblemShouldNotBeListed });
+    await tabTo(page, choice);
+    await page.keyboard.press('Space');
+    await expect(choice).toBeChecked();
+    await tabTo(page, form.getByRole('textbox', { name: l10n.reportCommentLabel }));
+    await page.keyboard.type('Typed with the keyboard.');
+    await tabTo(page, form.getByRole('textbox', { name: l10n.reportEvidenceLabel }));
+    await page.keyboard.type('https://example.org/k');
+    await tabTo(page, form.getByRole('button', { name: l10n.reportSend }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(l10n.reportSent)).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect.poll(() => isFocused(report)).toBe(true);
+    const { data } = await stack.admin<{ data: { comment: string; app_language: string }[] }>(
+      '/reports.json',
+    );
+    expect(data.map((r) => [r.comment, r.app_language])).toEqual([
+      ['Typed with the keyboard.', language.name === 'Arabic' ? 'ar' : 'en'],
+    ]);
+  });
+}

@@ -2,21 +2,21 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { ChatBubbleClipper } from '@/core/shapes/chat_bubble_clipper';
+import { HexagonClipper } from '@/core/shapes/hexagon_clipper';
 import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { useAppFonts } from '@/core/theme/app_fonts';
 import { AppColors, type TextStyleName } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { MultiColorTween } from '@/core/theme/multi_color_tween';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
-import { ChatBubbleClipper } from '@/core/widgets/chat_bubble_clipper';
 import { ClippedBox } from '@/core/widgets/clipped_box';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
-import { HexagonClipper } from '@/core/widgets/hexagon_clipper';
 import { BackArrowIcon } from '@/core/widgets/icons';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { ElevatedButton, OutlinedButton, TextButton } from '@/core/widgets/material_buttons';
-import { MultiColorTween } from '@/core/widgets/multi_color_tween';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 
 const LONG_MESSAGE =

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsDe implements AppLocalizations {
@@ -105,19 +106,20 @@ export class AppLocalizationsDe implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Gerade eben aktualisiert';
     const { count, unit } = elapsed;
-    const one = count === 1;
-    const word = {
-      minute: one ? 'Minute' : 'Minuten',
-      hour: one ? 'Stunde' : 'Stunden',
-      day: one ? 'Tag' : 'Tagen',
+    const words = {
+      minute: { one: 'Minute', other: 'Minuten' },
+      hour: { one: 'Stunde', other: 'Stunden' },
+      day: { one: 'Tag', other: 'Tagen' },
     }[unit];
-    return `Vor ${count} ${word} aktualisiert`;
+    return `Vor ${formatCount('de', count)} ${pluralForm('de', count, words)} aktualisiert`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'Wieder online: 1 offline gemachte Prüfung hat jetzt ihr Ergebnis.'
-      : `Wieder online: ${count} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`;
+    const n = formatCount('de', count);
+    return pluralForm('de', count, {
+      one: `Wieder online: ${n} offline gemachte Prüfung hat jetzt ihr Ergebnis.`,
+      other: `Wieder online: ${n} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`,
+    });
   }
 
   // Accessible names, and the texts of the pages and prompts added around the design.
@@ -151,4 +153,28 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly startupFailedMessage = 'Belvane! konnte nicht starten.';
   readonly viewFailedMessage = 'Etwas ist schiefgelaufen.';
   readonly scannerNoCameraDetail = 'Dieser Browser gibt hier keinen Zugriff auf eine Kamera.';
+  // Report a mistake
+  readonly reportMistake = 'Fehler melden';
+  readonly reportFormIntro = 'Sag den Betreuern der Liste, was an diesem Ergebnis falsch ist.';
+  readonly reportResultLabel = 'Ergebnis';
+  readonly reportWhatIsWrong = 'Was ist falsch?';
+  readonly reportProblemWrongBrand = 'Die Marke ist falsch';
+  readonly reportProblemShouldNotBeListed = 'Es sollte nicht auf der Liste stehen';
+  readonly reportProblemShouldBeListed = 'Es sollte auf der Liste stehen';
+  readonly reportProblemOther = 'Etwas anderes';
+  readonly reportProblemMissing = 'Bitte wähle, was falsch ist.';
+  readonly reportCommentLabel = 'Kommentar (optional)';
+  readonly reportCommentTooLong = 'Ein Kommentar darf höchstens {max} Zeichen haben; dieser hat {count}.';
+  readonly reportEvidenceLabel = 'Link zum Beleg (optional)';
+  readonly reportEvidenceInvalid =
+    'Der Link zum Beleg muss eine einzige Webadresse sein, die mit http:// oder https:// beginnt.';
+  readonly reportSend = 'Meldung senden';
+  readonly reportSending = 'Wird gesendet…';
+  readonly reportSent = 'Danke! Deine Meldung wurde gesendet.';
+  readonly reportKept =
+    'Keine Verbindung zum Dienst: Deine Meldung bleibt auf diesem Gerät und wird gesendet, sobald es geht.';
+  readonly reportRefused =
+    'Der Dienst hat diese Meldung nicht angenommen. Bitte prüfe, was du geschrieben hast.';
+  readonly reportNotKept =
+    'Deine Meldung konnte weder gesendet noch auf diesem Gerät gespeichert werden. Bitte versuche es erneut.';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsEn implements AppLocalizations {
@@ -103,13 +104,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Updated just now';
     const { count, unit } = elapsed;
-    return `Updated ${count} ${unit}${count === 1 ? '' : 's'} ago`;
+    return `Updated ${formatCount('en', count)} ${pluralForm('en', count, { one: unit, other: `${unit}s` })} ago`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'Back online: 1 check made offline now has its verdict.'
-      : `Back online: ${count} checks made offline now have their verdicts.`;
+    const n = formatCount('en', count);
+    return pluralForm('en', count, {
+      one: `Back online: ${n} check made offline now has its verdict.`,
+      other: `Back online: ${n} checks made offline now have their verdicts.`,
+    });
   }
 
   // Accessible names, and the texts of the pages and prompts added around the design.
@@ -143,4 +146,26 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly startupFailedMessage = 'Belvane! could not start.';
   readonly viewFailedMessage = 'Something went wrong.';
   readonly scannerNoCameraDetail = 'This browser gives no access to a camera here.';
+  // Report a mistake
+  readonly reportMistake = 'Report a mistake';
+  readonly reportFormIntro = 'Tell the people who keep the list what is wrong with this result.';
+  readonly reportResultLabel = 'Result';
+  readonly reportWhatIsWrong = 'What is wrong?';
+  readonly reportProblemWrongBrand = 'The brand is wrong';
+  readonly reportProblemShouldNotBeListed = 'It should not be on the list';
+  readonly reportProblemShouldBeListed = 'It should be on the list';
+  readonly reportProblemOther = 'Something else';
+  readonly reportProblemMissing = 'Please choose what is wrong.';
+  readonly reportCommentLabel = 'Comment (optional)';
+  readonly reportCommentTooLong = 'A comment can have at most {max} characters; this one has {count}.';
+  readonly reportEvidenceLabel = 'Evidence link (optional)';
+  readonly reportEvidenceInvalid =
+    'The evidence link must be one web address that starts with http:// or https://.';
+  readonly reportSend = 'Send report';
+  readonly reportSending = 'Sending…';
+  readonly reportSent = 'Thank you! Your report was sent.';
+  readonly reportKept =
+    'No connection to the service: your report is kept on this device and will be sent as soon as it can be.';
+  readonly reportRefused = 'The service did not accept this report. Please check what you wrote.';
+  readonly reportNotKept = 'Your report could not be sent or kept on this device. Please try again.';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // Japanese punctuation is full width (、。！？) and takes no space after it, so the first
@@ -104,11 +105,11 @@ export class AppLocalizationsJa implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'たった今更新';
     const word = { minute: '分', hour: '時間', day: '日' }[elapsed.unit];
-    return `${elapsed.count}${word}前に更新`;
+    return `${formatCount('ja', elapsed.count)}${word}前に更新`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `オンラインに戻りました。オフラインで行った${count}件のチェックの結果が出ました。`;
+    return `オンラインに戻りました。オフラインで行った${formatCount('ja', count)}件のチェックの結果が出ました。`;
   }
 
   // Accessible names, and the texts of the pages and prompts added around the design.
@@ -142,4 +143,27 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly startupFailedMessage = 'Belvane! を起動できませんでした。';
   readonly viewFailedMessage = '問題が発生しました。';
   readonly scannerNoCameraDetail = 'このブラウザではここでカメラを使用できません。';
+  // Report a mistake
+  readonly reportMistake = '誤りを報告';
+  readonly reportFormIntro = 'この結果のどこが間違っているか、リストの管理者に伝えてください。';
+  readonly reportResultLabel = '結果';
+  readonly reportWhatIsWrong = '何が間違っていますか？';
+  readonly reportProblemWrongBrand = 'ブランドが違う';
+  readonly reportProblemShouldNotBeListed = 'リストに載るべきではない';
+  readonly reportProblemShouldBeListed = 'リストに載るべき';
+  readonly reportProblemOther = 'その他';
+  readonly reportProblemMissing = '何が間違っているか選んでください。';
+  readonly reportCommentLabel = 'コメント（任意）';
+  readonly reportCommentTooLong = 'コメントは{max}文字までです（このコメントは{count}文字）。';
+  readonly reportEvidenceLabel = '証拠のリンク（任意）';
+  readonly reportEvidenceInvalid =
+    '証拠のリンクは http:// または https:// で始まるウェブアドレス1つにしてください。';
+  readonly reportSend = '報告を送信';
+  readonly reportSending = '送信中…';
+  readonly reportSent = 'ありがとうございます！報告を送信しました。';
+  readonly reportKept =
+    'サービスに接続できません：報告はこの端末に保存され、送信できるようになり次第送信されます。';
+  readonly reportRefused = 'サービスはこの報告を受け付けませんでした。書いた内容を確認してください。';
+  readonly reportNotKept =
+    '報告を送信することも、この端末に保存することもできませんでした。もう一度お試しください。';
 }

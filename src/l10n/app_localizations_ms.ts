@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsMs implements AppLocalizations {
@@ -104,11 +105,11 @@ export class AppLocalizationsMs implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Dikemas kini sebentar tadi';
     const word = { minute: 'minit', hour: 'jam', day: 'hari' }[elapsed.unit];
-    return `Dikemas kini ${elapsed.count} ${word} yang lalu`;
+    return `Dikemas kini ${formatCount('ms', elapsed.count)} ${word} yang lalu`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `Kembali dalam talian: ${count} semakan yang dibuat di luar talian kini ada keputusannya.`;
+    return `Kembali dalam talian: ${formatCount('ms', count)} semakan yang dibuat di luar talian kini ada keputusannya.`;
   }
 
   // Accessible names, and the texts of the pages and prompts added around the design.
@@ -142,4 +143,28 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly startupFailedMessage = 'Belvane! tidak dapat dimulakan.';
   readonly viewFailedMessage = 'Ada yang tidak kena.';
   readonly scannerNoCameraDetail = 'Pelayar ini tidak memberi akses kepada kamera di sini.';
+  // Report a mistake
+  readonly reportMistake = 'Laporkan kesilapan';
+  readonly reportFormIntro = 'Beritahu penyelenggara senarai apa yang salah pada keputusan ini.';
+  readonly reportResultLabel = 'Keputusan';
+  readonly reportWhatIsWrong = 'Apa yang salah?';
+  readonly reportProblemWrongBrand = 'Jenamanya salah';
+  readonly reportProblemShouldNotBeListed = 'Ia tidak sepatutnya dalam senarai';
+  readonly reportProblemShouldBeListed = 'Ia sepatutnya dalam senarai';
+  readonly reportProblemOther = 'Perkara lain';
+  readonly reportProblemMissing = 'Sila pilih apa yang salah.';
+  readonly reportCommentLabel = 'Ulasan (pilihan)';
+  readonly reportCommentTooLong =
+    'Ulasan boleh mempunyai paling banyak {max} aksara; ulasan ini ada {count}.';
+  readonly reportEvidenceLabel = 'Pautan bukti (pilihan)';
+  readonly reportEvidenceInvalid =
+    'Pautan bukti mestilah satu alamat web yang bermula dengan http:// atau https://.';
+  readonly reportSend = 'Hantar laporan';
+  readonly reportSending = 'Menghantar…';
+  readonly reportSent = 'Terima kasih! Laporan anda telah dihantar.';
+  readonly reportKept =
+    'Tiada sambungan ke perkhidmatan: laporan anda disimpan pada peranti ini dan akan dihantar secepat mungkin.';
+  readonly reportRefused = 'Perkhidmatan tidak menerima laporan ini. Sila semak apa yang anda tulis.';
+  readonly reportNotKept =
+    'Laporan anda tidak dapat dihantar atau disimpan pada peranti ini. Sila cuba lagi.';
 }

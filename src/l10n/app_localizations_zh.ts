@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // Simplified characters and full-width punctuation (，。！？); no space follows the
@@ -100,11 +101,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return '刚刚更新';
     const word = { minute: '分钟', hour: '小时', day: '天' }[elapsed.unit];
-    return `${elapsed.count}${word}前更新`;
+    return `${formatCount('zh', elapsed.count)}${word}前更新`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `已恢复联网：离线时进行的${count}次检查现已得出结果。`;
+    return `已恢复联网：离线时进行的${formatCount('zh', count)}次检查现已得出结果。`;
   }
 
   // Accessible names, and the texts of the pages and prompts added around the design.
@@ -137,4 +138,24 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly startupFailedMessage = 'Belvane! 无法启动。';
   readonly viewFailedMessage = '出了点问题。';
   readonly scannerNoCameraDetail = '此浏览器在这里无法使用摄像头。';
+  // Report a mistake
+  readonly reportMistake = '报告错误';
+  readonly reportFormIntro = '告诉维护名单的人这个结果哪里不对。';
+  readonly reportResultLabel = '结果';
+  readonly reportWhatIsWrong = '哪里不对？';
+  readonly reportProblemWrongBrand = '品牌不对';
+  readonly reportProblemShouldNotBeListed = '它不应在名单上';
+  readonly reportProblemShouldBeListed = '它应在名单上';
+  readonly reportProblemOther = '其他';
+  readonly reportProblemMissing = '请选择哪里不对。';
+  readonly reportCommentLabel = '评论（可选）';
+  readonly reportCommentTooLong = '评论最多{max}个字符，这条有{count}个。';
+  readonly reportEvidenceLabel = '证据链接（可选）';
+  readonly reportEvidenceInvalid = '证据链接必须是一个以 http:// 或 https:// 开头的网址。';
+  readonly reportSend = '发送报告';
+  readonly reportSending = '正在发送…';
+  readonly reportSent = '谢谢！你的报告已发送。';
+  readonly reportKept = '无法连接服务：你的报告已保存在此设备上，一旦可以就会发送。';
+  readonly reportRefused = '服务未接受此报告。请检查你写的内容。';
+  readonly reportNotKept = '你的报告既无法发送，也无法保存在此设备上。请重试。';
 }

@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDeviceSize } from '@/core/extension/device_size';
+import { imageAlt } from '@/core/extension/image_alt';
 import { useL10n } from '@/core/extension/locale_extension';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { BackArrowIcon } from '@/core/widgets/icons';
-import { imageAlt } from '@/core/widgets/image_alt';
 import { svgAssets } from '@/core/widgets/svg_asset';
 
 export const TOOLBAR_HEIGHT = 56;

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { BoxSize, CustomClipper } from '@/core/widgets/custom_clipper';
+import type { BoxSize, CustomClipper } from '@/core/shapes/custom_clipper';
 
 export interface ClippedBoxProps {
   clipper: CustomClipper;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { ChatBubbleClipper } from '@/core/widgets/chat_bubble_clipper';
+import { ChatBubbleClipper } from '@/core/shapes/chat_bubble_clipper';
+import { HexagonClipper } from '@/core/shapes/hexagon_clipper';
 import { ClippedBox } from '@/core/widgets/clipped_box';
-import { HexagonClipper } from '@/core/widgets/hexagon_clipper';
 
 describe('HexagonClipper', () => {
   it('in a square box puts the side vertices at a quarter and three quarters of the height', () => {

@@ -8,10 +8,12 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { usePageTitle } from '@/core/page_title';
 import { invalidate, notifierOf, useContainer } from '@/core/providers';
+import { SHELL_PAGE_END_GAP } from '@/core/shell_bottom';
 import { AsyncView } from '@/core/widgets/async_view';
 import { BelvaneAppBar, TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
+import { HomeButton } from '@/core/widgets/home_button';
 import { TextButton } from '@/core/widgets/material_buttons';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
@@ -20,8 +22,6 @@ import { scanHistoryState } from '@/features/history/presentation/state/scan_his
 import { useWaitingChecksWatched } from '@/features/history/presentation/state/waiting_checks';
 import { confirmAction } from '@/features/history/presentation/widgets/confirm_dialog';
 import { HistoryRow, historyRowHeight } from '@/features/history/presentation/widgets/history_row';
-import { HomeButton } from '@/features/home/presentation/widgets/home_button';
-import { SHELL_PAGE_END_GAP } from '@/features/home/presentation/widgets/shell_bottom';
 import { moveFocusTo } from '@/platform/accessibility';
 
 /** The page at "/history": every kept check, newest first, judged against today's lists. */

@@ -13,7 +13,7 @@ import {
   entryLook,
   verdictColor,
   verdictTextColor,
-} from '@/features/history/presentation/widgets/verdict_texts';
+} from '@/features/history/presentation/verdict_texts';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { useAppLanguage } from '@/l10n/app_localizations';
 

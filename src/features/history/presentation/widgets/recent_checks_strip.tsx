@@ -15,7 +15,7 @@ import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
 import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
 import { useWaitingChecksWatched } from '@/features/history/presentation/state/waiting_checks';
-import { entryLook } from '@/features/history/presentation/widgets/verdict_texts';
+import { entryLook } from '@/features/history/presentation/verdict_texts';
 
 /** How many of the latest checks the landing page shows. */
 export const RECENT_CHECKS = 3;

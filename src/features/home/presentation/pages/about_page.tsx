@@ -4,9 +4,9 @@ import { pushSettings } from '@/config/router';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { AppBarIconButton } from '@/core/widgets/home_button';
 import { SettingsOutlinedIcon } from '@/core/widgets/icons';
-import { AppBarIconButton } from '@/features/home/presentation/widgets/home_button';
-import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { AboutVintageImageWidget } from '@/features/home/presentation/widgets/vintage_image_widget';
 
 // Fixed English in every language; only the page's title follows the language.

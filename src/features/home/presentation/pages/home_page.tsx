@@ -12,18 +12,15 @@ import {
   startLocationProvider,
 } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { SCANNER_BUTTON_HEIGHT, SCANNER_BUTTON_RISE, shellBottomCoverState } from '@/core/shell_bottom';
+import { useShellControlNavigation } from '@/features/home/presentation/controllers/shell_control_navigation';
 import { StartRedirect } from '@/features/home/presentation/pages/shell_start';
 import { AdSlot } from '@/features/home/presentation/widgets/ad_slot';
 import {
   bottomBarItems,
   HomeBottomNavigationBar,
 } from '@/features/home/presentation/widgets/home_bottom_navigation_bar';
-import { SCANNER_BUTTON_HEIGHT, ScannerButton } from '@/features/home/presentation/widgets/scanner_button';
-import {
-  SCANNER_BUTTON_RISE,
-  shellBottomCoverState,
-} from '@/features/home/presentation/widgets/shell_bottom';
-import { useShellControlNavigation } from '@/features/home/presentation/widgets/shell_control_navigation';
+import { ScannerButton } from '@/features/home/presentation/widgets/scanner_button';
 
 export { navigationProvider };
 

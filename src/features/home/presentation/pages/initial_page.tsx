@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { imageAlt } from '@/core/extension/image_alt';
 import { APP_TITLE, usePageTitle } from '@/core/page_title';
 import { useContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
-import { imageAlt } from '@/core/widgets/image_alt';
 import { RecentChecksStrip } from '@/features/history/presentation/widgets/recent_checks_strip';
 import { DefaultArtCover } from '@/features/home/data/art_covers/default_art_cover';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';

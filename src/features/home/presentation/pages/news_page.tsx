@@ -5,21 +5,21 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { routes, useGoToShellPath } from '@/config/router';
 import { settings } from '@/config/settings';
 import { useDeviceSize } from '@/core/extension/device_size';
+import { imageAlt } from '@/core/extension/image_alt';
 import { shuffled, sortUpdatedAtDescending } from '@/core/extension/list_extensions';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { refresh, useContainer, type AsyncValue } from '@/core/providers';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
+import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { ArrowForwardIcon } from '@/core/widgets/icons';
-import { imageAlt } from '@/core/widgets/image_alt';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { svgAssets } from '@/core/widgets/svg_asset';
 import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
-import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
 import { openURL } from '@/platform/url_launcher';
 
 /** How many brands each strip shows. */
@@ -189,9 +189,10 @@ export function ProductsListWidget({ brands, label, testID }: ProductsListWidget
 }
 
 function StripItemView({ brand, apiKey }: { brand: Brand; apiKey: string | undefined }) {
+  const { textTheme } = useThemeExtension();
   return (
     <View style={styles.stripItem} testID="news-brand">
-      <Text numberOfLines={1} style={styles.stripName}>
+      <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.stripName]}>
         {brand.name ?? ''}
       </Text>
       <View style={styles.picture}>

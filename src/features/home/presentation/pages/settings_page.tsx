@@ -4,8 +4,8 @@ import { useDeviceSize } from '@/core/extension/device_size';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { AdSettingWidget } from '@/features/home/presentation/widgets/ads_widget';
-import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
 import { LanguageListView } from '@/features/language_selection/presentation/widgets/language_listview';
 
 /** The language list and the ads switch; pushed over the about page, so back returns there. */

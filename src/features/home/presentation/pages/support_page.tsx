@@ -5,17 +5,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { useDeviceSize } from '@/core/extension/device_size';
+import { imageAlt } from '@/core/extension/image_alt';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { remoteConfigDonateButton } from '@/core/remote_config/remote_config';
 import { showsDonateButton } from '@/core/remote_config/remote_values';
 import { SnackBars, useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
-import { imageAlt } from '@/core/widgets/image_alt';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { Store } from '@/features/home/domain/models/store';
 import { adState } from '@/features/home/presentation/state/ads_state';
 import { BannerAdWidget } from '@/features/home/presentation/widgets/ads_widget';
-import { PageScaffold } from '@/features/home/presentation/widgets/page_scaffold';
 import { VintageImageWidget } from '@/features/home/presentation/widgets/vintage_image_widget';
 
 // Fixed English in every language, like the donation card's texts.

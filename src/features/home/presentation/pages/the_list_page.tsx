@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { usePageTitle } from '@/core/page_title';
-import { ListScrollContext, type ListScroll } from '@/features/home/presentation/widgets/brand_grid';
+import { ListScrollContext, type ListScroll } from '@/features/home/presentation/state/list_scroll';
 import { DisplaySearchResultOrAllBrands } from '@/features/home/presentation/widgets/list_catalogue_or_results';
 import {
   FIELD_OVERHANG,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { useDeviceSize } from '@/core/extension/device_size';
+import { imageAlt } from '@/core/extension/image_alt';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useContainer, useNotifier } from '@/core/providers';
@@ -13,7 +14,6 @@ import { readText } from '@/core/remote_config/remote_values';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
-import { imageAlt } from '@/core/widgets/image_alt';
 import { adState, BANNER_SLOT_HEIGHT, bannerSlotContent } from '@/features/home/presentation/state/ads_state';
 import { BannerAdView } from '@/platform/banner_ads';
 

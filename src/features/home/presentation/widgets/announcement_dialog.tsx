@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { reportError } from '@/core/crash_reporting';
 import { showDialog, useDialogScope } from '@/core/dialogs/dialog_host';
+import { imageAlt } from '@/core/extension/image_alt';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { prefsProvider } from '@/core/prefs_provider';
 import type { Container } from '@/core/providers';
 import { remoteConfigDialog } from '@/core/remote_config/remote_config';
 import { raiseUncaught } from '@/core/remote_config/uncaught';
 import { AppColors } from '@/core/theme/app_theme';
-import { imageAlt } from '@/core/widgets/image_alt';
 import { TextButton } from '@/core/widgets/material_buttons';
 import {
   announcementToShow,

@@ -8,16 +8,14 @@ import { AppColors } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
-import {
-  BrandsItemsWidget,
-  ListPageFill,
-  useListScroll,
-} from '@/features/home/presentation/widgets/brand_grid';
+import { useListScroll } from '@/features/home/presentation/state/list_scroll';
+import { BrandsItemsWidget } from '@/features/home/presentation/widgets/brand_grid';
 import {
   CatalogueFreshness,
   useCatalogueRefresh,
 } from '@/features/home/presentation/widgets/catalogue_freshness';
 import { ListFailure } from '@/features/home/presentation/widgets/list_failure';
+import { ListPageFill } from '@/features/home/presentation/widgets/list_page_scroll';
 import { pullToRefreshControl } from '@/platform/pull_to_refresh';
 
 /**

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { AppColors } from '@/core/theme/app_theme';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
-import { ListPageFill } from '@/features/home/presentation/widgets/brand_grid';
+import { ListPageFill } from '@/features/home/presentation/widgets/list_page_scroll';
 
 /** A failure in the list's red, with its retry, in the room the list would take. */
 export function ListFailure({

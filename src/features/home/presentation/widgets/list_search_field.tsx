@@ -3,10 +3,10 @@ import { useAtom } from 'jotai';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { routes, useGoToShellPath } from '@/config/router';
+import { imageAlt } from '@/core/extension/image_alt';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors } from '@/core/theme/app_theme';
-import { imageAlt } from '@/core/widgets/image_alt';
 import { svgAssets } from '@/core/widgets/svg_asset';
 import { searchQueryState } from '@/features/home/presentation/state/search_state';
 

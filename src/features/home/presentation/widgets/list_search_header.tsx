@@ -3,10 +3,10 @@ import { useMemo, type Ref } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useDeviceSize } from '@/core/extension/device_size';
+import { imageAlt } from '@/core/extension/image_alt';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
-import { imageAlt } from '@/core/widgets/image_alt';
 import { svgAssets } from '@/core/widgets/svg_asset';
 import { ListSearchField } from '@/features/home/presentation/widgets/list_search_field';
 

@@ -5,10 +5,11 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { refresh, useContainer } from '@/core/providers';
 import { AsyncView } from '@/core/widgets/async_view';
 import { fuzzySearchState, searchQueryState } from '@/features/home/presentation/state/search_state';
-import { BrandsItemsWidget, ListPageFill } from '@/features/home/presentation/widgets/brand_grid';
+import { BrandsItemsWidget } from '@/features/home/presentation/widgets/brand_grid';
 import { CheckBarcodeItem } from '@/features/home/presentation/widgets/check_barcode_item';
 import { ListFailure } from '@/features/home/presentation/widgets/list_failure';
 import { NoMatches } from '@/features/home/presentation/widgets/list_no_matches';
+import { ListPageFill } from '@/features/home/presentation/widgets/list_page_scroll';
 import { looksLikeBarcode } from '@/features/scanner/domain/typed_barcode';
 
 /** The brands matching the query, best first; a new query shows its own progress, not old results. */

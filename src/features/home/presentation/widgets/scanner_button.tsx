@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { HexagonClipper } from '@/core/shapes/hexagon_clipper';
+import { SCANNER_BUTTON_HEIGHT } from '@/core/shell_bottom';
 import { AppColors } from '@/core/theme/app_theme';
 import { withOpacity } from '@/core/theme/color_utils';
+import { MultiColorTween } from '@/core/theme/multi_color_tween';
 import { ClippedBox } from '@/core/widgets/clipped_box';
-import { HexagonClipper } from '@/core/widgets/hexagon_clipper';
-import { MultiColorTween } from '@/core/widgets/multi_color_tween';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { currentPageProps } from '@/platform/accessibility';
 import { subscribeKeyboardVisibility } from '@/platform/keyboard_visibility';
@@ -15,7 +16,6 @@ import { subscribeKeyboardVisibility } from '@/platform/keyboard_visibility';
 export const SCANNER_PULSE_MS = 2000;
 
 export const SCANNER_BUTTON_WIDTH = 72;
-export const SCANNER_BUTTON_HEIGHT = 80;
 
 const RING_INSET = 2;
 const CONTENT_INSET = 12;

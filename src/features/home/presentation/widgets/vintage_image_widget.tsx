@@ -2,9 +2,9 @@ import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { imageAlt } from '@/core/extension/image_alt';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
-import { imageAlt } from '@/core/widgets/image_alt';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
 /** The pictures the information cards can show, by their asset path. */

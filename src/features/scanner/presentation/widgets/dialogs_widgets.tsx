@@ -7,9 +7,11 @@ import { analyticsProvider } from '@/core/analytics';
 import { useDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { shellBottomCoverState } from '@/core/shell_bottom';
 import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { shadeForContrast } from '@/core/theme/color_utils';
+import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import {
   ArrowForwardIcon,
   BackArrowIcon,
@@ -23,8 +25,8 @@ import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
-import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
-import { shellBottomCoverState } from '@/features/home/presentation/widgets/shell_bottom';
+import { ReportMistakeButton } from '@/features/reports/presentation/report_mistake_button';
+import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import { shareEventType, ShareResult } from '@/features/scanner/presentation/controllers/share_result';
@@ -256,6 +258,19 @@ function ResultPage({
               Icon={OpenInNewIcon}
             />
           ) : null}
+          <ReportMistakeButton
+            subject={{
+              verdict:
+                color === VerdictColors.red
+                  ? BrandInBelvaneList.found
+                  : color === VerdictColors.green
+                    ? BrandInBelvaneList.notFound
+                    : BrandInBelvaneList.unknown,
+              barcode: brand.barcode,
+              brandName: checkedName ?? brand.name,
+              brandId: brand.id,
+            }}
+          />
         </View>
         {/* Small white text over the verdict's colour: on a plate of that colour's darker shade. */}
         <View

@@ -7,7 +7,6 @@ import {
 } from '@/features/scanner/presentation/widgets/loading_dialog_widget';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 
-
 const logoTint = () => screen.getByTestId('loading-logo').props.tintColor as unknown;
 const backdrop = () =>
   StyleSheet.flatten(screen.getByTestId('loading-dialog').props.style).backgroundColor as string;

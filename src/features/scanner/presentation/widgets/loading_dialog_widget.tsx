@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/extension/locale_extension';
-import { MultiColorTween } from '@/core/widgets/multi_color_tween';
+import { MultiColorTween } from '@/core/theme/multi_color_tween';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 

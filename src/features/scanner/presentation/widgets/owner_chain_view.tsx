@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
+import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { CachedBrandImages } from '@/features/home/presentation/widgets/cached_brand_images';
 import { ownerChain } from '@/features/scanner/domain/owner_chain';
 import { breakLongWords } from '@/platform/text_wrap';
 

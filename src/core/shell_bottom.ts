@@ -1,5 +1,7 @@
 import { stateProvider } from '@/core/providers';
-import { SCANNER_BUTTON_HEIGHT } from '@/features/home/presentation/widgets/scanner_button';
+
+/** The scan button's height; it sits docked on the shell's bottom bar. */
+export const SCANNER_BUTTON_HEIGHT = 80;
 
 /** How far the scan button, docked on the bottom bar's top edge, rises into the page above it. */
 export const SCANNER_BUTTON_RISE = SCANNER_BUTTON_HEIGHT / 2;

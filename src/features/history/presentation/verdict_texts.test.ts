@@ -1,7 +1,7 @@
 import { AppColors } from '@/core/theme/app_theme';
 import { BRAND_LIGHT_SCHEME } from '@/core/theme/color_scheme';
 import { contrastRatio } from '@/core/theme/color_utils';
-import { verdictTextColor } from '@/features/history/presentation/widgets/verdict_texts';
+import { verdictTextColor } from '@/features/history/presentation/verdict_texts';
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 
 // The light surfaces small verdict texts lie on: the history page and the landing strip.

@@ -1,4 +1,4 @@
-import { polygonPath, type BoxSize, type CustomClipper, type Point } from '@/core/widgets/custom_clipper';
+import { polygonPath, type BoxSize, type CustomClipper, type Point } from '@/core/shapes/custom_clipper';
 
 /** A hexagon with a point at the top and one at the bottom, and two upright sides. */
 export class HexagonClipper implements CustomClipper {

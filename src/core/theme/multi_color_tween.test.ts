@@ -1,4 +1,4 @@
-import { MultiColorTween } from '@/core/widgets/multi_color_tween';
+import { MultiColorTween } from '@/core/theme/multi_color_tween';
 
 const green = '#139029';
 const darkGrey = '#424242';

@@ -3,10 +3,10 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { imageAlt } from '@/core/extension/image_alt';
 import { pathSegment } from '@/core/http/path_segment';
 import { AppColors } from '@/core/theme/app_theme';
 import { ErrorOutlineIcon } from '@/core/widgets/icons';
-import { imageAlt } from '@/core/widgets/image_alt';
 import { useCountedPictures, useHoldUntilDrawn } from '@/core/widgets/pictures_drawn';
 import { useCachedPicture } from '@/platform/picture_cache';
 

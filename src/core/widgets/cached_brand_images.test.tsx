@@ -5,7 +5,7 @@ import {
   CachedBrandImages,
   brandImageUrl,
   type CachedBrandImagesProps,
-} from '@/features/home/presentation/widgets/cached_brand_images';
+} from '@/core/widgets/cached_brand_images';
 
 const base = 'http://127.0.0.1:8787/cms';
 

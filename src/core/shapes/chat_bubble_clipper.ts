@@ -1,4 +1,4 @@
-import { polygonPath, type BoxSize, type CustomClipper, type Point } from '@/core/widgets/custom_clipper';
+import { polygonPath, type BoxSize, type CustomClipper, type Point } from '@/core/shapes/custom_clipper';
 
 /** How far above the bottom padding the nip's upper corner sits. */
 const NIP_RISE = 20;
