@@ -147,20 +147,11 @@ function HistoryList({ entries, onOpen, onRemove }: HistoryListProps) {
     ),
     [rowHeight, onOpen, remove, onRowShown],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<JudgedRecord> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
   return (
     <FlatList
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
       initialNumToRender={screenful}
       maxToRenderPerBatch={screenful}
       windowSize={5}

@@ -44,6 +44,7 @@ export function NewsPage() {
 
 function NewsBody({ brands }: { brands: AsyncValue<readonly Brand[]> }) {
   const container = useContainer();
+  const l10n = useL10n();
   const { colorScheme } = useThemeExtension();
   // A refresh shows progress rather than the list it is about to replace.
   return (
@@ -61,7 +62,11 @@ function NewsBody({ brands }: { brands: AsyncValue<readonly Brand[]> }) {
       )}
       loading={() => (
         <View style={[styles.fill, styles.centre]} testID="news-loading">
-          <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            accessibilityRole="progressbar"
+            accessibilityLabel={l10n.loadingLabel}
+          />
         </View>
       )}
     />
@@ -121,7 +126,7 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
       </View>
       <ProductsListWidget brands={latest} label={l10n.newsPageNewProductsLabel} testID="news-new-products" />
       <View style={styles.gap10} />
-      <Text style={[textTheme.bodyMedium, styles.inset]}>
+      <Text style={[textTheme.bodyMedium, styles.sentence]}>
         {l10n.newsPageAddProductDescription1}
         <Text
           onPress={() => void openURL(settings.suggestBrandFormUrl).catch(() => undefined)}
@@ -210,6 +215,8 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   inset: { paddingStart: 24 },
+  // A sentence that wraps keeps the same margin at its end as at its start.
+  sentence: { paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   spacer: { flex: 1 },

@@ -80,14 +80,14 @@ export function SupportPage() {
           {showsDonateButton(donateMap) ? (
             <View testID="donate-buttons">
               <PictureLink
-                label="Donate with PayPal"
+                label={l10n.donateWithPayPalLabel}
                 picture={PICTURES.paypal}
                 onPress={() => open(links.paypal)}
                 testID="paypal-button"
               />
               <View style={styles.gap10} />
               <PictureLink
-                label="Buy me a coffee"
+                label={l10n.buyMeACoffeeLabel}
                 picture={PICTURES.coffee}
                 onPress={() => open(links.coffee)}
                 testID="coffee-button"
@@ -181,7 +181,7 @@ export function ShopStrip({ items, snackBars }: ShopStripProps) {
             {...imageAlt('')}
           />
           <View style={styles.gap10} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={textTheme.bodyMedium}>
+          <Text numberOfLines={2} style={textTheme.bodyMedium}>
             {item.title}
           </Text>
         </Pressable>

@@ -233,7 +233,7 @@ function ResultPage({
         <Pressable
           onPress={() => (onBack ? onBack() : dialog?.close())}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={l10n.backButtonLabel}
           hitSlop={8}
           style={styles.backButton}
         >
