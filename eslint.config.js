@@ -20,6 +20,12 @@ const FEATURES = {
   regex: '^@/features/',
   message: 'This layer sits below the features and must not import them.',
 };
+// What several features draw and that knows the app's routes and settings (the page frame,
+// the home button, the brand picture) stands above core and config, so neither can reach it.
+const SHARED = {
+  regex: '^@/shared/',
+  message: 'src/shared sits above this layer, which must not import it.',
+};
 
 // The borders between rooms. A feature keeps its presentation to itself; data, data sources and
 // domain code never reach up into presentation; the platform adapters know neither the settings
@@ -204,7 +210,7 @@ module.exports = defineConfig([
     // The platform layer adapts libraries and knows nothing of the features built on it.
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES] }],
+      'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES, SHARED] }],
     },
   },
   {
@@ -213,6 +219,12 @@ module.exports = defineConfig([
     // start-up background runner keeps the catalogue and the cover pictures loading.
     files: ['src/core/**', 'src/config/**', 'src/l10n/**'],
     ignores: ['src/core/extension/list_extensions.ts', 'src/core/remote_config/background_runner.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES, SHARED] }],
+    },
+  },
+  {
+    files: ['src/shared/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES] }],
     },

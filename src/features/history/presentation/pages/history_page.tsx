@@ -8,12 +8,10 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { usePageTitle } from '@/core/page_title';
 import { invalidate, notifierOf, useContainer } from '@/core/providers';
-import { SHELL_PAGE_END_GAP } from '@/core/shell_bottom';
 import { AsyncView } from '@/core/widgets/async_view';
 import { BelvaneAppBar, TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
-import { HomeButton } from '@/core/widgets/home_button';
 import { TextButton } from '@/core/widgets/material_buttons';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
@@ -23,6 +21,8 @@ import { useWaitingChecksWatched } from '@/features/history/presentation/state/w
 import { confirmAction } from '@/features/history/presentation/widgets/confirm_dialog';
 import { HistoryRow, historyRowHeight } from '@/features/history/presentation/widgets/history_row';
 import { moveFocusTo } from '@/platform/accessibility';
+import { SHELL_PAGE_END_GAP } from '@/shared/shell_bottom';
+import { HomeButton } from '@/shared/widgets/home_button';
 
 /** The page at "/history": every kept check, newest first, judged against today's lists. */
 export function HistoryPage() {

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { usePageTitle } from '@/core/page_title';
-import { SHELL_PAGE_END_GAP } from '@/core/shell_bottom';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
-import { HomeButton } from '@/core/widgets/home_button';
+import { SHELL_PAGE_END_GAP } from '@/shared/shell_bottom';
+import { HomeButton } from '@/shared/widgets/home_button';
 
 export interface PageScaffoldProps {
   readonly title: string;
