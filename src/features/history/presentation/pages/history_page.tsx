@@ -6,10 +6,9 @@ import { reportError } from '@/core/crash_reporting';
 import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { usePageTitle } from '@/core/page_title';
 import { invalidate, notifierOf, useContainer } from '@/core/providers';
 import { AsyncView } from '@/core/widgets/async_view';
-import { BelvaneAppBar, TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
+import { TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { TextButton } from '@/core/widgets/material_buttons';
@@ -22,17 +21,15 @@ import { confirmAction } from '@/features/history/presentation/widgets/confirm_d
 import { HistoryRow, historyRowHeight } from '@/features/history/presentation/widgets/history_row';
 import { moveFocusTo } from '@/platform/accessibility';
 import { SHELL_PAGE_END_GAP } from '@/shared/shell_bottom';
-import { HomeButton } from '@/shared/widgets/home_button';
+import { PageScaffold } from '@/shared/widgets/page_scaffold';
 
 /** The page at "/history": every kept check, newest first, judged against today's lists. */
 export function HistoryPage() {
   const l10n = useL10n();
-  usePageTitle(l10n.historyAppBarTitle);
   return (
-    <View style={styles.page} testID="history-page">
-      <BelvaneAppBar title={l10n.historyAppBarTitle} automaticallyImplyLeading actions={<HomeButton />} />
+    <PageScaffold title={l10n.historyAppBarTitle} body="fill" backArrow testID="history-page">
       <HistoryBody />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -202,7 +199,6 @@ function useFocusAfterRemoval(entries: readonly JudgedRecord[], onRemove: (barco
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { flex: 1 },
   // The last row ends clear of the scan button that rises over the page.
   listEnd: { paddingBottom: SHELL_PAGE_END_GAP },
