@@ -120,18 +120,6 @@ const CROSSINGS = {
     'src/features/home/presentation/state/art_covers_state',
     'src/features/language_selection/presentation/providers/lang_provider',
   ],
-  // The Firebase adapters read their options and the backend from the build settings, which
-  // are fixed when the bundle is built; the local adapters read their values' shapes.
-  'src/platform/analytics/index.ts': ['src/config/settings'],
-  'src/platform/analytics/index.web.ts': ['src/config/settings'],
-  'src/platform/crash_reporting/index.ts': ['src/config/settings'],
-  'src/platform/crash_reporting/index.web.ts': ['src/config/settings'],
-  'src/platform/firebase/index.ts': ['src/config/settings'],
-  'src/platform/firebase/index.web.ts': ['src/config/settings'],
-  'src/platform/firebase/types.ts': ['src/config/settings'],
-  'src/platform/realtime_database/shared.ts': ['src/config/settings'],
-  'src/platform/remote_config/shared.ts': ['src/config/settings'],
-  'src/platform/remote_config/local.ts': ['src/core/shape'],
 };
 
 /** The borders as one file meets them: its own crossings let through. */
