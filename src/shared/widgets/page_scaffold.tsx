@@ -69,8 +69,10 @@ export function PageScaffold({
         }
       />
     ) : null;
-  // The shell draws the same colour behind its pages: a page looks the same in it and alone.
-  const background = { backgroundColor: theme.scaffoldBackgroundColor };
+  // A page of its own and one that draws its own header paint the page colour; inside the
+  // shell, a page under the app bar shows the shell's own (the same colour) through it.
+  const background =
+    standalone || header !== 'appBar' ? { backgroundColor: theme.scaffoldBackgroundColor } : undefined;
   const role = standalone ? 'main' : undefined;
 
   if (body === 'scroll') {
