@@ -78,6 +78,7 @@ const CROSSINGS = {
   ],
   'src/features/history/presentation/open_kept_check.ts': [
     'src/features/home/presentation/state/brands_state',
+    // A kept check opens again through the scan's own check and its result dialogs.
     'src/features/scanner/presentation/controllers/barcode_check',
   ],
   'src/features/history/presentation/state/judged_history.ts': [
