@@ -31,7 +31,7 @@ const SHARED = {
 // domain code never reach up into presentation; the platform adapters know neither the settings
 // nor the shared services. Every crossing that stays is in CROSSINGS below, with its reason: a
 // new one fails the lint until it is taken out or written down there.
-const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'scanner', 'splash'];
+const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'reports', 'scanner', 'splash'];
 // The config is CommonJS run by Node, which gives it __dirname.
 // eslint-disable-next-line no-undef
 const here = (p) => path.join(__dirname, p);
@@ -91,6 +91,8 @@ const CROSSINGS = {
   // (its notices, its button, its strip of recent checks), and the language list of the
   // settings page.
   'src/features/scanner/presentation/widgets/dialogs_widgets.tsx': [
+    // Every result offers to report a mistake in it.
+    'src/features/reports/presentation/report_mistake_button',
     'src/features/history/presentation/widgets/history_notices',
     'src/features/history/presentation/widgets/saved_name_notice',
   ],
@@ -103,6 +105,7 @@ const CROSSINGS = {
     'src/features/home/presentation/state/ads_state',
   ],
   'src/features/home/presentation/pages/initial_page.tsx': [
+    'src/features/history/presentation/widgets/checked_changes_notice',
     'src/features/history/presentation/widgets/recent_checks_strip',
   ],
   'src/features/home/presentation/pages/settings_page.tsx': [
@@ -115,6 +118,10 @@ const CROSSINGS = {
   'src/features/home/presentation/widgets/check_barcode_item.tsx': [
     'src/features/scanner/presentation/controllers/barcode_check',
     'src/features/scanner/presentation/widgets/type_barcode_dialog',
+  ],
+  // A brand's page is its red result drawn as a page of its own.
+  'src/features/home/presentation/pages/brand_page.tsx': [
+    'src/features/scanner/presentation/widgets/dialogs_widgets',
   ],
   // The splash waits for the language and the cover pictures before it leaves.
   'src/features/splash/splash_screen.tsx': [

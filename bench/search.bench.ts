@@ -1,8 +1,8 @@
 /**
  * npm run bench:search: our catalogue search against plain Fuse.js given the same keys
- * and options, on synthetic catalogues of 2,000 and 20,000 brands, in one run on the same
- * data and queries. Prints the median time per query of each and, as the last line,
- * `search: ratio-2000 <ours/fuse> ratio-20000 <ours/fuse>`. Also checks, per query, that
+ * and options, on synthetic catalogues of 2,000, 20,000 and 100,000 brands, in one run on the
+ * same data and queries. Prints the median time per query of each and, as the last line,
+ * `search: ratio-2000 <ours/fuse> ratio-20000 <ours/fuse> ratio-100000 <ours/fuse>`. Also checks, per query, that
  * both find the same brands (the order differs by design: see the note printed with it).
  *
  * Our side is timed as the worker runs it: over the index built once per catalogue, for a
@@ -13,11 +13,11 @@ import Fuse from 'fuse.js';
 
 import {
   buildSearchIndex,
+  cleanSearchText,
   searchPositions,
   type SearchIndex,
 } from '@/features/home/domain/fuzzy_search/fuzzy_matcher';
 import {
-  cleanSearchText,
   MATCHER_OPTIONS,
   prepareQuery,
   SEARCH_KEYS,
@@ -111,7 +111,7 @@ function sameBrands(a: readonly number[], b: readonly number[]): boolean {
 
 function compare(size: number): number {
   const p = prepare(size);
-  const rounds = size <= 2000 ? 30 : 6;
+  const rounds = size <= 2000 ? 30 : size <= 20_000 ? 6 : 3;
   // Warm both up on every query first, so neither is timed while the engine compiles it.
   timeEach(p, ours, 2);
   timeEach(p, plainFuse, 2);
@@ -170,7 +170,8 @@ function compareBoth(): string {
   );
   const small = compare(2_000);
   const large = compare(20_000);
-  return `search: ratio-2000 ${small.toFixed(3)} ratio-20000 ${large.toFixed(3)}`;
+  const largest = compare(100_000);
+  return `search: ratio-2000 ${small.toFixed(3)} ratio-20000 ${large.toFixed(3)} ratio-100000 ${largest.toFixed(3)}`;
 }
 
 export const comparisons: readonly Comparison[] = [

@@ -13,7 +13,10 @@ import { returningShopper, SHOWCASE_KEY } from './support/shopper';
 const SHOWCASE_TEXT = "It's faster, smarter, and understands typos.";
 
 const day = (n: number) => new Date(Date.UTC(2024, 0, 1 + n, 10)).toISOString();
-/** Sixteen invented brands, updated on days 0 to 15, listed in no particular order. */
+/**
+ * Eighteen invented brands, updated on days -2 to 15, listed in no particular order; two are
+ * named in their own scripts (Arabic, Japanese) and updated first, out of the news page's ten.
+ */
 const NAMES: readonly [string, number, string][] = [
   ['Quillmoor Jams', 3, 'Made by the Brackenhold group.'],
   ['Harbor Fizz', 11, 'Bottled by **Harbor Holdings**.'],
@@ -31,6 +34,8 @@ const NAMES: readonly [string, number, string][] = [
   ['Umberlight Home', 10, 'Owned by Velloran Industries.'],
   ['Ivorell Soap', 4, 'A Velloran brand.'],
   ['Nimbrel Cloud', 6, 'Listed since 2022.'],
+  ['نجمة الصحراء', -2, 'Desert Star, sold under its Arabic name.'],
+  ['コーヒー工房', -1, '東京の焙煎所、株式会社ミナトの子会社。'],
 ];
 const BRANDS = NAMES.map(([name, updated, proof], i) => ({
   id: `e2e-${i}`,
@@ -109,6 +114,23 @@ test('a misspelt name finds the brand first; one space shows results; nonsense s
 
   await field(page).fill('');
   await expect(cells(page)).toHaveCount(BRANDS.length + 1);
+});
+
+test('a brand named in Arabic or in Japanese is found by typing its name as written', async ({
+  page,
+  context,
+}) => {
+  await returningShopper(context);
+  await openList(page);
+  for (const [query, brand] of [
+    ['الصحراء', 'نجمة الصحراء'],
+    ['نجمه الصحراء', 'نجمة الصحراء'],
+    ['コーヒー', 'コーヒー工房'],
+    ['ミナト', 'コーヒー工房'],
+  ]) {
+    await field(page).fill(query);
+    await expect(brandCells(page)).toHaveText([brand]);
+  }
 });
 
 test('in Arabic the typed query starts inside the search pill, clear of its rounded end', async ({

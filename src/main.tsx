@@ -12,7 +12,14 @@ import { describeError } from '@/core/redaction';
 import { backgroundRunnerProvider } from '@/core/remote_config/background_runner';
 import { RootErrorBoundary, styles } from '@/core/root_error_boundary';
 import { AppColors } from '@/core/theme/app_theme';
+import {
+  DEFAULT_LANGUAGE,
+  LanguageCountriesModel,
+} from '@/features/language_selection/data/models/language_countries_model';
+import { LANGUAGE_PREFERENCE_KEY } from '@/features/language_selection/presentation/providers/lang_provider';
+import { reportOutboxProvider } from '@/features/reports/data/report_outbox';
 import { DefaultFirebaseOptions } from '@/firebase_options';
+import { fetchAppLocalizations } from '@/l10n/app_localizations';
 import { laterPagesSettled } from '@/later_pages_bundle';
 import { initializeAds } from '@/platform/ads_sdk';
 import { initializeFirebase } from '@/platform/firebase';
@@ -32,6 +39,7 @@ interface Progress {
   firebase?: true;
   ads?: true;
   prefs?: PreferenceStore;
+  texts?: true;
   container?: Container;
   appOpenLogged?: true;
   crashHooks?: true;
@@ -47,6 +55,20 @@ function notWaited(step: string, work: () => Promise<void> | void): void {
   } catch (error) {
     warn(error);
   }
+}
+
+/**
+ * The texts of the chosen language, fetched before the first view (on the web they are a
+ * piece of their own), so that a returning shopper's first view is in their language with
+ * no frame of English first. Without them the app still starts, in English, and asks for
+ * them again when it draws.
+ */
+async function fetchChosenTexts(prefs: PreferenceStore): Promise<void> {
+  const stored = prefs.getString(LANGUAGE_PREFERENCE_KEY);
+  const language = stored === undefined ? DEFAULT_LANGUAGE : LanguageCountriesModel.fromString(stored);
+  await fetchAppLocalizations(language.languageCode).catch((error: unknown) =>
+    console.warn('Start-up: the texts of the chosen language could not be fetched:', describeError(error)),
+  );
 }
 
 let running: Promise<Container> | undefined;
@@ -75,6 +97,10 @@ async function runSteps(): Promise<Container> {
   }
   progress.prefs ??= await openPreferences();
   const prefs = progress.prefs;
+  if (!progress.texts) {
+    await fetchChosenTexts(prefs);
+    progress.texts = true;
+  }
   let container = progress.container;
   if (!container) {
     notWaited('locking portrait orientation', lockPortrait);
@@ -84,6 +110,8 @@ async function runSteps(): Promise<Container> {
     container = createContainer({ overrides: [override(prefsProvider, prefs)], observer: new StateLogger() });
     progress.container = container;
     read(container, backgroundRunnerProvider);
+    // Reports kept on the device in an earlier run go out once the service can be reached.
+    read(container, reportOutboxProvider).watch();
   }
   if (!progress.appOpenLogged) {
     // Sent in its place in the order but not waited for: a start without signal must not

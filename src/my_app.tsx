@@ -7,7 +7,7 @@ import { DialogHost } from '@/core/dialogs/dialog_host';
 import { PageBehindDialogs } from '@/core/dialogs/page_behind_dialogs';
 import { APP_TITLE } from '@/core/page_title';
 import { SnackBarHost } from '@/core/snack_bars';
-import { useAppFonts } from '@/core/theme/app_fonts';
+import { typefaceOfLanguage, useAppFonts, useShownTypeface } from '@/core/theme/app_fonts';
 import { AppColors, AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
@@ -36,7 +36,11 @@ export function MyApp() {
   const location = usePathname();
   useEffect(() => installKeyboardAccess(AppColors.navy), []);
   const locale = useAppLocale();
-  const theme = useMemo(() => new AppTheme(ThemeType.light).mainTheme, []);
+  // The language's faces load once it is chosen; its text is drawn in them once they are usable.
+  const wanted = typefaceOfLanguage(locale);
+  const fonts = useAppFonts(wanted);
+  const typeface = useShownTypeface(wanted, fonts);
+  const theme = useMemo(() => new AppTheme(ThemeType.light, typeface).mainTheme, [typeface]);
   const screenOptions = useMemo(
     () => ({ ...stackScreenOptions(theme), headerShown: false, title: APP_TITLE }),
     [theme],
@@ -44,9 +48,11 @@ export function MyApp() {
   // Text is held back until the faces are usable, so nothing flashes in the system font. A
   // start through the splash is drawn at once: the splash has no text, and it leaves only
   // once the faces are usable (see SplashScreen), so its pictures never wait for them.
-  const fonts = useAppFonts();
   const [startsAtSplash] = useState(() => location === routes.home || location === routes.loading);
-  if (!fonts.ready && !startsAtSplash) return null;
+  // Held only until the first faces are usable: a later language switch keeps the screen up.
+  const [shownOnce, setShownOnce] = useState(false);
+  if (fonts.ready && !shownOnce) setShownOnce(true);
+  if (!fonts.ready && !startsAtSplash && !shownOnce) return null;
   return (
     <AppThemeProvider theme={theme}>
       <AppLocalizationsProvider locale={locale}>

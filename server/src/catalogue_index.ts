@@ -6,7 +6,9 @@ import { compareKeys, sortKey, type SortKey } from './sort_keys';
 
 /** Sort orders and answers kept per catalogue; queries vary little (the app asks for a few). */
 const MAX_ORDERS = 16;
-const MAX_ANSWERS = 32;
+// Enough for every page of a catalogue of 100,000 entries (pages of 2,000) and its checks:
+// a full load that outgrew the kept answers would compress each of its pages afresh.
+const MAX_ANSWERS = 64;
 const MAX_ANSWER_BYTES = 256 * 1024 * 1024;
 
 /**

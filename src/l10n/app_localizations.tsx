@@ -6,21 +6,13 @@
  * plural forms. Screens read it through `useL10n()` (core/extension/locale_extension) below `AppLocalizationsProvider`,
  * which the root view installs with the locale of the chosen language.
  */
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLocalizationsAr } from '@/l10n/app_localizations_ar';
-import { AppLocalizationsDe } from '@/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { AppLocalizationsEs } from '@/l10n/app_localizations_es';
-import { AppLocalizationsFr } from '@/l10n/app_localizations_fr';
-import { AppLocalizationsId } from '@/l10n/app_localizations_id';
-import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
-import { AppLocalizationsMs } from '@/l10n/app_localizations_ms';
-import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
-import { AppLocalizationsTr } from '@/l10n/app_localizations_tr';
-import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
+import { fetchUnit, unitAtHand } from '@/l10n/language_units';
+import type { LanguageUnit } from '@/l10n/language_units/types';
 import { canonicalLocale } from '@/platform/locale_tags';
 import { applyAppDirection, directionRootProps } from '@/platform/text_direction';
 import type { TextDirection } from '@/platform/text_direction/types';
@@ -142,6 +134,65 @@ export interface AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string;
   /** The snack bar once checks made offline have been completed with the network back. */
   historyWaitingCompleted(count: number): string;
+
+  // Report a mistake
+  /** The button on a result (and a brand page) that opens the report form, and the form's title. */
+  readonly reportMistake: string;
+  readonly reportFormIntro: string;
+  /** Names the verdict the report is about, beside the barcode and the brand. */
+  readonly reportResultLabel: string;
+  /** Heads the four choices of what is wrong. */
+  readonly reportWhatIsWrong: string;
+  readonly reportProblemWrongBrand: string;
+  readonly reportProblemShouldNotBeListed: string;
+  readonly reportProblemShouldBeListed: string;
+  readonly reportProblemOther: string;
+  /** Asked for when the form is sent without a choice; nothing is sent. */
+  readonly reportProblemMissing: string;
+  readonly reportCommentLabel: string;
+  /** A comment over the limit; "{max}" is the limit and "{count}" its length. */
+  readonly reportCommentTooLong: string;
+  readonly reportEvidenceLabel: string;
+  /** An evidence link that is not one http or https address. */
+  readonly reportEvidenceInvalid: string;
+  readonly reportSend: string;
+  /** The send button's label while the report goes out. */
+  readonly reportSending: string;
+  /** The catalogue service has the report. */
+  readonly reportSent: string;
+  /** The service could not be reached: the report waits on the device and goes out later. */
+  readonly reportKept: string;
+  /** The service answered, and will never take this report as it is. */
+  readonly reportRefused: string;
+  /** The report could neither be sent nor kept on the device. */
+  readonly reportNotKept: string;
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  /** The landing page's notice of checked products that moved on or off the list. */
+  readonly checkedChangesTitle: string;
+  readonly checkedChangesOpen: string;
+  /** What a screen reader calls the notice's cross. */
+  readonly checkedChangesDismiss: string;
+  /** Offers the catalogue's reason in the interface language; Arabic "ترجمة". */
+  readonly reasonTranslateButton: string;
+  readonly reasonShowOriginalButton: string;
+  readonly reasonTranslating: string;
+  readonly reasonTranslationFailed: string;
+  /** Above a reason shown translated. */
+  readonly reasonTranslatedNote: string;
+
+  // Categories on the list and on each brand, and a page per brand
+  /** Names the row of category chips, and a brand's categories. */
+  readonly categoryChipsLabel: string;
+  /** The chip that shows every brand. */
+  readonly categoryAllChip: string;
+  /** Under the search field while a category is chosen: `{category}` is its name. */
+  readonly categorySearchWithin: string;
+  /** A chosen category that a refresh removed: `{category}` is its name. */
+  readonly categoryGoneNotice: string;
+  /** The way from a brand's result to its own page. */
+  readonly brandPageLink: string;
+  /** The line of a share text that names the brand's page: `{address}` is its web address. */
+  readonly shareBrandPageLine: string;
 }
 
 /** The keys of the finished texts, those a view can show as they are. */
@@ -172,19 +223,13 @@ export const supportedLanguageCodes = [
 
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
-const catalogueClasses: Record<SupportedLanguageCode, new () => AppLocalizations> = {
-  ar: AppLocalizationsAr,
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  id: AppLocalizationsId,
-  ja: AppLocalizationsJa,
-  ms: AppLocalizationsMs,
-  ru: AppLocalizationsRu,
-  tr: AppLocalizationsTr,
-  zh: AppLocalizationsZh,
-};
+/**
+ * The class of a language's texts if it is at hand. English is always in the app; on the web
+ * the others are fetched when chosen (see language_units), on a phone they are all at hand.
+ */
+function unitOf(code: SupportedLanguageCode): LanguageUnit | undefined {
+  return code === 'en' ? AppLocalizationsEn : unitAtHand(code);
+}
 
 const rightToLeftLanguages: ReadonlySet<SupportedLanguageCode> = new Set(['ar']);
 
@@ -217,14 +262,38 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
-/** A new catalogue of the language of `locale`; throws `UnsupportedLocaleError` for any other language. */
+/**
+ * A new catalogue of the language of `locale`; throws `UnsupportedLocaleError` for any other
+ * language, and `LanguageNotFetchedError` for one whose texts must first be fetched
+ * (`fetchAppLocalizations`).
+ */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   const code = supportedLanguageOf(locale);
   if (code === null) throw new UnsupportedLocaleError(locale);
-  return new catalogueClasses[code]();
+  const unit = unitOf(code);
+  if (unit === undefined) throw new LanguageNotFetchedError(code);
+  return new unit();
 }
 
-/** The loader the root view installs: stateless, and it loads without waiting. */
+export class LanguageNotFetchedError extends Error {
+  constructor(readonly languageCode: SupportedLanguageCode) {
+    super(`The texts of "${languageCode}" are not at hand yet: fetch them with fetchAppLocalizations first.`);
+    this.name = 'LanguageNotFetchedError';
+  }
+}
+
+/**
+ * The catalogue of the language of `locale`, fetching its texts first where they are not at
+ * hand. Once it has resolved, `lookupAppLocalizations` has them at once.
+ */
+export async function fetchAppLocalizations(locale: Locale): Promise<AppLocalizations> {
+  const code = supportedLanguageOf(locale);
+  if (code === null) throw new UnsupportedLocaleError(locale);
+  if (code === 'en') return new AppLocalizationsEn();
+  return new (await fetchUnit(code))();
+}
+
+/** The loader the root view installs: stateless, and it loads without waiting the texts at hand. */
 class _AppLocalizationsDelegate {
   isSupported(locale: Locale): boolean {
     return supportedLanguageOf(locale) !== null;
@@ -293,9 +362,7 @@ export interface AppLocalizationsProviderProps {
  * here, the app shows English rather than failing as a whole.
  */
 export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
-  const language = supportedLanguageOf(locale) ?? 'en';
-  // Keyed on the language, so a rebuilt root with the same language keeps its catalogue.
-  const catalogue = useMemo(() => appLocalizationsDelegate.load(language), [language]);
+  const { language, catalogue } = useShownCatalogue(supportedLanguageOf(locale) ?? 'en');
   const direction = textDirectionOf(language);
 
   // Before paint, so a language change never shows one frame in the old direction.
@@ -315,6 +382,60 @@ export function AppLocalizationsProvider({ locale, children }: AppLocalizationsP
       </LanguageContext.Provider>
     </AppLocalizationsContext.Provider>
   );
+}
+
+interface Shown {
+  readonly language: SupportedLanguageCode;
+  readonly catalogue: AppLocalizations;
+}
+
+const english = (): Shown => ({ language: 'en', catalogue: new AppLocalizationsEn() });
+
+function shownAtHand(language: SupportedLanguageCode): Shown | null {
+  const unit = unitOf(language);
+  return unit === undefined ? null : { language, catalogue: new unit() };
+}
+
+/**
+ * The language to show and its catalogue: `requested` as soon as its texts are at hand (in
+ * the same render when they already are), and until then the language shown before, so
+ * that a switch changes every text, the direction and the language tag together, never
+ * some of them first. Start-up fetches the chosen language before the first view, so a
+ * start only falls back to English when those texts could not be fetched.
+ */
+function useShownCatalogue(requested: SupportedLanguageCode): Shown {
+  // Kept per language, so a rebuilt root with the same language keeps its catalogue.
+  const [shown, setShown] = useState<Shown>(() => shownAtHand(requested) ?? english());
+  let current = shown;
+  if (shown.language !== requested) {
+    const atHand = shownAtHand(requested);
+    if (atHand !== null) {
+      // Set while rendering, so React draws the new language in place of this render.
+      setShown(atHand);
+      current = atHand;
+    }
+  }
+  const waiting = current.language !== requested;
+
+  useEffect(() => {
+    // English is always at hand, so it never waits.
+    if (!waiting || requested === 'en') return;
+    let wanted = true;
+    fetchUnit(requested).then(
+      (unit) => {
+        if (wanted) setShown({ language: requested, catalogue: new unit() });
+      },
+      (error: unknown) => {
+        // The texts shown stay; the next change of language (or start) asks for them again.
+        console.warn(`The texts of "${requested}" could not be fetched:`, error);
+      },
+    );
+    return () => {
+      wanted = false;
+    };
+  }, [requested, waiting]);
+
+  return current;
 }
 
 const styles = StyleSheet.create({

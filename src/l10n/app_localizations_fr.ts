@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // French sets a no-break space (\u00a0) before ? ! : so that the mark never starts a line.
@@ -109,18 +110,63 @@ export class AppLocalizationsFr implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Mis à jour à l’instant';
     const { count, unit } = elapsed;
-    const one = count < 2;
-    const word = {
-      minute: one ? 'minute' : 'minutes',
-      hour: one ? 'heure' : 'heures',
-      day: one ? 'jour' : 'jours',
+    // Many is a round million and more: « 1 000 000 de minutes ».
+    const words = {
+      minute: { one: 'minute', many: 'de minutes', other: 'minutes' },
+      hour: { one: 'heure', many: 'd’heures', other: 'heures' },
+      day: { one: 'jour', many: 'de jours', other: 'jours' },
     }[unit];
-    return `Mis à jour il y a ${count} ${word}`;
+    return `Mis à jour il y a ${formatCount('fr', count)} ${pluralForm('fr', count, words)}`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'De nouveau en ligne\u00a0: 1 vérification faite hors ligne a maintenant son résultat.'
-      : `De nouveau en ligne\u00a0: ${count} vérifications faites hors ligne ont maintenant leur résultat.`;
+    const n = formatCount('fr', count);
+    return pluralForm('fr', count, {
+      one: `De nouveau en ligne\u00a0: ${n} vérification faite hors ligne a maintenant son résultat.`,
+      other: `De nouveau en ligne\u00a0: ${n} vérifications faites hors ligne ont maintenant leur résultat.`,
+    });
   }
+
+  // Report a mistake
+  readonly reportMistake = 'Signaler une erreur';
+  readonly reportFormIntro = 'Dites à ceux qui tiennent la liste ce qui ne va pas dans ce résultat.';
+  readonly reportResultLabel = 'Résultat';
+  readonly reportWhatIsWrong = 'Qu’est-ce qui ne va pas ?';
+  readonly reportProblemWrongBrand = 'La marque est fausse';
+  readonly reportProblemShouldNotBeListed = 'Elle ne devrait pas être sur la liste';
+  readonly reportProblemShouldBeListed = 'Elle devrait être sur la liste';
+  readonly reportProblemOther = 'Autre chose';
+  readonly reportProblemMissing = 'Veuillez choisir ce qui ne va pas.';
+  readonly reportCommentLabel = 'Commentaire (facultatif)';
+  readonly reportCommentTooLong =
+    'Un commentaire peut compter au plus {max} caractères, celui-ci en compte {count}.';
+  readonly reportEvidenceLabel = 'Lien vers une preuve (facultatif)';
+  readonly reportEvidenceInvalid =
+    'Le lien vers une preuve doit être une seule adresse web en http ou https.';
+  readonly reportSend = 'Envoyer le signalement';
+  readonly reportSending = 'Envoi…';
+  readonly reportSent = 'Merci ! Votre signalement a été envoyé.';
+  readonly reportKept =
+    'Pas de connexion au service. Votre signalement est gardé sur cet appareil et sera envoyé dès que possible.';
+  readonly reportRefused = 'Le service n’a pas accepté ce signalement. Vérifiez ce que vous avez écrit.';
+  readonly reportNotKept =
+    'Votre signalement n’a pu être ni envoyé ni gardé sur cet appareil. Veuillez réessayer.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Des produits que vous avez vérifiés ont changé';
+  readonly checkedChangesOpen = 'Les voir dans l’historique';
+  readonly checkedChangesDismiss = 'Masquer';
+  readonly reasonTranslateButton = 'Traduire';
+  readonly reasonShowOriginalButton = 'Voir l’original';
+  readonly reasonTranslating = 'Traduction en cours…';
+  readonly reasonTranslationFailed = 'Le motif n’a pas pu être traduit. Il est affiché tel qu’il est écrit.';
+  readonly reasonTranslatedNote = 'Traduit automatiquement';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Catégories';
+  readonly categoryAllChip = 'Toutes';
+  readonly categorySearchWithin = 'Recherche dans {category} uniquement';
+  readonly categoryGoneNotice =
+    '{category} ne figure plus dans le catalogue. Toutes les marques sont affichées.';
+  readonly brandPageLink = 'En savoir plus sur cette marque';
+  readonly shareBrandPageLine = 'Voir cette marque\u00a0: {address}';
 }

@@ -176,6 +176,11 @@ export function useDialogScope(): DialogScope {
   return scope;
 }
 
+/** The dialog this view is drawn in, or null for a view drawn on a page of its own. */
+export function useOptionalDialogScope(): DialogScope | null {
+  return useContext(DialogScopeContext);
+}
+
 interface DialogLayerProps {
   dialog: OpenDialog;
   container: Container;

@@ -18,6 +18,8 @@ describe('foldLatinLetters', () => {
     ['Japanese with voicing marks', 'ガーデン・ブルー'],
     ['Korean syllables', '바나나 우유'],
     ['Chinese', '可口可乐'],
+    ['Cyrillic letters made with a breve or diaeresis', 'Йогурт Ёлка'],
+    ['Greek with its tonos', 'Αθήνα άρτος'],
   ])('leaves %s as it came in', (_script, text) => {
     expect(foldLatinLetters(text)).toBe(text);
   });

@@ -12,7 +12,9 @@
  * superscripts and other text that is not an accented letter.
  */
 
-const COMBINING_DIACRITICAL_MARKS = /[\u0300-\u036f]/g;
+// Only the marks a Latin letter carries (or that stand alone): the same marks also make
+// letters of other scripts (й, ё, ά), which are not accented Latin letters and stay as written.
+const COMBINING_DIACRITICAL_MARKS = /(?<=^|[^\p{L}\p{M}]|\p{Script=Latin})[\u0300-\u036f]+/gu;
 
 // letter=replacement, separated by white space
 const UNDECOMPOSABLE_TABLE = `

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,11 +9,11 @@ import { APP_TITLE, usePageTitle } from '@/core/page_title';
 import { useContainer, waitFor } from '@/core/providers';
 import { useAppFonts } from '@/core/theme/app_fonts';
 import { SvgAsset, svgAssets, type SvgAssetName } from '@/core/widgets/svg_asset';
-import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/default_art_cover';
+import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/placeholder_art_cover';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { preloadArtCover } from '@/features/splash/art_cover_preload';
-import { preloadAssetPicture } from '@/platform/asset_picture';
+import { loadPicture, preloadAssetPicture } from '@/platform/asset_picture';
 
 /** How long the artwork stays while start-up work runs behind it. */
 export const SPLASH_DURATION_MS = 1000;
@@ -76,7 +75,7 @@ export function SplashScreen({ onArtworkShown }: SplashScreenProps = {}) {
     void preloadArtCover({
       randomCover: () => waitFor(container, artCoversRandomImageProvider),
       placeholder: PLACEHOLDER_ART_COVER,
-      preload: (source) => Image.loadAsync(source),
+      preload: loadPicture,
       // Reported like any uncaught failure; the landing page then loads its pictures itself.
       onError: (error) => void reportError(error, { fatal: true }),
     });

@@ -8,3 +8,7 @@ export const AssetPicture = LibraryPicture satisfies AssetPictureApi['AssetPictu
 export const preloadAssetPicture = ((source: number) => {
   Image.loadAsync(source).catch(() => undefined);
 }) satisfies AssetPictureApi['preloadAssetPicture'];
+
+export const loadPicture = (async (source: number | { uri: string }) => {
+  await Image.loadAsync(source);
+}) satisfies AssetPictureApi['loadPicture'];

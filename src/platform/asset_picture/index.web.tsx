@@ -1,22 +1,45 @@
 import { Asset } from 'expo-asset';
+import { useId } from 'react';
 import { View } from 'react-native';
 
-import { LibraryPicture } from '@/platform/asset_picture/shared';
 import type { AssetPictureApi, AssetPictureProps } from '@/platform/asset_picture/types';
 
 const uriOf = (source: number) => Asset.fromModule(source).uri;
 
 /**
- * An untinted picture is the page's own `<img>`, in the document from the first draw: the
- * image library's web view first loads the file itself and only then adds its element, which
- * kept the splash's artwork off screen for a few frames after the splash was drawn. A tinted
- * one keeps the library, which recolours through a filter of its own.
+ * A picture is the page's own `<img>`, in the document from the first draw: the image
+ * library's web view first loads the file itself and only then adds its element, which kept
+ * the splash's artwork off screen for a few frames after the splash was drawn. A tinted one
+ * is recoloured through an SVG filter beside it, the way the library's view does it (and the
+ * way the view capture bakes tints), so the library stays out of the start-up bundle.
  */
 export const AssetPicture = ((props: AssetPictureProps) => {
-  const { source, width, height, tintColor, contentPosition = 'center', style, alt, testID, onLoad } = props;
-  if (tintColor !== undefined) return <LibraryPicture {...props} />;
+  const {
+    source,
+    width,
+    height,
+    tintColor,
+    contentPosition = 'center',
+    style,
+    alt,
+    testID,
+    onLoad,
+    eager,
+  } = props;
+  // An SVG id may not hold the brackets React puts in its ids.
+  const tintId = `asset-picture-tint-${useId().replace(/[^\w-]/g, '_')}`;
   return (
     <View style={[{ width, height }, style]} testID={testID}>
+      {tintColor !== undefined && (
+        <svg style={{ position: 'absolute', width: 0, height: 0 }} aria-hidden>
+          <defs>
+            <filter id={tintId}>
+              <feFlood floodColor={tintColor} />
+              <feComposite in2="SourceAlpha" operator="atop" />
+            </filter>
+          </defs>
+        </svg>
+      )}
       <img
         src={uriOf(source)}
         alt={alt}
@@ -24,12 +47,14 @@ export const AssetPicture = ((props: AssetPictureProps) => {
         height={height}
         draggable={false}
         onLoad={onLoad}
+        loading={eager ? 'eager' : undefined}
         style={{
           display: 'block',
           width: '100%',
           height: '100%',
           objectFit: 'contain',
           objectPosition: contentPosition,
+          ...(tintColor !== undefined ? { filter: `url(#${tintId})` } : {}),
         }}
       />
     </View>
@@ -42,3 +67,10 @@ export const preloadAssetPicture = ((source: number) => {
   // Decoded ahead too, so the first frame that shows it need not wait for that.
   image.decode().catch(() => undefined);
 }) satisfies AssetPictureApi['preloadAssetPicture'];
+
+export const loadPicture = (async (source: number | { uri: string }) => {
+  const image = new window.Image();
+  image.src = typeof source === 'number' ? uriOf(source) : source.uri;
+  // Rejects when the picture cannot be fetched or is no picture.
+  await image.decode();
+}) satisfies AssetPictureApi['loadPicture'];

@@ -35,4 +35,6 @@ export interface AssetPictureApi {
    * left to the view, which loads it again.
    */
   preloadAssetPicture(source: number): void;
+  /** Loads a picture (shipped, or at an address) into the image cache; resolves once it is there. */
+  loadPicture(source: number | { uri: string }): Promise<void>;
 }

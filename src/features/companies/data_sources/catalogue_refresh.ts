@@ -2,7 +2,7 @@ import { AppException } from '@/core/exceptions';
 import { HttpFailure } from '@/core/http/http_get';
 import type { CatalogueEntry, ChangeCheck, DataSource } from '@/features/companies/data_sources/data_source';
 import {
-  holdCatalogue,
+  holdCatalogueInTurns,
   keptEntry,
   newestUpdatedAt,
   type HeldCatalogue,
@@ -48,7 +48,7 @@ export async function fullLoad(source: DataSource, signal?: AbortSignal): Promis
   const answer = await unlessRejected(() => source.getChangeCheck(undefined, signal));
   const check = answer && !answer.notModified ? answer.check : null;
   const entries = await source.getEntries({}, signal);
-  return holdCatalogue(entries.map(keptEntry), check);
+  return holdCatalogueInTurns(entries.map(keptEntry), check);
 }
 
 function sameFigures(a: ChangeCheck, b: ChangeCheck): boolean {
@@ -102,7 +102,7 @@ export async function refreshCatalogue(
     // the newest held) can only come with the whole catalogue.
     if (entries.length !== check.count) return full();
   }
-  return { catalogue: holdCatalogue(entries, check, knownBrands(held)), way: 'delta' };
+  return { catalogue: await holdCatalogueInTurns(entries, check, knownBrands(held)), way: 'delta' };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { nextTurn, SLICE } from '@/core/next_turn';
 import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
 import { Brand, brandFields } from '@/features/companies/domain/models/brand';
 
@@ -37,14 +38,20 @@ export function keptEntry(entry: CatalogueEntry): CatalogueEntry {
 /**
  * Holds `entries` with their brand records. `known` gives records already made for entries
  * that did not change, so that only new ones are parsed; an entry that cannot be read fails
- * the whole catalogue, never a part of it.
+ * the whole catalogue, never a part of it. Made in slices with the page free between them:
+ * a hundred thousand entries take too long to parse in one go.
  */
-export function holdCatalogue(
+export async function holdCatalogueInTurns(
   entries: readonly CatalogueEntry[],
   check: ChangeCheck | null,
   known?: ReadonlyMap<CatalogueEntry, Brand>,
-): HeldCatalogue {
-  const brands = entries.map((entry) => known?.get(entry) ?? Brand.fromMap(entry));
+): Promise<HeldCatalogue> {
+  const brands: Brand[] = new Array(entries.length);
+  for (let start = 0; start < entries.length; start += SLICE) {
+    if (start > 0) await nextTurn();
+    const end = Math.min(entries.length, start + SLICE);
+    for (let i = start; i < end; i++) brands[i] = known?.get(entries[i]) ?? Brand.fromMap(entries[i]);
+  }
   return { entries: Object.freeze([...entries]), brands: Object.freeze(brands), check };
 }
 

@@ -1,4 +1,5 @@
 import { rememberNameOrder, sortNameAscending } from '@/core/extension/list_extensions';
+import { nextTurn, SLICE } from '@/core/next_turn';
 import { describeError } from '@/core/redaction';
 import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
 import { CATALOGUE_ENTRY_KEYS, type HeldCatalogue } from '@/features/companies/data_sources/held_catalogue';
@@ -130,16 +131,29 @@ export async function readStoredCatalogue(store: CatalogueStore): Promise<HeldCa
 }
 
 export async function writeStoredCatalogue(store: CatalogueStore, catalogue: HeldCatalogue): Promise<void> {
-  const { check } = catalogue;
-  const record: StoredRecord = {
+  const { check, entries, brands } = catalogue;
+  const head: Omit<StoredRecord, 'entries' | 'times' | 'nameOrder'> = {
     format: CATALOGUE_FORMAT,
     fields: CATALOGUE_ENTRY_KEYS,
     check: check && { count: check.count, maxUpdatedAt: check.maxUpdatedAt, etag: check.etag ?? null },
-    entries: catalogue.entries,
-    times: catalogue.brands.map(timesOf),
-    nameOrder: nameOrderOf(catalogue.brands),
   };
-  await store.writeRecord('catalogue', JSON.stringify(record));
+  // The same text as one JSON.stringify of the whole record, written out in slices: that of
+  // a hundred thousand entries would hold the page for most of a second.
+  const parts: string[] = [JSON.stringify(head).slice(0, -1), ',"entries":['];
+  for (let start = 0; start < entries.length; start += SLICE) {
+    await nextTurn();
+    if (start > 0) parts.push(',');
+    parts.push(JSON.stringify(entries.slice(start, start + SLICE)).slice(1, -1));
+  }
+  parts.push('],"times":[');
+  for (let start = 0; start < brands.length; start += SLICE) {
+    if (start > 0) parts.push(',');
+    parts.push(JSON.stringify(brands.slice(start, start + SLICE).map(timesOf)).slice(1, -1));
+  }
+  await nextTurn();
+  parts.push('],"nameOrder":', JSON.stringify(nameOrderOf(brands)), '}');
+  await nextTurn();
+  await store.writeRecord('catalogue', parts.join(''));
 }
 
 function nameOrderOf(brands: readonly Brand[]): number[] {

@@ -14,6 +14,10 @@ import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { TextButton } from '@/core/widgets/material_buttons';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
+import {
+  entriesWithFirst,
+  historyFirstState,
+} from '@/features/history/presentation/state/checked_changes_state';
 import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
 import { scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
 import { useWaitingChecksWatched } from '@/features/history/presentation/state/waiting_checks';
@@ -70,12 +74,15 @@ function HistoryBody() {
   const container = useContainer();
   const { colorScheme } = useThemeExtension();
   const history = useAtomValue(judgedHistoryProvider);
+  // Those the landing page's notice sent the shopper to see come first, while they stay.
+  const first = useAtomValue(historyFirstState);
+  useEffect(() => () => container.set(historyFirstState, []), [container]);
   return (
     <AsyncView
       value={history}
       // Each change of the history shows at once; the rows never give way to a spinner.
       keepDataWhileReloading
-      data={({ entries }) => <HistoryContent entries={entries} />}
+      data={({ entries }) => <HistoryContent entries={entriesWithFirst(entries, first)} />}
       error={(error) => (
         <CommonErrorWidget
           error={error}

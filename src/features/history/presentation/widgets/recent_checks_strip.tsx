@@ -1,7 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { reportError } from '@/core/crash_reporting';
@@ -25,7 +23,6 @@ export const RECENT_CHECKS = 3;
  * nothing while there are none.
  */
 export function RecentChecksStrip() {
-  const insets = useContext(SafeAreaInsetsContext);
   const l10n = useL10n();
   const goTo = useGoToShellPath();
   const { colorScheme, textTheme } = useThemeExtension();
@@ -36,10 +33,7 @@ export function RecentChecksStrip() {
   if (recent.length === 0) return null;
   return (
     <View
-      style={[
-        styles.strip,
-        { top: (insets?.top ?? 0) + 16, backgroundColor: colorScheme.surfaceContainerHigh },
-      ]}
+      style={[styles.strip, { backgroundColor: colorScheme.surfaceContainerHigh }]}
       testID="recent-checks"
     >
       <View style={styles.heading}>
@@ -95,9 +89,6 @@ function RecentCheck({ entry }: { entry: JudgedRecord }) {
 
 const styles = StyleSheet.create({
   strip: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,

@@ -2,8 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { imageAlt } from '@/core/extension/image_alt';
+import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/placeholder_art_cover';
 
-export const PLACEHOLDER_ART_COVER = require('@/assets/arts/placeholder.webp') as number;
+// Its own unit, so that the splash can name it without the image library.
+export { PLACEHOLDER_ART_COVER };
 
 /** The cover that ships with the app, shown until a downloaded one can be. */
 export function DefaultArtCover() {

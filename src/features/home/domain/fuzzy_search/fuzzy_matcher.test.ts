@@ -1,12 +1,13 @@
 import {
   bitapScore,
   buildSearchIndex,
+  cleanSearchText,
   compileBitapPattern,
   HEAD_LENGTH,
   rankMatches,
   searchPositions,
 } from '@/features/home/domain/fuzzy_search/fuzzy_matcher';
-import { cleanSearchText, prepareQuery } from '@/features/home/domain/fuzzy_search/search_options';
+import { prepareQuery } from '@/features/home/domain/fuzzy_search/search_options';
 
 // ---------------------------------------------------------------------------------------
 // An independent computation of the scoring, straight from its definition: for every start
@@ -93,6 +94,8 @@ const CATALOGUE: Entry[] = [
   { name: undefined, proof: 'Quillmoor supplies the nuts.' },
   { name: 'Zephyr-Cola', proof: "Zephyr's parent is Orvanta Holdings (2021)." },
   { name: 'Orvanta Holdings', proof: 'Parent of Zephyr Cola and Foxglen Noodles.' },
+  { name: 'コーヒー工房', proof: '東京の珈琲焙煎所、株式会社ミナトの子会社。' },
+  { name: 'Северный Ветер', proof: 'Принадлежит «Орвант Холдинг».' },
 ];
 
 describe('the search over a small catalogue, against the formula computed independently', () => {
@@ -118,8 +121,18 @@ describe('the search over a small catalogue, against the formula computed indepe
         ['Lumo Nestor', 0.05 * THIRD],
       ],
     ],
-    // a non-Latin name is cleaned to spaces: only its proof can match
+    // a name in another script is kept as written: its proof matches the English query,
+    // and typing the name itself finds it first
     ['desert star', [['نجمة الصحراء', 0.001 * (2 / 3)]]],
+    ['نجمة الصحراء', [['نجمة الصحراء', 0.001 * THIRD]]],
+    ['الصحراء', [['نجمة الصحراء', 0.05 * THIRD]]],
+    ['コーヒー', [['コーヒー工房', 0.001 * THIRD]]],
+    // one character off ("珈琲" for "コーヒー" is not near enough; a missing kana is)
+    ['コーヒ工房', [['コーヒー工房', 0.2 * THIRD]]],
+    ['ミナト', [['コーヒー工房', 0.12 * (2 / 3)]]],
+    // lower-cased in its own script; the guillemets of the proof are punctuation
+    ['СЕВЕРНЫЙ', [['Северный Ветер', 0.001 * THIRD]]],
+    ['орвант холдинг', [['Северный Ветер', 0.12 * (2 / 3)]]],
     // punctuation in the texts is gone, so the plain query matches them at the start
     [
       'zephyrcola',
@@ -146,6 +159,56 @@ describe('the search over a small catalogue, against the formula computed indepe
     const reference = referenceRanking(CATALOGUE, query);
     expect(result.map((r) => r.name)).toEqual(reference.map((r) => r.name));
     result.forEach((r, i) => expect(r.score).toBeCloseTo(reference[i].score, 12));
+  });
+
+  it.each([
+    ['ASCII punctuation', 'Zephyr-Cola (2021)!', 'ZephyrCola 2021'],
+    ['accented Latin letters, composed or not, with their marks', 'Crème Bru\u0302lée ø', 'Crme Brule '],
+    ['full-width Latin and digits, superscripts', 'ＡＢ１２ H₂O', ' HO'],
+    ['symbols and emoji', 'Fizz™ 🇬🇧 ★', 'Fizz  '],
+    ['Arabic letters, marks and digits; its comma goes', 'كَعْك، ٣ـ', 'كَعْك ٣ـ'],
+    [
+      'kana with its length mark and voicing, Han, half-width kana',
+      'コーヒー　が「北京」ﾃﾞ',
+      'コーヒー　が北京ﾃﾞ',
+    ],
+    [
+      'Cyrillic, Greek, Hebrew, Devanagari, Thai, Hangul',
+      'Москва Αθήνα שלום हिंदी ไทย 서울',
+      'Москва Αθήνα שלום हिंदी ไทย 서울',
+    ],
+    ['a mark after a kept letter of another script, written apart', 'и\u0306 α\u0301', 'и\u0306 α\u0301'],
+  ])('keeps and drops, as a search reads it: %s', (_case, text, expected) => {
+    expect(cleanSearchText(text)).toBe(expected);
+  });
+
+  it('reads text without letters of other scripts as it always has: everything but ASCII words and spaces goes', () => {
+    const random = generator(31);
+    // ASCII, accented and stroked Latin letters, marks written apart, punctuation, symbols,
+    // full-width forms, superscripts, emoji and their joiners
+    const alphabet = [
+      ...'aZ09_ -.,&\'"()!?',
+      ...'éÈüÖñçøßłœÆđħŧ',
+      '\u0301',
+      '\u0308',
+      ...'’“”–—…«»®™€£°·×',
+      ...'ＡｚＺ１９',
+      ...'²³₂ª',
+      '\u00a0',
+      '🇬🇧',
+      '👍🏽',
+      '\u200d',
+    ];
+    for (let round = 0; round < 500; round++) {
+      const text = Array.from(
+        { length: 1 + Math.floor(random() * 30) },
+        () => alphabet[Math.floor(random() * alphabet.length)],
+      ).join('');
+      expect({ text, cleaned: cleanSearchText(text) }).toEqual({
+        text,
+        cleaned: text.replace(/[^\w\s]/g, ''),
+      });
+    }
   });
 
   it('ranks a brand matching in both fields before one matching only in its name with the same score', () => {

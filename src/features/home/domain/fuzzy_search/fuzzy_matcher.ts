@@ -48,10 +48,31 @@ export interface RankedMatch {
   readonly score: number;
 }
 
+/**
+ * A field text with what a search ignores taken out: punctuation, symbols and every letter
+ * of the Latin script beyond ASCII (its accented letters go, as the query's are folded;
+ * Latin results and ranking rest on that), and kept: ASCII letters, digits and spaces, and
+ * the letters, marks and digits of every other script, as they are written. A mark stays
+ * only with a letter it belongs to: one after a dropped or a Latin letter goes with it.
+ */
+export function cleanSearchText(raw: string | null | undefined): string {
+  'worklet';
+  const text = raw ?? '';
+  // Most texts are plain ASCII: the one-byte pattern is several times cheaper.
+  if (!/[^\x00-\x7f]/.test(text)) return text.replace(/[^\w\s]/g, '');
+  // Common is the script of signs shared by all (full-width and superscript digits among
+  // them, dropped as before); the few of its letters that belong to one script (the kana
+  // length mark, the Arabic elongation) are kept with it. Inherited is the script of marks.
+  return text.replace(
+    /(?![\w\s\p{M}\u0640\u3006\u3031-\u3035\u30fc\uff70\uff9e\uff9f])(?:[^\p{L}\p{N}]|\p{Script_Extensions=Latin}|\p{Script=Common})\p{M}*|(?<=[\w\s]|^)\p{M}+/gu,
+    '',
+  );
+}
+
 /** A field text as searched: cleaned, lower case, and "" when nothing but whitespace is left. */
 export function indexedText(raw: string | null | undefined): string {
   'worklet';
-  const cleaned = (raw ?? '').replace(/[^\w\s]/g, '').toLowerCase();
+  const cleaned = cleanSearchText(raw).toLowerCase();
   // A blank field is no field: it would otherwise match a query of spaces anywhere.
   return cleaned.trim() === '' ? '' : cleaned;
 }

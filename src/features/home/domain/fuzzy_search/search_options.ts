@@ -37,15 +37,6 @@ export const FIELD_FACTORS = {
 } as const;
 
 /**
- * A searched text as the key holds it: every character that is neither an ASCII word
- * character nor whitespace removed, so accented and non-Latin letters go with the
- * punctuation. The pattern is deliberately not Unicode-aware.
- */
-export function cleanSearchText(text: string | null | undefined): string {
-  return (text ?? '').replace(/[^\w\s]/g, '');
-}
-
-/**
  * The query as the matcher compares it: lower case, accented Latin letters folded to their
  * base letters. Done once per query on the calling side, so the matcher itself needs no
  * folding table.

@@ -184,9 +184,10 @@ export function ProductsListWidget({ brands, label, testID }: ProductsListWidget
 }
 
 function StripItemView({ brand, apiKey }: { brand: Brand; apiKey: string | undefined }) {
+  const { textTheme } = useThemeExtension();
   return (
     <View style={styles.stripItem} testID="news-brand">
-      <Text numberOfLines={1} style={styles.stripName}>
+      <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.stripName]}>
         {brand.name ?? ''}
       </Text>
       <View style={styles.picture}>

@@ -29,17 +29,31 @@ function catalogueWork(): Promise<CatalogueWork> {
   return work;
 }
 
-/** The device's store, reached through the catalogue's own piece of the build. */
-const deviceCatalogueStore: CatalogueStore = {
-  readRecord: async (name) => (await catalogueWork()).openCatalogueStore().readRecord(name),
-  writeRecord: async (name, text) => (await catalogueWork()).openCatalogueStore().writeRecord(name, text),
-  removeRecord: async (name) => (await catalogueWork()).openCatalogueStore().removeRecord(name),
-};
+/**
+ * The device's store, reached through the catalogue's own piece of the build and opened once
+ * for whoever holds this handle (a container); a failed fetch of the piece is tried again by
+ * the next use.
+ */
+function deviceCatalogueStore(): CatalogueStore {
+  let opened: Promise<CatalogueStore> | undefined;
+  const store = () =>
+    (opened ??= catalogueWork().then(
+      (piece) => piece.openCatalogueStore(),
+      (error: unknown) => {
+        opened = undefined;
+        throw error;
+      },
+    ));
+  return {
+    readRecord: async (name) => (await store()).readRecord(name),
+    writeRecord: async (name, text) => (await store()).writeRecord(name, text),
+    removeRecord: async (name) => (await store()).removeRecord(name),
+  };
+}
 
 /** Where the catalogue is kept between starts: the device's own store unless overridden. */
-export const catalogueStoreProvider = plainProvider<CatalogueStore>(
-  'catalogueStoreProvider',
-  () => deviceCatalogueStore,
+export const catalogueStoreProvider = plainProvider<CatalogueStore>('catalogueStoreProvider', () =>
+  deviceCatalogueStore(),
 );
 
 /** When the catalogue in hand was last found current (epoch ms); undefined before that is known. */
