@@ -12,15 +12,15 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { refresh, useContainer, type AsyncValue } from '@/core/providers';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
-import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { ArrowForwardIcon } from '@/core/widgets/icons';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { svgAssets } from '@/core/widgets/svg_asset';
 import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { openURL } from '@/platform/url_launcher';
+import { CachedBrandImages } from '@/shared/widgets/cached_brand_images';
+import { PageScaffold } from '@/shared/widgets/page_scaffold';
 
 /** How many brands each strip shows. */
 export const STRIP_LENGTH = 10;

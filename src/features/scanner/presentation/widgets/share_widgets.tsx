@@ -5,13 +5,13 @@ import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { shadeForContrast } from '@/core/theme/color_utils';
-import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import { PicturesDrawnScope, type PicturesDrawn } from '@/core/widgets/pictures_drawn';
 import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import type { ShareResult } from '@/features/scanner/presentation/controllers/share_result';
 import { fillIn } from '@/l10n/app_localizations';
 import { breakLongWords } from '@/platform/text_wrap';
+import { CachedBrandImages } from '@/shared/widgets/cached_brand_images';
 
 interface ShareButton {
   readonly icon: SvgAssetName;
