@@ -154,10 +154,12 @@ describe('the catalogue repository against the local stack', () => {
 });
 
 describe('the first screen of a stored catalogue', () => {
-  // 130 brands stored in the reverse of name order: the first screen is the first 120 by name.
+  // 130 brands stored in the reverse of name order: the first screen is the first 120 by name,
+  // with the chips of all 130.
   const entries = Array.from({ length: 130 }, (_, i) => ({
     id: `e${i}`,
     name: `Brand ${String(129 - i).padStart(3, '0')}`,
+    categories: i % 3 === 0 ? ['Snacks', ' drinks '] : ['Drinks'],
     updated_at: '2024-01-01T00:00:00.000Z',
   }));
   const byName = entries.map((entry) => entry.name).sort();
@@ -172,6 +174,7 @@ describe('the first screen of a stored catalogue', () => {
   function offline(store: CatalogueStore, drawn?: Promise<void>) {
     const events: string[] = [];
     const firstScreens: (string | undefined)[][] = [];
+    const chips: string[][] = [];
     const repo = new CatalogueRepository({
       store: {
         readRecord: (name) => {
@@ -183,9 +186,10 @@ describe('the first screen of a stored catalogue', () => {
       },
       client: () => Promise.reject(new Error('offline')),
       clock: () => 1_000,
-      onFirstScreen: async (brands) => {
+      onFirstScreen: async ({ brands, categories }) => {
         events.push('first screen');
         firstScreens.push(names(brands) ?? []);
+        chips.push(categories.map(({ name, count }) => `${name} ${count}`));
         await drawn;
         events.push('drawn');
       },
@@ -196,7 +200,7 @@ describe('the first screen of a stored catalogue', () => {
       await repo.settled();
       return names(list);
     };
-    return { open, events, firstScreens };
+    return { open, events, firstScreens, chips };
   }
 
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
@@ -204,7 +208,7 @@ describe('the first screen of a stored catalogue', () => {
 
   it('is told before the whole list, as its first brands by name, and the whole is read once they are drawn', async () => {
     const drawing = gate();
-    const { open, events, firstScreens } = offline(await storedCatalogue(), drawing.opened);
+    const { open, events, firstScreens, chips } = offline(await storedCatalogue(), drawing.opened);
     const list = open();
     for (let turn = 0; turn < 20; turn++) await nextTurn();
     expect(events).toEqual(['first screen']);
@@ -212,6 +216,7 @@ describe('the first screen of a stored catalogue', () => {
     expect(await list).toEqual(entries.map((entry) => entry.name));
     expect(events).toEqual(['first screen', 'drawn', 'whole read', 'list']);
     expect(firstScreens).toEqual([byName.slice(0, FIRST_SCREEN_BRANDS)]);
+    expect(chips).toEqual([['Drinks 86', 'drinks 44', 'Snacks 44']]);
   });
 
   it('is added to a catalogue stored without one (an older build), for the next start', async () => {
@@ -251,6 +256,6 @@ describe('the first screen of a stored catalogue', () => {
 
     store.holdNextCatalogueWrite = undefined;
     await writeStoredCatalogue(store, await holdCatalogueInTurns(renamed, null));
-    expect(names(await readFirstScreen(store))?.[0]).toBe('Aardvark');
+    expect(names((await readFirstScreen(store))?.brands)?.[0]).toBe('Aardvark');
   });
 });

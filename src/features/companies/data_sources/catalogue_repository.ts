@@ -11,6 +11,7 @@ import {
   writeRefreshedAt,
   writeStoredCatalogue,
   type CatalogueStore,
+  type StoredFirstScreen,
 } from '@/features/companies/data_sources/stored_catalogue';
 import type { Brand } from '@/features/companies/domain/models/brand';
 
@@ -29,11 +30,11 @@ export interface CatalogueRepositoryOptions {
   /** Told each new list a refresh brings that `open` does not hand back itself. */
   readonly onList?: (brands: readonly Brand[]) => void;
   /**
-   * Told, before the stored list is read, its first brands in name order, for the list page
+   * Told, before the stored list is read, its first brands in name order (and the chips above them), for the list page
    * to show meanwhile: only to be drawn, never to be checked against, as it is a part. The
    * whole is read once what it gives back has settled: once the list shows them.
    */
-  readonly onFirstScreen?: (brands: readonly Brand[]) => void | Promise<void>;
+  readonly onFirstScreen?: (firstScreen: StoredFirstScreen) => void | Promise<void>;
 }
 
 /**

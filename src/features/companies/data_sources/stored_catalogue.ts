@@ -9,6 +9,7 @@ import {
   timesOf,
   type StoredTimes,
 } from '@/features/companies/data_sources/stored_brand';
+import { categoryCounts, type CategoryCount } from '@/features/companies/domain/categories';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import type { CatalogueStore } from '@/platform/catalogue_store/types';
 
@@ -143,6 +144,30 @@ export async function readStoredCatalogue(store: CatalogueStore): Promise<HeldCa
   }
 }
 
+/** The list's first screen as kept: its brands, and the category chips above them. */
+export interface StoredFirstScreen {
+  readonly brands: readonly Brand[];
+  /** Every category of the whole catalogue with its count, in the chips' order. */
+  readonly categories: readonly CategoryCount[];
+}
+
+function readCategoryCounts(value: unknown): readonly CategoryCount[] {
+  if (!Array.isArray(value)) throw new UnreadableRecord('its categories are damaged');
+  return Object.freeze(
+    value.map((pair: unknown) => {
+      if (
+        !Array.isArray(pair) ||
+        pair.length !== 2 ||
+        typeof pair[0] !== 'string' ||
+        !Number.isSafeInteger(pair[1])
+      ) {
+        throw new UnreadableRecord('its categories are damaged');
+      }
+      return { name: pair[0], count: pair[1] as number };
+    }),
+  );
+}
+
 /**
  * How many brands, the first in name order, are kept apart as the list's first screen: more
  * than the widest screen shows before a scroll.
@@ -155,7 +180,7 @@ export const FIRST_SCREEN_BRANDS = 120;
  * can show them while the rest is read. Undefined when there is none that can be used (never
  * written yet, damaged); it is the stored catalogue's, or none, as both are written so.
  */
-export async function readFirstScreen(store: CatalogueStore): Promise<readonly Brand[] | undefined> {
+export async function readFirstScreen(store: CatalogueStore): Promise<StoredFirstScreen | undefined> {
   let text: string | null;
   try {
     text = await store.readRecord('first-screen');
@@ -164,7 +189,8 @@ export async function readFirstScreen(store: CatalogueStore): Promise<readonly B
   }
   if (text === null) return undefined;
   try {
-    return Object.freeze(readEntries(parseRecordText(text)).brands);
+    const raw = parseRecordText(text);
+    return { brands: Object.freeze(readEntries(raw).brands), categories: readCategoryCounts(raw.categories) };
   } catch (error) {
     console.warn(
       'The stored first screen is dropped:',
@@ -193,6 +219,7 @@ export async function writeFirstScreen(
       fields: CATALOGUE_ENTRY_KEYS,
       entries: first.map((index) => entries[index]),
       times: first.map((index) => timesOf(brands[index])),
+      categories: categoryCounts(brands).map(({ name, count }) => [name, count]),
     }),
   );
 }

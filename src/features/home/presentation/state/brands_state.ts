@@ -13,7 +13,7 @@ import {
 import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import type { CatalogueRepository } from '@/features/companies/data_sources/catalogue_repository';
 import type { DataSource } from '@/features/companies/data_sources/data_source';
-import type { CatalogueStore } from '@/features/companies/data_sources/stored_catalogue';
+import type { CatalogueStore, StoredFirstScreen } from '@/features/companies/data_sources/stored_catalogue';
 import type { Brand } from '@/features/companies/domain/models/brand';
 
 type CatalogueWork = typeof import('@/features/companies/data_sources/catalogue_work');
@@ -62,9 +62,11 @@ export const catalogueRefreshedAtState = stateProvider<number | undefined>(
   undefined,
 );
 
-/** The first brands in name order of the stored catalogue, and whom to tell once they are on screen. */
-export interface FirstScreen {
-  readonly brands: readonly Brand[];
+/**
+ * The first brands in name order of the stored catalogue with its category chips, and whom
+ * to tell once they are on screen.
+ */
+export interface FirstScreen extends StoredFirstScreen {
   readonly shown: () => void;
 }
 
@@ -128,14 +130,14 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
           client: () => this.source(container),
           clock: read(container, catalogueClockProvider),
           onRefreshedAt: (at) => container.set(catalogueRefreshedAtState, at),
-          onFirstScreen: (brands) =>
+          onFirstScreen: (stored) =>
             new Promise<void>((resolve) => {
               const timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
               const shown = () => {
                 clearTimeout(timer);
                 resolve();
               };
-              container.set(catalogueFirstScreenState, { brands, shown });
+              container.set(catalogueFirstScreenState, { ...stored, shown });
             }),
           onList: (brands) => {
             this.state = asyncData(brands);
