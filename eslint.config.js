@@ -20,6 +20,12 @@ const FEATURES = {
   regex: '^@/features/',
   message: 'This layer sits below the features and must not import them.',
 };
+// What several features draw and that knows the app's routes and settings (the page frame,
+// the home button, the brand picture) stands above core and config, so neither can reach it.
+const SHARED = {
+  regex: '^@/shared/',
+  message: 'src/shared sits above this layer, which must not import it.',
+};
 
 // The borders between rooms. A feature keeps its presentation to itself; data, data sources and
 // domain code never reach up into presentation; the platform adapters know neither the settings
@@ -72,6 +78,7 @@ const CROSSINGS = {
   ],
   'src/features/history/presentation/open_kept_check.ts': [
     'src/features/home/presentation/state/brands_state',
+    // A kept check opens again through the scan's own check and its result dialogs.
     'src/features/scanner/presentation/controllers/barcode_check',
   ],
   'src/features/history/presentation/state/judged_history.ts': [
@@ -121,18 +128,6 @@ const CROSSINGS = {
     'src/features/home/presentation/state/art_covers_state',
     'src/features/language_selection/presentation/providers/lang_provider',
   ],
-  // The Firebase adapters read their options and the backend from the build settings, which
-  // are fixed when the bundle is built; the local adapters read their values' shapes.
-  'src/platform/analytics/index.ts': ['src/config/settings'],
-  'src/platform/analytics/index.web.ts': ['src/config/settings'],
-  'src/platform/crash_reporting/index.ts': ['src/config/settings'],
-  'src/platform/crash_reporting/index.web.ts': ['src/config/settings'],
-  'src/platform/firebase/index.ts': ['src/config/settings'],
-  'src/platform/firebase/index.web.ts': ['src/config/settings'],
-  'src/platform/firebase/types.ts': ['src/config/settings'],
-  'src/platform/realtime_database/shared.ts': ['src/config/settings'],
-  'src/platform/remote_config/shared.ts': ['src/config/settings'],
-  'src/platform/remote_config/local.ts': ['src/core/shape'],
 };
 
 /** The borders as one file meets them: its own crossings let through. */
@@ -211,7 +206,7 @@ module.exports = defineConfig([
     // The platform layer adapts libraries and knows nothing of the features built on it.
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES] }],
+      'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES, SHARED] }],
     },
   },
   {
@@ -220,6 +215,12 @@ module.exports = defineConfig([
     // start-up background runner keeps the catalogue and the cover pictures loading.
     files: ['src/core/**', 'src/config/**', 'src/l10n/**'],
     ignores: ['src/core/extension/list_extensions.ts', 'src/core/remote_config/background_runner.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES, SHARED] }],
+    },
+  },
+  {
+    files: ['src/shared/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES] }],
     },

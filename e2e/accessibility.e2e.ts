@@ -101,7 +101,7 @@ function pageCases(l10n: AppLocalizations): PageCase[] {
       title: title(l10n.historyAppBarTitle),
       ready: (page) => page.getByTestId('history-row').first(),
     },
-    { path: '/no-such-page', title: title('Page not found'), ready: heading('Page not found') },
+    { path: '/no-such-page', title: title(l10n.notFoundPageTitle), ready: heading(l10n.notFoundPageTitle) },
     // A brand's page: the red result as a page, named after the brand.
     {
       path: '/brand/b-1',
@@ -218,7 +218,7 @@ for (const language of LANGUAGES) {
     test('the search tip and the brand dialog of the list', async ({ page, context, stack }) => {
       await returningShopper(context, language, { hintSeen: false });
       await page.goto(`${stack.origin}/list`);
-      const tip = page.getByRole('dialog', { name: 'Search tip' });
+      const tip = page.getByRole('dialog', { name: l10n.searchTipLabel });
       await expectDialogChecked(page, tip, 'the search tip');
       await page.keyboard.press('Escape');
       await expect(tip).toHaveCount(0);

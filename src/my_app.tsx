@@ -1,6 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { pagesPutOnTop, routes, useRootNavigatorObservers } from '@/config/router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
@@ -52,19 +53,32 @@ export function MyApp() {
   // Held only until the first faces are usable: a later language switch keeps the screen up.
   const [shownOnce, setShownOnce] = useState(false);
   if (fonts.ready && !shownOnce) setShownOnce(true);
-  if (!fonts.ready && !startsAtSplash && !shownOnce) return null;
+  // Held back by hiding, not by drawing nothing: a router with no navigator mounted writes "/"
+  // into the address, so a reload while slow faces load would lose the page being opened.
+  const heldBack = !fonts.ready && !startsAtSplash && !shownOnce;
   return (
-    <AppThemeProvider theme={theme}>
-      <AppLocalizationsProvider locale={locale}>
-        <SnackBarHost>
-          <PageBehindDialogs>
-            <Stack screenOptions={screenOptions} />
-          </PageBehindDialogs>
-          <DialogHost location={location} coveringLocations={pagesPutOnTop} />
-          {/* What the history tells the shopper on whatever page they are: a check not kept, checks completed. */}
-          <HistoryNotices />
-        </SnackBarHost>
-      </AppLocalizationsProvider>
-    </AppThemeProvider>
+    <View
+      style={heldBack ? styles.heldBack : styles.shown}
+      aria-hidden={heldBack}
+      testID={heldBack ? 'app-held-back' : undefined}
+    >
+      <AppThemeProvider theme={theme}>
+        <AppLocalizationsProvider locale={locale}>
+          <SnackBarHost>
+            <PageBehindDialogs>
+              <Stack screenOptions={screenOptions} />
+            </PageBehindDialogs>
+            <DialogHost location={location} coveringLocations={pagesPutOnTop} />
+            {/* What the history tells the shopper on whatever page they are: a check not kept, checks completed. */}
+            <HistoryNotices />
+          </SnackBarHost>
+        </AppLocalizationsProvider>
+      </AppThemeProvider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  heldBack: { flex: 1, opacity: 0 },
+});

@@ -9,17 +9,10 @@
 import { Platform } from 'react-native';
 
 import { arrayOf, objectOf, text, withDefault, type Check } from '@/core/shape';
+import { provideBackendSettings, type Backend } from '@/platform/backend';
+import type { FirebaseOptions } from '@/platform/firebase/types';
 
-export type Backend = 'local' | 'firebase';
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL: string;
-  storageBucket: string;
-}
+export type { Backend, FirebaseOptions };
 
 /** One shop item of the support page: title, product link, image link. */
 export interface StoreSetting {
@@ -200,6 +193,11 @@ function build(): Settings {
 }
 
 export const settings: Settings = build();
+
+// The adapters that reach the local stack or Firebase read these settings, handed over as
+// they are made, so no adapter runs without them; the object itself, so a value set later
+// is read too.
+provideBackendSettings(settings);
 
 /** Turns a host setting (bare host or full origin) into an origin with a scheme. */
 export function originOf(hostSetting: string): string {

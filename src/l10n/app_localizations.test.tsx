@@ -110,6 +110,36 @@ const english: Record<Key, string> = {
   typedBarcodeCheckDigitError: 'These digits do not make a valid barcode. Please compare them with the pack.',
   typedBarcodeLengthError: 'A barcode has 8, 12 or 13 digits.',
   unknownBrandDialogDescription: 'No information about this product!',
+  backButtonLabel: 'Back',
+  homeButtonLabel: 'Home',
+  dismissButtonLabel: 'Dismiss',
+  loadingLabel: 'Loading',
+  searchingLabel: 'Searching',
+  checkingBarcodeLabel: 'Checking the barcode',
+  shareOnLabel: 'Share on {app}',
+  shareWithAnotherAppLabel: 'Share with another app',
+  torchOnLabel: 'Turn the torch on',
+  torchOffLabel: 'Turn the torch off',
+  frontCameraLabel: 'Switch to the front camera',
+  backCameraLabel: 'Switch to the back camera',
+  searchTipLabel: 'Search tip',
+  dismissSearchTipLabel: 'Dismiss the search tip',
+  searchTipFieldLabel: 'Search field',
+  listSearchFieldLabel: 'Type a brand name',
+  donateWithPayPalLabel: 'Donate with PayPal',
+  buyMeACoffeeLabel: 'Buy me a coffee',
+  notFoundPageTitle: 'Page not found',
+  notFoundPageMessage: 'This page does not exist.',
+  notFoundGoHomeButton: 'Go home',
+  updatePromptTitle: 'Update available',
+  updatePromptMessage:
+    'A new version of Belvane! ({version}) is available in the store. Would you like to update now?',
+  updatePromptIgnore: 'Ignore',
+  updatePromptLater: 'Later',
+  updatePromptUpdate: 'Update',
+  startupFailedMessage: 'Belvane! could not start.',
+  viewFailedMessage: 'Something went wrong.',
+  scannerNoCameraDetail: 'This browser gives no access to a camera here.',
   // Report a mistake
   reportMistake: 'Report a mistake',
   reportFormIntro: 'Tell the people who keep the list what is wrong with this result.',
@@ -173,7 +203,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(125);
+    expect(keys).toHaveLength(154);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {

@@ -135,6 +135,50 @@ export interface AppLocalizations {
   /** The snack bar once checks made offline have been completed with the network back. */
   historyWaitingCompleted(count: number): string;
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  /** What a screen reader calls the control that returns to the page before. */
+  readonly backButtonLabel: string;
+  readonly homeButtonLabel: string;
+  /** Closes a snack bar. */
+  readonly dismissButtonLabel: string;
+  /** A progress indicator while a page loads. */
+  readonly loadingLabel: string;
+  readonly searchingLabel: string;
+  /** The dialog shown while a barcode is being checked. */
+  readonly checkingBarcodeLabel: string;
+  /** A share button of the result; "{app}" is the name of the service. */
+  readonly shareOnLabel: string;
+  readonly shareWithAnotherAppLabel: string;
+  readonly torchOnLabel: string;
+  readonly torchOffLabel: string;
+  readonly frontCameraLabel: string;
+  readonly backCameraLabel: string;
+  /** The coach mark over the search field, as a dialog. */
+  readonly searchTipLabel: string;
+  readonly dismissSearchTipLabel: string;
+  /** The search field as the coach mark leaves it to be tapped. */
+  readonly searchTipFieldLabel: string;
+  /** The list's search field; its visible hint stays as it is. */
+  readonly listSearchFieldLabel: string;
+  readonly donateWithPayPalLabel: string;
+  readonly buyMeACoffeeLabel: string;
+  /** The page of an address the app does not have. */
+  readonly notFoundPageTitle: string;
+  readonly notFoundPageMessage: string;
+  readonly notFoundGoHomeButton: string;
+  /** The offer of a newer version from the store. */
+  readonly updatePromptTitle: string;
+  /** "{version}" is the version the store offers. */
+  readonly updatePromptMessage: string;
+  readonly updatePromptIgnore: string;
+  readonly updatePromptLater: string;
+  readonly updatePromptUpdate: string;
+  /** Shown when the app could not finish starting; the reason follows it. */
+  readonly startupFailedMessage: string;
+  /** Shown in place of the app when a view failed; "Try again" follows it. */
+  readonly viewFailedMessage: string;
+  /** Under the camera failure, in a browser that offers no camera at all. */
+  readonly scannerNoCameraDetail: string;
   // Report a mistake
   /** The button on a result (and a brand page) that opens the report form, and the form's title. */
   readonly reportMistake: string;

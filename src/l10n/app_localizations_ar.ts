@@ -129,6 +129,37 @@ export class AppLocalizationsAr implements AppLocalizations {
     });
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'رجوع';
+  readonly homeButtonLabel = 'الصفحة الرئيسية';
+  readonly dismissButtonLabel = 'إغلاق الإشعار';
+  readonly loadingLabel = 'جارٍ التحميل';
+  readonly searchingLabel = 'جارٍ البحث';
+  readonly checkingBarcodeLabel = 'جارٍ فحص الباركود';
+  readonly shareOnLabel = 'مشاركة عبر {app}';
+  readonly shareWithAnotherAppLabel = 'مشاركة عبر تطبيق آخر';
+  readonly torchOnLabel = 'تشغيل الفلاش';
+  readonly torchOffLabel = 'إيقاف الفلاش';
+  readonly frontCameraLabel = 'التبديل إلى الكاميرا الأمامية';
+  readonly backCameraLabel = 'التبديل إلى الكاميرا الخلفية';
+  readonly searchTipLabel = 'تلميح البحث';
+  readonly dismissSearchTipLabel = 'إغلاق تلميح البحث';
+  readonly searchTipFieldLabel = 'حقل البحث';
+  readonly listSearchFieldLabel = 'اكتب اسم علامة تجارية';
+  readonly donateWithPayPalLabel = 'تبرّع عبر PayPal';
+  readonly buyMeACoffeeLabel = 'اشترِ لي قهوة';
+  readonly notFoundPageTitle = 'الصفحة غير موجودة';
+  readonly notFoundPageMessage = 'هذه الصفحة غير موجودة.';
+  readonly notFoundGoHomeButton = 'العودة إلى الصفحة الرئيسية';
+  readonly updatePromptTitle = 'يتوفر تحديث';
+  readonly updatePromptMessage =
+    'يتوفر إصدار جديد من Belvane!\u200e ({version}) في المتجر. هل تريد التحديث الآن؟';
+  readonly updatePromptIgnore = 'تجاهل';
+  readonly updatePromptLater = 'لاحقًا';
+  readonly updatePromptUpdate = 'تحديث';
+  readonly startupFailedMessage = 'تعذّر تشغيل Belvane!\u200e.';
+  readonly viewFailedMessage = 'حدث خطأ ما.';
+  readonly scannerNoCameraDetail = 'لا يتيح هذا المتصفح الوصول إلى كاميرا هنا.';
   // Report a mistake
   readonly reportMistake = 'الإبلاغ عن خطأ';
   readonly reportFormIntro = 'أخبر القائمين على القائمة بما هو خاطئ في هذه النتيجة.';

@@ -122,6 +122,37 @@ export class AppLocalizationsDe implements AppLocalizations {
     });
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Zurück';
+  readonly homeButtonLabel = 'Startseite';
+  readonly dismissButtonLabel = 'Ausblenden';
+  readonly loadingLabel = 'Wird geladen';
+  readonly searchingLabel = 'Suche läuft';
+  readonly checkingBarcodeLabel = 'Barcode wird geprüft';
+  readonly shareOnLabel = 'Auf {app} teilen';
+  readonly shareWithAnotherAppLabel = 'Mit einer anderen App teilen';
+  readonly torchOnLabel = 'Taschenlampe einschalten';
+  readonly torchOffLabel = 'Taschenlampe ausschalten';
+  readonly frontCameraLabel = 'Zur Frontkamera wechseln';
+  readonly backCameraLabel = 'Zur Rückkamera wechseln';
+  readonly searchTipLabel = 'Suchtipp';
+  readonly dismissSearchTipLabel = 'Suchtipp ausblenden';
+  readonly searchTipFieldLabel = 'Suchfeld';
+  readonly listSearchFieldLabel = 'Markennamen eingeben';
+  readonly donateWithPayPalLabel = 'Mit PayPal spenden';
+  readonly buyMeACoffeeLabel = 'Spendier mir einen Kaffee';
+  readonly notFoundPageTitle = 'Seite nicht gefunden';
+  readonly notFoundPageMessage = 'Diese Seite gibt es nicht.';
+  readonly notFoundGoHomeButton = 'Zur Startseite';
+  readonly updatePromptTitle = 'Update verfügbar';
+  readonly updatePromptMessage =
+    'Eine neue Version von Belvane! ({version}) ist im Store verfügbar. Möchtest du jetzt aktualisieren?';
+  readonly updatePromptIgnore = 'Ignorieren';
+  readonly updatePromptLater = 'Später';
+  readonly updatePromptUpdate = 'Aktualisieren';
+  readonly startupFailedMessage = 'Belvane! konnte nicht starten.';
+  readonly viewFailedMessage = 'Etwas ist schiefgelaufen.';
+  readonly scannerNoCameraDetail = 'Dieser Browser gibt hier keinen Zugriff auf eine Kamera.';
   // Report a mistake
   readonly reportMistake = 'Fehler melden';
   readonly reportFormIntro = 'Sag den Betreuern der Liste, was an diesem Ergebnis falsch ist.';

@@ -115,6 +115,37 @@ export class AppLocalizationsEn implements AppLocalizations {
     });
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Back';
+  readonly homeButtonLabel = 'Home';
+  readonly dismissButtonLabel = 'Dismiss';
+  readonly loadingLabel = 'Loading';
+  readonly searchingLabel = 'Searching';
+  readonly checkingBarcodeLabel = 'Checking the barcode';
+  readonly shareOnLabel = 'Share on {app}';
+  readonly shareWithAnotherAppLabel = 'Share with another app';
+  readonly torchOnLabel = 'Turn the torch on';
+  readonly torchOffLabel = 'Turn the torch off';
+  readonly frontCameraLabel = 'Switch to the front camera';
+  readonly backCameraLabel = 'Switch to the back camera';
+  readonly searchTipLabel = 'Search tip';
+  readonly dismissSearchTipLabel = 'Dismiss the search tip';
+  readonly searchTipFieldLabel = 'Search field';
+  readonly listSearchFieldLabel = 'Type a brand name';
+  readonly donateWithPayPalLabel = 'Donate with PayPal';
+  readonly buyMeACoffeeLabel = 'Buy me a coffee';
+  readonly notFoundPageTitle = 'Page not found';
+  readonly notFoundPageMessage = 'This page does not exist.';
+  readonly notFoundGoHomeButton = 'Go home';
+  readonly updatePromptTitle = 'Update available';
+  readonly updatePromptMessage =
+    'A new version of Belvane! ({version}) is available in the store. Would you like to update now?';
+  readonly updatePromptIgnore = 'Ignore';
+  readonly updatePromptLater = 'Later';
+  readonly updatePromptUpdate = 'Update';
+  readonly startupFailedMessage = 'Belvane! could not start.';
+  readonly viewFailedMessage = 'Something went wrong.';
+  readonly scannerNoCameraDetail = 'This browser gives no access to a camera here.';
   // Report a mistake
   readonly reportMistake = 'Report a mistake';
   readonly reportFormIntro = 'Tell the people who keep the list what is wrong with this result.';

@@ -125,6 +125,37 @@ export class AppLocalizationsEs implements AppLocalizations {
     });
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Atrás';
+  readonly homeButtonLabel = 'Inicio';
+  readonly dismissButtonLabel = 'Descartar';
+  readonly loadingLabel = 'Cargando';
+  readonly searchingLabel = 'Buscando';
+  readonly checkingBarcodeLabel = 'Comprobando el código de barras';
+  readonly shareOnLabel = 'Compartir en {app}';
+  readonly shareWithAnotherAppLabel = 'Compartir con otra aplicación';
+  readonly torchOnLabel = 'Encender la linterna';
+  readonly torchOffLabel = 'Apagar la linterna';
+  readonly frontCameraLabel = 'Cambiar a la cámara frontal';
+  readonly backCameraLabel = 'Cambiar a la cámara trasera';
+  readonly searchTipLabel = 'Consejo de búsqueda';
+  readonly dismissSearchTipLabel = 'Descartar el consejo de búsqueda';
+  readonly searchTipFieldLabel = 'Campo de búsqueda';
+  readonly listSearchFieldLabel = 'Escribe el nombre de una marca';
+  readonly donateWithPayPalLabel = 'Donar con PayPal';
+  readonly buyMeACoffeeLabel = 'Invítame a un café';
+  readonly notFoundPageTitle = 'Página no encontrada';
+  readonly notFoundPageMessage = 'Esta página no existe.';
+  readonly notFoundGoHomeButton = 'Ir al inicio';
+  readonly updatePromptTitle = 'Actualización disponible';
+  readonly updatePromptMessage =
+    'Hay una nueva versión de Belvane! ({version}) en la tienda. ¿Quieres actualizar ahora?';
+  readonly updatePromptIgnore = 'Ignorar';
+  readonly updatePromptLater = 'Más tarde';
+  readonly updatePromptUpdate = 'Actualizar';
+  readonly startupFailedMessage = 'Belvane! no pudo iniciarse.';
+  readonly viewFailedMessage = 'Algo salió mal.';
+  readonly scannerNoCameraDetail = 'Este navegador no da acceso a una cámara aquí.';
   // Report a mistake
   readonly reportMistake = 'Informar de un error';
   readonly reportFormIntro = 'Cuéntales a quienes mantienen la lista qué está mal en este resultado.';

@@ -127,6 +127,37 @@ export class AppLocalizationsFr implements AppLocalizations {
     });
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Retour';
+  readonly homeButtonLabel = 'Accueil';
+  readonly dismissButtonLabel = 'Masquer';
+  readonly loadingLabel = 'Chargement';
+  readonly searchingLabel = 'Recherche en cours';
+  readonly checkingBarcodeLabel = 'Vérification du code-barres';
+  readonly shareOnLabel = 'Partager sur {app}';
+  readonly shareWithAnotherAppLabel = 'Partager avec une autre application';
+  readonly torchOnLabel = 'Allumer la lampe';
+  readonly torchOffLabel = 'Éteindre la lampe';
+  readonly frontCameraLabel = 'Passer à la caméra avant';
+  readonly backCameraLabel = 'Passer à la caméra arrière';
+  readonly searchTipLabel = 'Astuce de recherche';
+  readonly dismissSearchTipLabel = "Masquer l'astuce de recherche";
+  readonly searchTipFieldLabel = 'Champ de recherche';
+  readonly listSearchFieldLabel = 'Saisissez un nom de marque';
+  readonly donateWithPayPalLabel = 'Faire un don avec PayPal';
+  readonly buyMeACoffeeLabel = 'Offrez-moi un café';
+  readonly notFoundPageTitle = 'Page introuvable';
+  readonly notFoundPageMessage = "Cette page n'existe pas.";
+  readonly notFoundGoHomeButton = "Retour à l'accueil";
+  readonly updatePromptTitle = 'Mise à jour disponible';
+  readonly updatePromptMessage =
+    'Une nouvelle version de Belvane! ({version}) est disponible dans la boutique. Voulez-vous la mettre à jour maintenant\u00a0?';
+  readonly updatePromptIgnore = 'Ignorer';
+  readonly updatePromptLater = 'Plus tard';
+  readonly updatePromptUpdate = 'Mettre à jour';
+  readonly startupFailedMessage = "Belvane! n'a pas pu démarrer.";
+  readonly viewFailedMessage = "Une erreur s'est produite.";
+  readonly scannerNoCameraDetail = 'Ce navigateur ne donne accès à aucune caméra ici.';
   // Report a mistake
   readonly reportMistake = 'Signaler une erreur';
   readonly reportFormIntro = 'Dites à ceux qui tiennent la liste ce qui ne va pas dans ce résultat.';

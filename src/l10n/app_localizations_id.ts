@@ -113,6 +113,37 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Kembali online: ${formatCount('id', count)} pemeriksaan yang dibuat saat offline kini sudah ada hasilnya.`;
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Kembali';
+  readonly homeButtonLabel = 'Beranda';
+  readonly dismissButtonLabel = 'Tutup pemberitahuan';
+  readonly loadingLabel = 'Memuat';
+  readonly searchingLabel = 'Mencari';
+  readonly checkingBarcodeLabel = 'Memeriksa kode batang';
+  readonly shareOnLabel = 'Bagikan ke {app}';
+  readonly shareWithAnotherAppLabel = 'Bagikan dengan aplikasi lain';
+  readonly torchOnLabel = 'Nyalakan senter';
+  readonly torchOffLabel = 'Matikan senter';
+  readonly frontCameraLabel = 'Beralih ke kamera depan';
+  readonly backCameraLabel = 'Beralih ke kamera belakang';
+  readonly searchTipLabel = 'Tips pencarian';
+  readonly dismissSearchTipLabel = 'Tutup tips pencarian';
+  readonly searchTipFieldLabel = 'Kolom pencarian';
+  readonly listSearchFieldLabel = 'Ketik nama merek';
+  readonly donateWithPayPalLabel = 'Donasi lewat PayPal';
+  readonly buyMeACoffeeLabel = 'Traktir saya kopi';
+  readonly notFoundPageTitle = 'Halaman tidak ditemukan';
+  readonly notFoundPageMessage = 'Halaman ini tidak ada.';
+  readonly notFoundGoHomeButton = 'Ke beranda';
+  readonly updatePromptTitle = 'Pembaruan tersedia';
+  readonly updatePromptMessage =
+    'Versi baru Belvane! ({version}) tersedia di toko aplikasi. Perbarui sekarang?';
+  readonly updatePromptIgnore = 'Abaikan';
+  readonly updatePromptLater = 'Nanti';
+  readonly updatePromptUpdate = 'Perbarui';
+  readonly startupFailedMessage = 'Belvane! tidak dapat dimulai.';
+  readonly viewFailedMessage = 'Terjadi kesalahan.';
+  readonly scannerNoCameraDetail = 'Browser ini tidak memberi akses ke kamera di sini.';
   // Report a mistake
   readonly reportMistake = 'Laporkan kesalahan';
   readonly reportFormIntro = 'Beri tahu pengelola daftar apa yang salah pada hasil ini.';

@@ -112,6 +112,37 @@ export class AppLocalizationsJa implements AppLocalizations {
     return `オンラインに戻りました。オフラインで行った${formatCount('ja', count)}件のチェックの結果が出ました。`;
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = '戻る';
+  readonly homeButtonLabel = 'ホーム';
+  readonly dismissButtonLabel = '閉じる';
+  readonly loadingLabel = '読み込み中';
+  readonly searchingLabel = '検索中';
+  readonly checkingBarcodeLabel = 'バーコードを確認しています';
+  readonly shareOnLabel = '{app}で共有';
+  readonly shareWithAnotherAppLabel = '別のアプリで共有';
+  readonly torchOnLabel = 'ライトをつける';
+  readonly torchOffLabel = 'ライトを消す';
+  readonly frontCameraLabel = 'フロントカメラに切り替える';
+  readonly backCameraLabel = '背面カメラに切り替える';
+  readonly searchTipLabel = '検索のヒント';
+  readonly dismissSearchTipLabel = '検索のヒントを閉じる';
+  readonly searchTipFieldLabel = '検索欄';
+  readonly listSearchFieldLabel = 'ブランド名を入力';
+  readonly donateWithPayPalLabel = 'PayPalで寄付する';
+  readonly buyMeACoffeeLabel = 'コーヒーをおごる';
+  readonly notFoundPageTitle = 'ページが見つかりません';
+  readonly notFoundPageMessage = 'このページは存在しません。';
+  readonly notFoundGoHomeButton = 'ホームへ';
+  readonly updatePromptTitle = 'アップデートがあります';
+  readonly updatePromptMessage =
+    'Belvane! の新しいバージョン（{version}）がストアにあります。今すぐアップデートしますか？';
+  readonly updatePromptIgnore = '無視';
+  readonly updatePromptLater = '後で';
+  readonly updatePromptUpdate = 'アップデート';
+  readonly startupFailedMessage = 'Belvane! を起動できませんでした。';
+  readonly viewFailedMessage = '問題が発生しました。';
+  readonly scannerNoCameraDetail = 'このブラウザではここでカメラを使用できません。';
   // Report a mistake
   readonly reportMistake = '誤りを報告';
   readonly reportFormIntro = 'この結果のどこが間違っているか、リストの管理者に伝えてください。';

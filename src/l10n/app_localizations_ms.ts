@@ -112,6 +112,37 @@ export class AppLocalizationsMs implements AppLocalizations {
     return `Kembali dalam talian: ${formatCount('ms', count)} semakan yang dibuat di luar talian kini ada keputusannya.`;
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Kembali';
+  readonly homeButtonLabel = 'Laman utama';
+  readonly dismissButtonLabel = 'Tutup pemberitahuan';
+  readonly loadingLabel = 'Memuatkan';
+  readonly searchingLabel = 'Mencari';
+  readonly checkingBarcodeLabel = 'Menyemak kod bar';
+  readonly shareOnLabel = 'Kongsi di {app}';
+  readonly shareWithAnotherAppLabel = 'Kongsi dengan aplikasi lain';
+  readonly torchOnLabel = 'Hidupkan lampu suluh';
+  readonly torchOffLabel = 'Matikan lampu suluh';
+  readonly frontCameraLabel = 'Tukar ke kamera hadapan';
+  readonly backCameraLabel = 'Tukar ke kamera belakang';
+  readonly searchTipLabel = 'Petua carian';
+  readonly dismissSearchTipLabel = 'Tutup petua carian';
+  readonly searchTipFieldLabel = 'Ruangan carian';
+  readonly listSearchFieldLabel = 'Taip nama jenama';
+  readonly donateWithPayPalLabel = 'Derma melalui PayPal';
+  readonly buyMeACoffeeLabel = 'Belanja saya kopi';
+  readonly notFoundPageTitle = 'Halaman tidak dijumpai';
+  readonly notFoundPageMessage = 'Halaman ini tidak wujud.';
+  readonly notFoundGoHomeButton = 'Ke laman utama';
+  readonly updatePromptTitle = 'Kemas kini tersedia';
+  readonly updatePromptMessage =
+    'Versi baharu Belvane! ({version}) tersedia di gedung aplikasi. Kemas kini sekarang?';
+  readonly updatePromptIgnore = 'Abaikan';
+  readonly updatePromptLater = 'Nanti';
+  readonly updatePromptUpdate = 'Kemas kini';
+  readonly startupFailedMessage = 'Belvane! tidak dapat dimulakan.';
+  readonly viewFailedMessage = 'Ada yang tidak kena.';
+  readonly scannerNoCameraDetail = 'Pelayar ini tidak memberi akses kepada kamera di sini.';
   // Report a mistake
   readonly reportMistake = 'Laporkan kesilapan';
   readonly reportFormIntro = 'Beritahu penyelenggara senarai apa yang salah pada keputusan ini.';

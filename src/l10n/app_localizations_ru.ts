@@ -124,6 +124,36 @@ export class AppLocalizationsRu implements AppLocalizations {
     });
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Назад';
+  readonly homeButtonLabel = 'Главная';
+  readonly dismissButtonLabel = 'Скрыть';
+  readonly loadingLabel = 'Загрузка';
+  readonly searchingLabel = 'Идёт поиск';
+  readonly checkingBarcodeLabel = 'Проверяем штрихкод';
+  readonly shareOnLabel = 'Поделиться в {app}';
+  readonly shareWithAnotherAppLabel = 'Поделиться через другое приложение';
+  readonly torchOnLabel = 'Включить фонарик';
+  readonly torchOffLabel = 'Выключить фонарик';
+  readonly frontCameraLabel = 'Переключиться на фронтальную камеру';
+  readonly backCameraLabel = 'Переключиться на основную камеру';
+  readonly searchTipLabel = 'Подсказка по поиску';
+  readonly dismissSearchTipLabel = 'Скрыть подсказку';
+  readonly searchTipFieldLabel = 'Поле поиска';
+  readonly listSearchFieldLabel = 'Введите название бренда';
+  readonly donateWithPayPalLabel = 'Пожертвовать через PayPal';
+  readonly buyMeACoffeeLabel = 'Угостить кофе';
+  readonly notFoundPageTitle = 'Страница не найдена';
+  readonly notFoundPageMessage = 'Такой страницы нет.';
+  readonly notFoundGoHomeButton = 'На главную';
+  readonly updatePromptTitle = 'Доступно обновление';
+  readonly updatePromptMessage = 'В магазине доступна новая версия Belvane! ({version}). Обновить сейчас?';
+  readonly updatePromptIgnore = 'Пропустить';
+  readonly updatePromptLater = 'Позже';
+  readonly updatePromptUpdate = 'Обновить';
+  readonly startupFailedMessage = 'Не удалось запустить Belvane!';
+  readonly viewFailedMessage = 'Что-то пошло не так.';
+  readonly scannerNoCameraDetail = 'Этот браузер не даёт здесь доступа к камере.';
   // Report a mistake
   readonly reportMistake = 'Сообщить об ошибке';
   readonly reportFormIntro = 'Расскажите тем, кто ведёт список, что не так с этим результатом.';

@@ -112,6 +112,37 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Yeniden çevrimiçi: çevrimdışıyken yapılan ${formatCount('tr', count)} kontrolün sonucu artık hazır.`;
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Geri';
+  readonly homeButtonLabel = 'Ana sayfa';
+  readonly dismissButtonLabel = 'Kapat';
+  readonly loadingLabel = 'Yükleniyor';
+  readonly searchingLabel = 'Aranıyor';
+  readonly checkingBarcodeLabel = 'Barkod kontrol ediliyor';
+  readonly shareOnLabel = '{app} ile paylaş';
+  readonly shareWithAnotherAppLabel = 'Başka bir uygulamayla paylaş';
+  readonly torchOnLabel = 'Feneri aç';
+  readonly torchOffLabel = 'Feneri kapat';
+  readonly frontCameraLabel = 'Ön kameraya geç';
+  readonly backCameraLabel = 'Arka kameraya geç';
+  readonly searchTipLabel = 'Arama ipucu';
+  readonly dismissSearchTipLabel = 'Arama ipucunu kapat';
+  readonly searchTipFieldLabel = 'Arama alanı';
+  readonly listSearchFieldLabel = 'Bir marka adı yazın';
+  readonly donateWithPayPalLabel = 'PayPal ile bağış yap';
+  readonly buyMeACoffeeLabel = 'Bana bir kahve ısmarla';
+  readonly notFoundPageTitle = 'Sayfa bulunamadı';
+  readonly notFoundPageMessage = 'Bu sayfa mevcut değil.';
+  readonly notFoundGoHomeButton = 'Ana sayfaya dön';
+  readonly updatePromptTitle = 'Güncelleme var';
+  readonly updatePromptMessage =
+    'Mağazada Belvane! uygulamasının yeni sürümü ({version}) var. Şimdi güncellemek ister misiniz?';
+  readonly updatePromptIgnore = 'Yoksay';
+  readonly updatePromptLater = 'Daha sonra';
+  readonly updatePromptUpdate = 'Güncelle';
+  readonly startupFailedMessage = 'Belvane! başlatılamadı.';
+  readonly viewFailedMessage = 'Bir şeyler ters gitti.';
+  readonly scannerNoCameraDetail = 'Bu tarayıcı burada kameraya erişim vermiyor.';
   // Report a mistake
   readonly reportMistake = 'Hata bildir';
   readonly reportFormIntro = 'Listeyi tutanlara bu sonuçta neyin yanlış olduğunu söyleyin.';

@@ -108,6 +108,36 @@ export class AppLocalizationsZh implements AppLocalizations {
     return `已恢复联网：离线时进行的${formatCount('zh', count)}次检查现已得出结果。`;
   }
 
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = '返回';
+  readonly homeButtonLabel = '首页';
+  readonly dismissButtonLabel = '关闭提示';
+  readonly loadingLabel = '正在加载';
+  readonly searchingLabel = '正在搜索';
+  readonly checkingBarcodeLabel = '正在检查条形码';
+  readonly shareOnLabel = '分享到{app}';
+  readonly shareWithAnotherAppLabel = '用其他应用分享';
+  readonly torchOnLabel = '打开手电筒';
+  readonly torchOffLabel = '关闭手电筒';
+  readonly frontCameraLabel = '切换到前置摄像头';
+  readonly backCameraLabel = '切换到后置摄像头';
+  readonly searchTipLabel = '搜索提示';
+  readonly dismissSearchTipLabel = '关闭搜索提示';
+  readonly searchTipFieldLabel = '搜索框';
+  readonly listSearchFieldLabel = '输入品牌名称';
+  readonly donateWithPayPalLabel = '通过PayPal捐款';
+  readonly buyMeACoffeeLabel = '请我喝杯咖啡';
+  readonly notFoundPageTitle = '找不到页面';
+  readonly notFoundPageMessage = '此页面不存在。';
+  readonly notFoundGoHomeButton = '返回首页';
+  readonly updatePromptTitle = '有可用更新';
+  readonly updatePromptMessage = '商店中有 Belvane! 的新版本（{version}）。现在更新吗？';
+  readonly updatePromptIgnore = '忽略';
+  readonly updatePromptLater = '稍后';
+  readonly updatePromptUpdate = '更新';
+  readonly startupFailedMessage = 'Belvane! 无法启动。';
+  readonly viewFailedMessage = '出了点问题。';
+  readonly scannerNoCameraDetail = '此浏览器在这里无法使用摄像头。';
   // Report a mistake
   readonly reportMistake = '报告错误';
   readonly reportFormIntro = '告诉维护名单的人这个结果哪里不对。';

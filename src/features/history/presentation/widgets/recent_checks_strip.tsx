@@ -38,12 +38,19 @@ export function RecentChecksStrip() {
     >
       <View style={styles.heading}>
         <Text
-          style={[textStyleWithWeight(textTheme.titleSmall, '700'), { color: colorScheme.onSurface }]}
+          style={[
+            textStyleWithWeight(textTheme.titleSmall, '700'),
+            styles.headingText,
+            { color: colorScheme.onSurface },
+          ]}
           role="heading"
         >
           {l10n.historyRecentChecks}
         </Text>
-        <TextButton onPress={() => goTo(routes.history)}>{l10n.historySeeAll}</TextButton>
+        {/* The theme's buttons are wide; this one takes what its label needs, beside the heading. */}
+        <TextButton onPress={() => goTo(routes.history)} buttonStyle={{ minWidth: 0, paddingHorizontal: 8 }}>
+          {l10n.historySeeAll}
+        </TextButton>
       </View>
       {recent.map((entry) => (
         <RecentCheck key={entry.record.barcode} entry={entry} />
@@ -77,12 +84,10 @@ function RecentCheck({ entry }: { entry: JudgedRecord }) {
       testID="recent-check"
     >
       <View style={[styles.dot, { backgroundColor: look.mark }]} />
-      <Text style={[textTheme.bodyMedium, styles.name, { color: colorScheme.onSurface }]} numberOfLines={1}>
+      <Text style={[textTheme.bodyMedium, styles.name, { color: colorScheme.onSurface }]} numberOfLines={2}>
         {look.title}
       </Text>
-      <Text style={[textTheme.labelMedium, { color: look.text }]} numberOfLines={1}>
-        {look.label}
-      </Text>
+      <Text style={[textTheme.labelMedium, styles.label, { color: look.text }]}>{look.label}</Text>
     </Pressable>
   );
 }
@@ -93,8 +98,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headingText: { flexShrink: 1 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   name: { flex: 1 },
+  // A long verdict wraps rather than squeezing the brand's name out.
+  label: { flexShrink: 1, maxWidth: '45%' },
 });

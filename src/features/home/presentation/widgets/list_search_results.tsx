@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useL10n } from '@/core/extension/locale_extension';
 import { refresh, useContainer } from '@/core/providers';
 import { AsyncView } from '@/core/widgets/async_view';
 import type { Brand } from '@/features/companies/domain/models/brand';
@@ -19,6 +20,7 @@ import { looksLikeBarcode } from '@/features/scanner/domain/typed_barcode';
  * own progress, not old results.
  */
 export function DisplaySearchResults() {
+  const l10n = useL10n();
   const query = useAtomValue(searchQueryState);
   const results = useAtomValue(fuzzySearchState(query));
   const container = useContainer();
@@ -57,7 +59,11 @@ export function DisplaySearchResults() {
       loading={() => (
         <ListPageFill lead={lead}>
           <View style={styles.centre}>
-            <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Searching" />
+            <ActivityIndicator
+              size="large"
+              accessibilityRole="progressbar"
+              accessibilityLabel={l10n.searchingLabel}
+            />
           </View>
         </ListPageFill>
       )}

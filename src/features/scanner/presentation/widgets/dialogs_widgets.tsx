@@ -7,11 +7,9 @@ import { analyticsProvider } from '@/core/analytics';
 import { useOptionalDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { shellBottomCoverState } from '@/core/shell_bottom';
 import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { shadeForContrast } from '@/core/theme/color_utils';
-import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import {
   ArrowForwardIcon,
   BackArrowIcon,
@@ -39,6 +37,8 @@ import { ReasonWithTranslation } from '@/features/scanner/presentation/widgets/r
 import { ResultLinkSection } from '@/features/scanner/presentation/widgets/result_link_section';
 import { ShareCard, ShareRow } from '@/features/scanner/presentation/widgets/share_widgets';
 import { capturePng } from '@/platform/view_shot';
+import { shellBottomCoverState } from '@/shared/shell_bottom';
+import { CachedBrandImages } from '@/shared/widgets/cached_brand_images';
 
 // ---------------------------------------------------------------------------------------
 // The three results
@@ -233,7 +233,7 @@ function ResultPage({
         <Pressable
           onPress={() => (onBack ? onBack() : dialog?.close())}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={l10n.backButtonLabel}
           hitSlop={8}
           style={styles.backButton}
         >
