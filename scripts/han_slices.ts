@@ -3,12 +3,15 @@
  * whose characters it shows, so the slices follow what a page is likely to show together:
  *
  * - `names`: the language's own name, as the language page writes it in every language;
- * - `texts`: every other character of the app's own messages in the language;
- * - `symbols`: the punctuation, kana and full-width forms the language writes with;
- * - `common-N`: the common characters, most frequent first, for brand names, reasons and dates.
+ * - `common-N`: the common characters, most frequent first, for brand names, reasons and dates;
+ * - `punctuation`, `hiragana`, `katakana`: what the language writes with beside Han characters;
+ * - `texts`: every other character of the app's own messages in the language.
  *
- * No character is in two slices of a face. Everything here is read from the repository and
- * from packages in node_modules, so cutting again gives the same slices.
+ * The texts' characters are also in the other slices, so that a changed message changes the
+ * texts' slice alone: the stylesheet declares it last, and the browser takes a character from
+ * the last face declared that holds it, so no other slice is fetched for the app's texts.
+ * The names are in no other slice. Everything here is read from the repository and from
+ * packages in node_modules, so cutting again gives the same slices.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -45,20 +48,25 @@ export function isHanBlock(code: number): boolean {
   return HAN_BLOCKS.some(([first, last]) => code >= first && code <= last);
 }
 
-const SYMBOL_RANGES: Readonly<Record<HanTypeface, readonly [number, number][]>> = {
-  chinese: [
-    [0x3000, 0x303f],
-    [0xff01, 0xff5e],
-    [0xffe0, 0xffe6],
-  ],
-  japanese: [
-    [0x3000, 0x303f],
-    [0x3041, 0x3096],
-    [0x3099, 0x30ff],
-    [0x31f0, 0x31ff],
-    [0xff01, 0xff9f],
-    [0xffe0, 0xffe6],
-  ],
+type Ranges = readonly [number, number][];
+const PUNCTUATION: Ranges = [
+  [0x3000, 0x303f],
+  [0xff01, 0xff60],
+  [0xffe0, 0xffe6],
+];
+
+/** The slices of the characters a language writes with beside the Han ones, by name. */
+const SYMBOL_SLICES: Readonly<Record<HanTypeface, Readonly<Record<string, Ranges>>>> = {
+  chinese: { punctuation: PUNCTUATION },
+  japanese: {
+    punctuation: PUNCTUATION,
+    hiragana: [[0x3041, 0x309f]],
+    katakana: [
+      [0x30a0, 0x30ff],
+      [0x31f0, 0x31ff],
+      [0xff61, 0xff9f],
+    ],
+  },
 };
 
 /** The distinct code points of `text` that a Han face draws, in order of first appearance. */
@@ -117,7 +125,11 @@ export interface HanSlice {
   readonly codePoints: readonly number[];
 }
 
-export function hanSlices(typeface: HanTypeface): HanSlice[] {
+/** The slices in the order they are declared; `catalogue` is the language's messages' source. */
+export function hanSlices(
+  typeface: HanTypeface,
+  catalogue = catalogueText(HAN_FACES[typeface].languageCode),
+): HanSlice[] {
   const { languageCode } = HAN_FACES[typeface];
   const language = LANGUAGES.find((candidate) => candidate.languageCode === languageCode);
   if (language === undefined) throw new Error(`No language ${languageCode} to cut a face for`);
@@ -128,21 +140,21 @@ export function hanSlices(typeface: HanTypeface): HanSlice[] {
       taken.add(code);
       return true;
     });
-  const slices: HanSlice[] = [
-    { name: 'names', codePoints: take(hanCodePoints(language.name)) },
-    { name: 'texts', codePoints: take(hanCodePoints(catalogueText(languageCode))) },
-    {
-      name: 'symbols',
-      codePoints: take(SYMBOL_RANGES[typeface].flatMap(([first, last]) => rangeOf(first, last))),
-    },
-  ];
+  const names = take(hanCodePoints(language.name));
+  const symbols = Object.entries(SYMBOL_SLICES[typeface]).map(([name, ranges]) => ({
+    name,
+    codePoints: take(ranges.flatMap(([first, last]) => rangeOf(first, last))),
+  }));
   const common = take(typeface === 'chinese' ? chineseByFrequency() : japaneseByFrequency());
+  const texts = hanCodePoints(catalogue).filter((code) => !names.includes(code));
+  const slices: HanSlice[] = [{ name: 'names', codePoints: names }];
   for (let start = 0; start < common.length; start += COMMON_SLICE_SIZE) {
     slices.push({
       name: `common-${start / COMMON_SLICE_SIZE + 1}`,
       codePoints: common.slice(start, start + COMMON_SLICE_SIZE),
     });
   }
+  slices.push(...symbols, { name: 'texts', codePoints: texts });
   return slices.filter((slice) => slice.codePoints.length > 0);
 }
 

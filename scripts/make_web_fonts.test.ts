@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { LANGUAGES } from '@/features/language_selection/data/models/language_countries_model';
 import { HAN_FACES, HAN_TYPEFACES } from '@/platform/fonts/faces';
 
-import { hanCodePoints, hanSlices } from './han_slices';
+import { hanCodePoints, hanSlices, type HanSlice } from './han_slices';
 import { cutWebFaces, FONTS_DIR, PAGE, type WebFaces } from './make_web_fonts';
 
 const CUTTING = 180_000;
@@ -69,24 +69,34 @@ describe('the web faces in public/', () => {
 
 describe('the slices of a Han face', () => {
   it.each(HAN_TYPEFACES)(
-    'in %s share no character, and hold the language name and texts apart from the rest',
+    'in %s hold the language name alone, the texts last, and the common characters',
     (typeface) => {
       const slices = hanSlices(typeface);
-      const all = slices.flatMap((slice) => slice.codePoints);
-      expect(new Set(all).size).toBe(all.length);
       const { languageCode } = HAN_FACES[typeface];
       const name = LANGUAGES.find((language) => language.languageCode === languageCode)!.name;
       expect(slices[0]).toEqual({ name: 'names', codePoints: hanCodePoints(name) });
+      const rest = slices.slice(1).flatMap((slice) => slice.codePoints);
+      expect(rest.filter((code) => slices[0].codePoints.includes(code))).toEqual([]);
+      // The browser takes a character from the last slice declared that holds it.
+      const texts = slices[slices.length - 1];
+      expect(texts.name).toBe('texts');
       const catalogue = readFileSync(
         join(__dirname, '..', 'src', 'l10n', `app_localizations_${languageCode}.ts`),
         'utf8',
       );
-      const own = new Set([...slices[0].codePoints, ...slices[1].codePoints]);
-      expect(slices[1].name).toBe('texts');
+      const own = new Set([...slices[0].codePoints, ...texts.codePoints]);
       expect(hanCodePoints(catalogue).filter((code) => !own.has(code))).toEqual([]);
       // Frequent characters a text in the language is sure to hold are in some slice.
-      const common = typeface === 'chinese' ? '的一是不了在人有我他这个们' : 'のはにをたがでてと日一国人年';
-      expect(hanCodePoints(common).filter((code) => !all.includes(code))).toEqual([]);
+      const common = typeface === 'chinese' ? '的一是不了在人有我他这个们' : 'のはにをたがでてと月一国人年';
+      expect(hanCodePoints(common).filter((code) => !rest.includes(code))).toEqual([]);
     },
   );
+
+  it.each(HAN_TYPEFACES)('in %s change only in the texts when a message changes', (typeface) => {
+    const before = hanSlices(typeface, "readonly title = '一';");
+    const after = hanSlices(typeface, "readonly title = '一';\n  readonly added = '龍、鬱〜';");
+    const rest = (slices: HanSlice[]) => slices.filter((slice) => slice.name !== 'texts');
+    expect(rest(after)).toEqual(rest(before));
+    expect(after.find((slice) => slice.name === 'texts')!.codePoints).toEqual(hanCodePoints('一龍、鬱〜'));
+  });
 });
