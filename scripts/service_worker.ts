@@ -15,6 +15,7 @@ import { join } from 'node:path';
 
 import { generateSW, type RuntimeCaching } from 'workbox-build';
 
+import { addFirstView } from './first_view';
 import { addLanguagePreload } from './language_preload';
 
 /**
@@ -110,6 +111,7 @@ if (require.main === module) {
   // Before the worker: it keeps the page as it is then.
   const languages = addLanguagePreload(dir);
   console.log(`Language preload: ${languages} languages fetched on demand`);
+  addFirstView(dir);
   addServiceWorker(dir).then(
     ({ count, size }) =>
       console.log(`Service worker: ${count} files, ${(size / 1024).toFixed(0)} KiB kept for offline use`),

@@ -29,6 +29,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/service_worker.ts',
   'scripts/language_preload.ts',
+  'scripts/first_view.ts',
 ];
 
 function filesUnder(path: string): string[] {
