@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { LANGUAGES, returningShopper } from './support/languages';
@@ -100,35 +100,26 @@ for (const { language, returning } of [
   });
 }
 
-test('a start whose bundle cannot be fetched shows the plain start-up failure in place of the splash, and its retry starts the app', async ({
-  page,
-  stack,
-}) => {
-  await page.route(ENTRY, (route) => route.abort('connectionrefused'));
-  await page.goto(`${stack.origin}/`);
-  await expect(page.getByRole('alert')).toContainText('Belvane! could not start.');
-  await expect(page.locator(SPLASH)).toHaveCount(0);
+for (const { what, refuse } of [
+  { what: 'cannot be fetched', refuse: (route: Route) => route.abort('connectionrefused') },
+  {
+    what: 'throws as it runs',
+    refuse: (route: Route) =>
+      route.fulfill({ contentType: 'text/javascript', body: "throw new Error('broken release');" }),
+  },
+]) {
+  test(`a start whose bundle ${what} shows the plain start-up failure in place of the splash, and its retry starts the app`, async ({
+    page,
+    stack,
+  }) => {
+    await page.route(ENTRY, refuse);
+    await page.goto(`${stack.origin}/`);
+    await expect(page.getByRole('alert')).toContainText('Belvane! could not start.');
+    await expect(page.locator(SPLASH)).toHaveCount(0);
 
-  await page.unroute(ENTRY);
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByText('What language do you speak?')).toBeVisible();
-  await expect(page.getByText('Belvane! could not start.')).toHaveCount(0);
-});
-
-test('a returning shopper opening "/list" fetches the list page beside the start-up bundle, not after it, and no splash is drawn', async ({
-  page,
-  stack,
-}) => {
-  await returningShopper(page.context(), LANGUAGES[0]);
-  const release = await holdEntry(page);
-  const laterPages = page.waitForRequest((r) => /\/later_pages-[0-9a-f]+\.js$/.test(r.url()));
-  await page.goto(`${stack.origin}/list`, { waitUntil: 'commit' });
-  // Asked for while the start-up bundle is still held back: nothing of the app has run.
-  await laterPages;
-  await expect(page.locator(SPLASH)).toHaveCount(0);
-  expect(new URL(page.url()).pathname).toBe('/list');
-
-  release();
-  await expect(page.getByText('Harbor Fizz', { exact: true }).first()).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/list');
-});
+    await page.unroute(ENTRY);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('What language do you speak?')).toBeVisible();
+    await expect(page.getByText('Belvane! could not start.')).toHaveCount(0);
+  });
+}

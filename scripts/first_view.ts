@@ -6,8 +6,9 @@
  *   at the same addresses and in the same places as the app's own splash, which replaces it
  *   on the app's first draw (React clears the root it renders into). The address moves to
  *   "/loading" before anything is drawn, as the app's own start would move it;
- * - a start anywhere else (a returning shopper's "/list") draws nothing early, but starts
- *   fetching the later pages' piece beside the start-up bundle instead of after it;
+ * - a start anywhere else (a returning shopper's "/list") draws nothing early: its page waits
+ *   for the shopper's texts and for the later pages' piece, and fetching that piece beside
+ *   the start-up bundle only delayed the bundle (Lighthouse's mobile run drew the list later);
  * - a start whose script never draws (the bundle refused, or failing as it runs) turns the
  *   early splash into the plain start-up failure with its retry, never a splash for good.
  *
@@ -16,12 +17,10 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BRAND_LIGHT_SCHEME } from '../src/core/theme/color_scheme';
-import { SPLASH_LAYOUT } from '../src/features/splash/splash_layout';
+import { BRAND_LIGHT_SCHEME } from '@/core/theme/color_scheme';
+import { SPLASH_LAYOUT } from '@/features/splash/splash_layout';
 
-const PIECES_DIR = '_expo/static/js/web';
 const SVG_DIR = 'assets/assets/svgs';
-const LATER_PAGES = /^later_pages-[0-9a-f]+\.js$/;
 const MARK = 'data-first-view';
 /** Where a start at "/" goes first (config/routes, start_at_splash). */
 export const SPLASH_PATH = '/loading';
@@ -88,20 +87,14 @@ function splashMarkup(top: Artwork, bottom: Artwork, logo: Artwork): string {
   ].join('');
 }
 
-/** Runs before anything is drawn: the splash's address, or the fetch of the later pages. */
-export function headScript(laterPages: string): string {
+/** Runs before anything is drawn: a start at "/" begins at the splash's address. */
+export function headScript(): string {
   return [
     `<script ${MARK}>`,
     '(function () {',
     '  try {',
     "    if (location.pathname === '/') history.replaceState(history.state, '', " +
       `${JSON.stringify(SPLASH_PATH)});`,
-    `    if (location.pathname === ${JSON.stringify(SPLASH_PATH)}) return;`,
-    "    var link = document.createElement('link');",
-    "    link.rel = 'preload';",
-    "    link.as = 'script';",
-    `    link.href = ${JSON.stringify(laterPages)};`,
-    '    document.head.appendChild(link);',
     '  } catch (error) {}',
     '})();',
     '</script>',
@@ -126,11 +119,11 @@ export function bodyScript(): string {
     '    if (!view) return;',
     `    view.setAttribute(${JSON.stringify(MARK)}, 'failed');`,
     "    view.setAttribute('role', 'alert');",
-    "    view.innerHTML = '<p>Belvane! could not start.</p><button type=\"button\">Try again</button>';",
+    '    view.innerHTML = \'<p>Belvane! could not start.</p><button type="button">Try again</button>\';',
     "    view.querySelector('button').onclick = function () { location.reload(); };",
     '  }',
     "  window.addEventListener('error', function (event) {",
-    "    var target = event.target;",
+    '    var target = event.target;',
     "    if (event instanceof ErrorEvent || (target && target.tagName === 'SCRIPT')) failed();",
     '  }, true);',
     '})();',
@@ -146,12 +139,11 @@ export function addFirstView(buildDir: string): void {
   const top = artwork(buildDir, 'top_ribbon');
   const bottom = artwork(buildDir, 'bottom_ribbon');
   const logo = artwork(buildDir, 'belvane_logo');
-  const laterPages = onlyFile(buildDir, PIECES_DIR, LATER_PAGES);
   const root = '<div id="root"></div>';
   if (!html.includes('</head>') || !html.includes(root)) {
     throw new Error(`${page} has no </head> and empty root to write the first view into`);
   }
-  const head = `<style ${MARK}>\n${styles(top, bottom, logo)}\n</style>\n${headScript(laterPages)}\n</head>`;
+  const head = `<style ${MARK}>\n${styles(top, bottom, logo)}\n</style>\n${headScript()}\n</head>`;
   const body = [
     root,
     `<template id="first-view">${splashMarkup(top, bottom, logo)}</template>`,
