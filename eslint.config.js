@@ -20,12 +20,18 @@ const FEATURES = {
   regex: '^@/features/',
   message: 'This layer sits below the features and must not import them.',
 };
+// What several features draw and that knows the app's routes and settings (the page frame,
+// the home button, the brand picture) stands above core and config, so neither can reach it.
+const SHARED = {
+  regex: '^@/shared/',
+  message: 'src/shared sits above this layer, which must not import it.',
+};
 
 // The borders between rooms. A feature keeps its presentation to itself; data, data sources and
 // domain code never reach up into presentation; the platform adapters know neither the settings
 // nor the shared services. Every crossing that stays is in CROSSINGS below, with its reason: a
 // new one fails the lint until it is taken out or written down there.
-const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'scanner', 'splash'];
+const FEATURE_NAMES = ['companies', 'history', 'home', 'language_selection', 'reports', 'scanner', 'splash'];
 // The config is CommonJS run by Node, which gives it __dirname.
 // eslint-disable-next-line no-undef
 const here = (p) => path.join(__dirname, p);
@@ -72,6 +78,7 @@ const CROSSINGS = {
   ],
   'src/features/history/presentation/open_kept_check.ts': [
     'src/features/home/presentation/state/brands_state',
+    // A kept check opens again through the scan's own check and its result dialogs.
     'src/features/scanner/presentation/controllers/barcode_check',
   ],
   'src/features/history/presentation/state/judged_history.ts': [
@@ -84,6 +91,8 @@ const CROSSINGS = {
   // (its notices, its button, its strip of recent checks), and the language list of the
   // settings page.
   'src/features/scanner/presentation/widgets/dialogs_widgets.tsx': [
+    // Every result offers to report a mistake in it.
+    'src/features/reports/presentation/report_mistake_button',
     'src/features/history/presentation/widgets/history_notices',
     'src/features/history/presentation/widgets/saved_name_notice',
   ],
@@ -96,6 +105,7 @@ const CROSSINGS = {
     'src/features/home/presentation/state/ads_state',
   ],
   'src/features/home/presentation/pages/initial_page.tsx': [
+    'src/features/history/presentation/widgets/checked_changes_notice',
     'src/features/history/presentation/widgets/recent_checks_strip',
   ],
   'src/features/home/presentation/pages/settings_page.tsx': [
@@ -109,23 +119,15 @@ const CROSSINGS = {
     'src/features/scanner/presentation/controllers/barcode_check',
     'src/features/scanner/presentation/widgets/type_barcode_dialog',
   ],
+  // A brand's page is its red result drawn as a page of its own.
+  'src/features/home/presentation/pages/brand_page.tsx': [
+    'src/features/scanner/presentation/widgets/dialogs_widgets',
+  ],
   // The splash waits for the language and the cover pictures before it leaves.
   'src/features/splash/splash_screen.tsx': [
     'src/features/home/presentation/state/art_covers_state',
     'src/features/language_selection/presentation/providers/lang_provider',
   ],
-  // The Firebase adapters read their options and the backend from the build settings, which
-  // are fixed when the bundle is built; the local adapters read their values' shapes.
-  'src/platform/analytics/index.ts': ['src/config/settings'],
-  'src/platform/analytics/index.web.ts': ['src/config/settings'],
-  'src/platform/crash_reporting/index.ts': ['src/config/settings'],
-  'src/platform/crash_reporting/index.web.ts': ['src/config/settings'],
-  'src/platform/firebase/index.ts': ['src/config/settings'],
-  'src/platform/firebase/index.web.ts': ['src/config/settings'],
-  'src/platform/firebase/types.ts': ['src/config/settings'],
-  'src/platform/realtime_database/shared.ts': ['src/config/settings'],
-  'src/platform/remote_config/shared.ts': ['src/config/settings'],
-  'src/platform/remote_config/local.ts': ['src/core/shape'],
 };
 
 /** The borders as one file meets them: its own crossings let through. */
@@ -204,7 +206,7 @@ module.exports = defineConfig([
     // The platform layer adapts libraries and knows nothing of the features built on it.
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES] }],
+      'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES, SHARED] }],
     },
   },
   {
@@ -213,6 +215,12 @@ module.exports = defineConfig([
     // start-up background runner keeps the catalogue and the cover pictures loading.
     files: ['src/core/**', 'src/config/**', 'src/l10n/**'],
     ignores: ['src/core/extension/list_extensions.ts', 'src/core/remote_config/background_runner.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES, SHARED] }],
+    },
+  },
+  {
+    files: ['src/shared/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [RELATIVE_PATH, ...OUTSIDE_THE_APP, FEATURES] }],
     },

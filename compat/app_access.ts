@@ -1,15 +1,17 @@
 /**
  * What the app's key may do on the content service, and no more: read the catalogue and
- * the brand pictures, and add pictures of proposed brands to their review folder.
+ * the brand pictures, add pictures of proposed brands to their review folder, and add
+ * shoppers' reports of a wrong verdict.
  *
  * The key ships inside every copy of the app, so anyone can hold it. That is why it cannot
- * read the proposals back (they carry what shoppers wrote), cannot choose where a file is
- * stored on disk, and cannot touch any other collection.
+ * read the proposals or the reports back (they carry what shoppers wrote), cannot choose
+ * where a file is stored on disk, and cannot touch any other collection.
  */
 import { randomBytes } from 'node:crypto';
 
 import { CATALOGUE_COLLECTION } from './catalogue_schema';
 import type { DirectusClient } from './directus_client';
+import { REPORT_FIELDS, REPORTS_COLLECTION, reportValidation } from '../server/src/report_fields';
 
 export const APP_ROLE_NAME = 'Belvane app';
 export const PROPOSALS_FOLDER_NAME = 'Proposed brands';
@@ -73,6 +75,16 @@ export function appPermissions(folders: AppFolders): PermissionRule[] {
       validation: { folder: { _eq: proposalsFolderId } },
       presets: { folder: proposalsFolderId },
     },
+    {
+      // Create only: no read (a report holds what a shopper wrote), no update, no delete; the
+      // id and the time are not the sender's to write.
+      collection: REPORTS_COLLECTION,
+      action: 'create',
+      fields: [...REPORT_FIELDS],
+      permissions: null,
+      validation: reportValidation(),
+      presets: null,
+    },
   ];
 }
 
@@ -100,7 +112,8 @@ async function ensureRole(client: DirectusClient): Promise<string> {
   const role = await client.post<Role>('/roles', {
     name: APP_ROLE_NAME,
     icon: 'smartphone',
-    description: 'The key inside the app: reads the catalogue and its pictures, uploads proposals.',
+    description:
+      'The key inside the app: reads the catalogue and its pictures, uploads proposals, sends reports.',
     admin_access: false,
     app_access: false,
   });

@@ -5,7 +5,8 @@
  *   DIRECTUS_ADMIN_EMAIL=... DIRECTUS_ADMIN_PASSWORD=... npx tsx compat/provision.ts --url ...
  *
  * It makes (or completes) the `company` collection and its record of deletions, has the
- * service's extension stamp catalogue changes, makes the file folders for brand pictures and
+ * service's extension stamp catalogue changes, makes (or completes) the `reports` collection
+ * that shoppers' reports of a wrong verdict go to, makes the file folders for brand pictures and
  * for proposed brands, and the app's role, user and key; with --seed it also imports a
  * local-stack seed file's brands and pictures into an empty catalogue (--seed-add-missing:
  * into one with entries, only those it never held). Admin credentials come from the environment
@@ -24,6 +25,7 @@ import {
 } from './app_access';
 import { ensureCatalogueSchema } from './catalogue_schema';
 import { DirectusClient } from './directus_client';
+import { ensureReportsCollection } from './reports_schema';
 import { seedCatalogue, type CatalogueSeed, type SeedReport } from './seed_catalogue';
 import { loadSeed } from '../server/src/seed';
 
@@ -53,6 +55,7 @@ export async function provisionCatalogue(options: ProvisionOptions): Promise<Pro
       ? new DirectusClient(options.url, options.admin.token)
       : await DirectusClient.login(options.url, options.admin.email, options.admin.password);
   await ensureCatalogueSchema(client);
+  await ensureReportsCollection(client);
   const picturesFolderId = await ensureFolder(client, PICTURES_FOLDER_NAME);
   const proposalsFolderId = await ensureFolder(client, PROPOSALS_FOLDER_NAME);
   const access = await ensureAppAccess(

@@ -101,7 +101,13 @@ function pageCases(l10n: AppLocalizations): PageCase[] {
       title: title(l10n.historyAppBarTitle),
       ready: (page) => page.getByTestId('history-row').first(),
     },
-    { path: '/no-such-page', title: title('Page not found'), ready: heading('Page not found') },
+    { path: '/no-such-page', title: title(l10n.notFoundPageTitle), ready: heading(l10n.notFoundPageTitle) },
+    // A brand's page: the red result as a page, named after the brand.
+    {
+      path: '/brand/b-1',
+      title: title('Harbor Fizz'),
+      ready: heading(l10n.brandFoundDialogDescription),
+    },
   ];
 }
 
@@ -212,13 +218,70 @@ for (const language of LANGUAGES) {
     test('the search tip and the brand dialog of the list', async ({ page, context, stack }) => {
       await returningShopper(context, language, { hintSeen: false });
       await page.goto(`${stack.origin}/list`);
-      const tip = page.getByRole('dialog', { name: 'Search tip' });
+      const tip = page.getByRole('dialog', { name: l10n.searchTipLabel });
       await expectDialogChecked(page, tip, 'the search tip');
       await page.keyboard.press('Escape');
       await expect(tip).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Harbor Fizz' }).click();
       await expectDialogChecked(page, page.getByTestId('result-card'), 'the brand dialog');
+    });
+
+    test('the category chips are toggles that say whether they are chosen, by keyboard too', async ({
+      page,
+      context,
+      stack,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${stack.origin}/list`);
+      const row = page.getByRole('group', { name: l10n.categoryChipsLabel });
+      const all = row.getByRole('button', { name: l10n.categoryAllChip, exact: true });
+      const drinks = row.getByRole('button', { name: /^drinks / });
+      await expect(all).toHaveAttribute('aria-pressed', 'true');
+      await expect(drinks).toHaveAttribute('aria-pressed', 'false');
+      await expectNoSeriousViolations(page, 'the category chips');
+
+      // Tab reaches the chip; Space chooses it, and Enter on it again shows every brand.
+      await page.getByTestId('search-field').focus();
+      for (
+        let presses = 0;
+        presses < 10 && !(await drinks.evaluate((e) => e === document.activeElement));
+        presses++
+      )
+        await page.keyboard.press('Tab');
+      await expect(drinks).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(page).toHaveURL(/\/list\?category=drinks$/);
+      await expect(drinks).toHaveAttribute('aria-pressed', 'true');
+      await expect(all).toHaveAttribute('aria-pressed', 'false');
+      await expectNoSeriousViolations(page, 'a chosen category');
+      await drinks.focus();
+      await page.keyboard.press('Enter');
+      await expect(all).toHaveAttribute('aria-pressed', 'true');
+      await expect(page).toHaveURL(/\/list$/);
+    });
+
+    test("a brand's page, reached from its result by keyboard, with its categories", async ({
+      page,
+      context,
+      stack,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${stack.origin}/list`);
+      await page.getByRole('button', { name: 'Harbor Fizz' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('group', { name: l10n.categoryChipsLabel })).toBeVisible();
+      await dialog.getByRole('button', { name: l10n.brandPageLink }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(`${stack.origin}/brand/b-1`);
+      await expect(page.getByRole('main', { name: 'Harbor Fizz' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectNoSeriousViolations(page, "a brand's page");
+
+      // Its category chip leads to the list on that category.
+      await page.getByRole('main').getByRole('button', { name: 'drinks', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(`${stack.origin}/list?category=drinks`);
     });
 
     test("the list's search: a barcode to check, and no match", async ({ page, context, stack }) => {
@@ -255,6 +318,24 @@ for (const language of LANGUAGES) {
       await expectDialogChecked(page, resultDialog(page, l10n.brandFoundDialogDescription), 'a kept name');
     });
 
+    test('the report form of a result, and its messages', async ({ page, context, stack }) => {
+      await returningShopper(context, language);
+      await check(page, stack, FOUND);
+      await page.getByRole('button', { name: l10n.reportMistake }).click();
+      const form = page.getByRole('dialog', { name: l10n.reportMistake });
+      await expectDialogChecked(page, form, 'the report form');
+      await expect(form.getByRole('radiogroup')).toBeVisible();
+
+      // Sent without a choice, with a comment too long and a link that is no web address.
+      await form.getByRole('textbox', { name: l10n.reportCommentLabel }).fill('x'.repeat(2001));
+      await form.getByRole('textbox', { name: l10n.reportEvidenceLabel }).fill('javascript:alert(1)');
+      await form.getByRole('button', { name: l10n.reportSend }).click();
+      await expect(form.getByRole('alert')).toHaveCount(3);
+      await expect(form.getByText(l10n.reportProblemMissing)).toBeVisible();
+      await expectNoSeriousViolations(page, 'the report form with its messages');
+      await page.screenshot({ path: `test-results/report-form-${language.name}.png` });
+    });
+
     test('without a camera: the typed barcode, its refusal and a result with its owners', async ({
       page,
       context,
@@ -289,6 +370,20 @@ for (const language of LANGUAGES) {
       await expectNoSeriousViolations(page, 'the scanning hint');
       await expect(page.getByTestId('scanner-type-instead-hint')).toBeVisible({ timeout: 20_000 });
       await expectNoSeriousViolations(page, 'the offer to type instead');
+    });
+
+    test("the landing page's notice of checked products that moved on or off the list", async ({
+      page,
+      context,
+      stack,
+    }) => {
+      await returningShopper(context, language);
+      await page.goto(`${stack.origin}/history`);
+      await seedHistory(page, KEPT_CHECKS);
+      await page.goto(`${stack.origin}/`);
+      await expect(page.getByTestId('checked-change')).toHaveCount(2);
+      await expect(page.getByRole('button', { name: l10n.checkedChangesDismiss, exact: true })).toBeVisible();
+      await expectNoSeriousViolations(page, 'the notice of changed checks');
     });
 
     test('the history: its rows, the clear confirmation and the empty page', async ({

@@ -59,6 +59,7 @@ function deploymentEnv(services: string, backend: 'local' | 'firebase'): Record<
     ]),
     EXPO_PUBLIC_ORIGIN_STORY_TEXT: 'Sentinel story, first part.\n\nSecond part.\n\nThird part.',
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: TIMEOUT_MS,
+    EXPO_PUBLIC_PUBLIC_WEB_URL: 'https://web.sentinel.test/belvane',
   };
 }
 
@@ -80,6 +81,7 @@ function sentinelTexts(env: Record<string, string>): string[] {
     'Sentinel shop item',
     'Sentinel story, first part.',
     env.EXPO_PUBLIC_CATALOGUE_BASE_URL,
+    env.EXPO_PUBLIC_PUBLIC_WEB_URL,
   ];
 }
 

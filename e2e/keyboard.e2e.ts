@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { seedHistory, storedBarcodes } from './support/history_store';
+import { LANGUAGES, returningShopper as returningInLanguage } from './support/languages';
 
 // The app with a keyboard alone: no click, no tap. Tab and Shift+Tab move, Enter and Space
 // act, Escape goes back. Each step also checks that the control in focus shows it.
@@ -134,6 +135,40 @@ test('a brand dialog from the list: opened with Enter, keeps the focus, Escape c
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('page-behind-dialogs')).not.toHaveAttribute('inert', '');
   await expect.poll(() => isFocused(cell)).toBe(true);
+});
+
+test("the category chips and a brand's page: Tab shows the focus, Space and Enter toggle, the result leads to the page", async ({
+  page,
+  context,
+  stack,
+}) => {
+  await returningShopper(context);
+  await page.goto(`${stack.origin}/list`);
+  const drinks = page.getByTestId('category-chips').getByRole('button', { name: 'drinks 1' });
+  const all = page.getByTestId('category-chips').getByRole('button', { name: 'All', exact: true });
+
+  // The chips come after the search field and before the cells they filter.
+  const toChip = await tabTo(page, drinks);
+  await page.reload();
+  expect(toChip).toBeLessThan(await tabTo(page, page.getByTestId('brand-cell').first()));
+  await tabTo(page, drinks, 'Shift+Tab');
+  await page.keyboard.press('Space');
+  await expect(drinks).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(`${stack.origin}/list?category=drinks`);
+  await tabTo(page, all, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(all).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(`${stack.origin}/list`);
+
+  await tabTo(page, page.getByRole('button', { name: 'Harbor Fizz' }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('dialog').getByRole('button', { name: 'More about this brand' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(`${stack.origin}/brand/b-1`);
+  await expect(page.getByTestId('brand-page')).toBeVisible();
+  await tabTo(page, page.getByRole('button', { name: 'Back' }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(`${stack.origin}/list`);
 });
 
 test('the loading cover takes the focus and Escape does not close it', async ({ page, context, stack }) => {
@@ -317,3 +352,90 @@ test('the history: a row opened with Enter and closed with Escape, one removed, 
   await page.keyboard.press('Tab');
   expect(await focusedInside(page, '[role="main"]')).toBe(true);
 });
+
+for (const language of LANGUAGES) {
+  test(`the report form in ${language.name}: opened with Enter, a choice by Space, sent with Enter; Escape closes it and the focus goes back`, async ({
+    page,
+    context,
+    stack,
+  }) => {
+    const l10n = language.texts;
+    await returningInLanguage(context, language);
+    await page.goto(`${stack.origin}/list`);
+    const cell = page.getByRole('button', { name: 'Harbor Fizz' });
+    await tabTo(page, cell);
+    await page.keyboard.press('Enter');
+    const report = page.getByRole('button', { name: l10n.reportMistake });
+    await tabTo(page, report);
+    await page.keyboard.press('Enter');
+    const form = page.getByRole('dialog', { name: l10n.reportMistake });
+    await expect(form).toBeVisible();
+    await expect.poll(() => focusedInside(page, '[data-testid="report-form"]')).toBe(true);
+
+    // Escape closes the form alone, and the focus is back on the button that opened it.
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('result-card')).toBeVisible();
+    await expect.poll(() => isFocused(report)).toBe(true);
+
+    await page.keyboard.press('Enter');
+    await expect(form).toBeVisible();
+    const choice = form.getByRole('radio', { name: l10n.reportProblemShouldNotBeListed });
+    await tabTo(page, choice);
+    await page.keyboard.press('Space');
+    await expect(choice).toBeChecked();
+    await tabTo(page, form.getByRole('textbox', { name: l10n.reportCommentLabel }));
+    await page.keyboard.type('Typed with the keyboard.');
+    await tabTo(page, form.getByRole('textbox', { name: l10n.reportEvidenceLabel }));
+    await page.keyboard.type('https://example.org/k');
+    await tabTo(page, form.getByRole('button', { name: l10n.reportSend }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(l10n.reportSent)).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect.poll(() => isFocused(report)).toBe(true);
+    const { data } = await stack.admin<{ data: { comment: string; app_language: string }[] }>(
+      '/reports.json',
+    );
+    expect(data.map((r) => [r.comment, r.app_language])).toEqual([
+      ['Typed with the keyboard.', language.name === 'Arabic' ? 'ar' : 'en'],
+    ]);
+  });
+
+  test(`the landing page's notice in ${language.name}: Enter opens the history with the changed checks first, Space on the cross puts it away`, async ({
+    page,
+    context,
+    stack,
+  }) => {
+    await returningInLanguage(context, language);
+    await page.goto(`${stack.origin}/history`);
+    // Kept as not on the list; the catalogue of today lists Harbor Fizz.
+    await seedHistory(page, [
+      {
+        barcode: '4000000000006',
+        brandName: 'Harbor Fizz',
+        verdict: 'notFound',
+        checkedAt: Date.UTC(2024, 4, 1),
+      },
+      {
+        barcode: '4012345678901',
+        brandName: 'Quiet Meadow Oats',
+        verdict: 'notFound',
+        checkedAt: Date.UTC(2024, 4, 2),
+      },
+    ]);
+    await page.goto(`${stack.origin}/`);
+    const open = page.getByTestId('checked-changes-open');
+    await tabTo(page, open);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(page.getByTestId('history-row-title')).toHaveText(['Harbor Fizz', 'Quiet Meadow Oats']);
+
+    // Told once: a device that has forgotten it is told again, and the cross takes it away.
+    await page.evaluate(() => window.localStorage.removeItem('belvane.prefs.history_announced_changes'));
+    await page.goto(`${stack.origin}/`);
+    const dismiss = page.getByRole('button', { name: language.texts.checkedChangesDismiss, exact: true });
+    await tabTo(page, dismiss);
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('checked-changes-notice')).toHaveCount(0);
+  });
+}

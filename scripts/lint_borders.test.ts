@@ -48,6 +48,18 @@ describe('the lint keeps the borders between rooms', () => {
       'import/no-restricted-paths',
     ],
     [
+      'a shared service importing the frame that stands above it',
+      'src/core/widgets/belvane_app_bar.tsx',
+      "import { HomeButton } from '@/shared/widgets/home_button';\n\nexport const planted = HomeButton;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the shared frame importing a feature',
+      'src/shared/widgets/page_scaffold.tsx',
+      "import { adsState } from '@/features/home/presentation/state/ads_state';\n\nexport const planted = adsState;\n",
+      'no-restricted-imports',
+    ],
+    [
       'a colour literal in a page',
       'src/features/home/presentation/pages/about_page.tsx',
       "export const planted = { color: '#ff0000' };\n",

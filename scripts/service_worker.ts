@@ -15,6 +15,8 @@ import { join } from 'node:path';
 
 import { generateSW, type RuntimeCaching } from 'workbox-build';
 
+import { FONT_SCRIPTS } from '@/platform/fonts/faces';
+
 import { addFirstView } from './first_view';
 import { addLanguagePreload } from './language_preload';
 
@@ -65,7 +67,15 @@ export async function addServiceWorker(buildDir: string): Promise<ServiceWorkerR
     globPatterns: ['**/*'],
     // Expo's own record of the export, and the worker itself, are no part of the app; the
     // page is kept under an address of its own, below.
-    globIgnores: ['metadata.json', SERVICE_WORKER_FILE, '**/*.map', 'index.html'],
+    // The faces of scripts other than Latin are fetched only once text in them is drawn (see
+    // the runtime rule below), so a shopper in English never downloads them.
+    globIgnores: [
+      'metadata.json',
+      SERVICE_WORKER_FILE,
+      '**/*.map',
+      'index.html',
+      ...FONT_SCRIPTS.filter((script) => script !== 'latin').map((script) => `fonts/*.${script}.*`),
+    ],
     additionalManifestEntries: [
       { url: KEPT_PAGE_URL, revision: createHash('md5').update(page).digest('hex') },
     ],
@@ -75,12 +85,18 @@ export async function addServiceWorker(buildDir: string): Promise<ServiceWorkerR
     // The web scanner's decoder and the bundle are the largest files; the app needs both.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Files whose names carry their content's hash are never fetched again to check them.
-    dontCacheBustURLsMatching: /(^|\/)_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/,
+    dontCacheBustURLsMatching: /(^|\/)_expo\/static\/|(^|\/)fonts\/|\.[0-9a-f]{32}\.[a-z0-9]+$/,
     // Every route of the app is the one page, from the network whenever it answers, and the
     // kept page only when it cannot be reached; the services' paths are theirs. There is no
     // time limit: a page kept from an earlier release must not open while the network is
     // merely slow, since its worker may meanwhile be replaced and its files dropped.
     runtimeCaching: [
+      // A face fetched once is kept for offline use; its name carries its content's hash.
+      {
+        urlPattern: /\/fonts\/[^/]+\.woff2$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'faces' },
+      },
       {
         urlPattern: appNavigation(),
         handler: 'NetworkOnly',

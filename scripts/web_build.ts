@@ -28,6 +28,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/service_worker.ts',
+  'scripts/make_web_fonts.ts',
   'scripts/language_preload.ts',
   'scripts/first_view.ts',
 ];

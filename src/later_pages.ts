@@ -7,6 +7,7 @@
 export { HistoryPage } from '@/features/history/presentation/pages/history_page';
 export { AboutPage } from '@/features/home/presentation/pages/about_page';
 export { AddProductPage } from '@/features/home/presentation/pages/add_product_page';
+export { BrandPage } from '@/features/home/presentation/pages/brand_page';
 export { HomeScreen } from '@/features/home/presentation/pages/home_page';
 export { InitialPage } from '@/features/home/presentation/pages/initial_page';
 export { NewsPage } from '@/features/home/presentation/pages/news_page';

@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { StateLogger } from '@/config/provider_logger';
 import { analyticsProvider } from '@/core/analytics';
 import { installCrashHooks } from '@/core/crash_reporting';
+import { useL10n } from '@/core/extension/locale_extension';
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, override, read, type Container } from '@/core/providers';
 import { describeError } from '@/core/redaction';
@@ -17,8 +18,9 @@ import {
   LanguageCountriesModel,
 } from '@/features/language_selection/data/models/language_countries_model';
 import { LANGUAGE_PREFERENCE_KEY } from '@/features/language_selection/presentation/providers/lang_provider';
+import { reportOutboxProvider } from '@/features/reports/data/report_outbox';
 import { DefaultFirebaseOptions } from '@/firebase_options';
-import { fetchAppLocalizations } from '@/l10n/app_localizations';
+import { AppLocalizationsProvider, fetchAppLocalizations } from '@/l10n/app_localizations';
 import { laterPagesSettled } from '@/later_pages_bundle';
 import { initializeAds } from '@/platform/ads_sdk';
 import { initializeFirebase } from '@/platform/firebase';
@@ -109,6 +111,8 @@ async function runSteps(): Promise<Container> {
     container = createContainer({ overrides: [override(prefsProvider, prefs)], observer: new StateLogger() });
     progress.container = container;
     read(container, backgroundRunnerProvider);
+    // Reports kept on the device in an earlier run go out once the service can be reached.
+    read(container, reportOutboxProvider).watch();
   }
   if (!progress.appOpenLogged) {
     // Sent in its place in the order but not waited for: a start without signal must not
@@ -156,14 +160,26 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
   // so without this the launch screen would stay over the error.
   useEffect(() => SplashScreen.hide(), []);
   return (
-    <View style={styles.page} accessibilityRole="alert">
-      <Text style={styles.text}>Belvane! could not start.</Text>
-      <Text style={styles.text}>{describeError(error)}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
-    </View>
+    <AppLocalizationsProvider locale={storedLocale(progress.prefs)}>
+      <View style={styles.page} accessibilityRole="alert">
+        <StartupFailedMessage />
+        <Text style={styles.text}>{describeError(error)}</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+          <Text style={styles.buttonText}>Try again</Text>
+        </Pressable>
+      </View>
+    </AppLocalizationsProvider>
   );
+}
+
+function StartupFailedMessage() {
+  return <Text style={styles.text}>{useL10n().startupFailedMessage}</Text>;
+}
+
+/** The language the shopper chose, as far as start-up got to reading it; English before. */
+function storedLocale(prefs: PreferenceStore | undefined): string {
+  const stored = prefs?.getString(LANGUAGE_PREFERENCE_KEY);
+  return stored === undefined ? 'en' : LanguageCountriesModel.fromString(stored).languageCode;
 }
 
 /**
@@ -195,7 +211,9 @@ export function StartupRoot({ children }: { children: ReactNode }) {
   if (phase.name === 'starting') return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
   return (
     <Provider store={phase.container}>
-      <RootErrorBoundary>{children}</RootErrorBoundary>
+      <RootErrorBoundary locale={() => storedLocale(phase.container.get(prefsProvider))}>
+        {children}
+      </RootErrorBoundary>
     </Provider>
   );
 }

@@ -69,11 +69,16 @@ describe('MyApp', () => {
       expect(await screen.findByText(url === '/' ? 'locale en' : 'splash')).toBeTruthy();
     });
 
-    it('a start elsewhere shows nothing until they are', async () => {
+    it('a start elsewhere is held back out of sight until they are, with its page mounted', async () => {
       await renderApp('/other');
       await act(async () => undefined);
+      // Mounted, so the router keeps the address it was opened at, but not seen nor read out.
+      const heldBack = screen.getByTestId('app-held-back', { includeHiddenElements: true });
+      expect(heldBack).toHaveStyle({ opacity: 0 });
       expect(screen.queryByText('locale en')).toBeNull();
+      expect(screen.getByText('locale en', { includeHiddenElements: true })).toBeTruthy();
       act(() => fontsReady(true));
+      expect(screen.queryByTestId('app-held-back', { includeHiddenElements: true })).toBeNull();
       expect(screen.getByText('locale en')).toBeTruthy();
     });
   });

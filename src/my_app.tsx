@@ -1,13 +1,14 @@
 import { Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { pagesPutOnTop, routes, useRootNavigatorObservers } from '@/config/router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { PageBehindDialogs } from '@/core/dialogs/page_behind_dialogs';
 import { APP_TITLE } from '@/core/page_title';
 import { SnackBarHost } from '@/core/snack_bars';
-import { useAppFonts } from '@/core/theme/app_fonts';
+import { typefaceOfLanguage, useAppFonts, useShownTypeface } from '@/core/theme/app_fonts';
 import { AppColors, AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
@@ -36,7 +37,11 @@ export function MyApp() {
   const location = usePathname();
   useEffect(() => installKeyboardAccess(AppColors.navy), []);
   const locale = useAppLocale();
-  const theme = useMemo(() => new AppTheme(ThemeType.light).mainTheme, []);
+  // The language's faces load once it is chosen; its text is drawn in them once they are usable.
+  const wanted = typefaceOfLanguage(locale);
+  const fonts = useAppFonts(wanted);
+  const typeface = useShownTypeface(wanted, fonts);
+  const theme = useMemo(() => new AppTheme(ThemeType.light, typeface).mainTheme, [typeface]);
   const screenOptions = useMemo(
     () => ({ ...stackScreenOptions(theme), headerShown: false, title: APP_TITLE }),
     [theme],
@@ -44,21 +49,36 @@ export function MyApp() {
   // Text is held back until the faces are usable, so nothing flashes in the system font. A
   // start through the splash is drawn at once: the splash has no text, and it leaves only
   // once the faces are usable (see SplashScreen), so its pictures never wait for them.
-  const fonts = useAppFonts();
   const [startsAtSplash] = useState(() => location === routes.home || location === routes.loading);
-  if (!fonts.ready && !startsAtSplash) return null;
+  // Held only until the first faces are usable: a later language switch keeps the screen up.
+  const [shownOnce, setShownOnce] = useState(false);
+  if (fonts.ready && !shownOnce) setShownOnce(true);
+  // Held back by hiding, not by drawing nothing: a router with no navigator mounted writes "/"
+  // into the address, so a reload while slow faces load would lose the page being opened.
+  const heldBack = !fonts.ready && !startsAtSplash && !shownOnce;
   return (
-    <AppThemeProvider theme={theme}>
-      <AppLocalizationsProvider locale={locale}>
-        <SnackBarHost>
-          <PageBehindDialogs>
-            <Stack screenOptions={screenOptions} />
-          </PageBehindDialogs>
-          <DialogHost location={location} coveringLocations={pagesPutOnTop} />
-          {/* What the history tells the shopper on whatever page they are: a check not kept, checks completed. */}
-          <HistoryNotices />
-        </SnackBarHost>
-      </AppLocalizationsProvider>
-    </AppThemeProvider>
+    <View
+      style={heldBack ? styles.heldBack : styles.shown}
+      aria-hidden={heldBack}
+      testID={heldBack ? 'app-held-back' : undefined}
+    >
+      <AppThemeProvider theme={theme}>
+        <AppLocalizationsProvider locale={locale}>
+          <SnackBarHost>
+            <PageBehindDialogs>
+              <Stack screenOptions={screenOptions} />
+            </PageBehindDialogs>
+            <DialogHost location={location} coveringLocations={pagesPutOnTop} />
+            {/* What the history tells the shopper on whatever page they are: a check not kept, checks completed. */}
+            <HistoryNotices />
+          </SnackBarHost>
+        </AppLocalizationsProvider>
+      </AppThemeProvider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  heldBack: { flex: 1, opacity: 0 },
+});

@@ -77,6 +77,12 @@ test('the key is refused everywhere but the app routes, in every way it can be s
     ['GET', '/items/company?sort%5B%5D=updated_at&page=1&limit=100000'],
     ['GET', '/items/company?aggregate%5Bcount%5D=id&aggregate%5Bmax%5D=updated_at&aggregate%5Bmax%5D=id'],
     ['SEARCH', '/items/company', { query: { limit: -1 } }],
+    // Reports go in one at a time, without a query, and never come back out.
+    ['GET', '/items/reports'],
+    ['POST', '/items/reports?fields=*', { verdict: 'found' }],
+    ['POST', '/items/reports', [{ verdict: 'found' }, { verdict: 'unknown' }]],
+    ['PATCH', '/items/reports', { keys: [1], data: { comment: 'changed' } }],
+    ['DELETE', '/items/reports/1'],
   ];
   const [picture] = await admin.get<{ id: string }[]>('/files', {
     'filter[folder][_eq]': compat.picturesFolderId,

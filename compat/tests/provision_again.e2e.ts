@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { leanReport } from '../../server/src/report_cases';
 import { provisionCatalogue } from '../provision';
 import { SeedRefused } from '../seed_catalogue';
 import { adminClient, appClient, compat, seed } from './compat_env';
@@ -24,6 +25,8 @@ test('running it again keeps the key and the folders and undoes widened rights',
     fields: ['*'],
   });
   const widened = await maintainer.get<{ id: number }[]>('/permissions', { 'filter[role][_eq]': role.id });
+  const earlier = leanReport();
+  expect((await appClient().raw('POST', '/items/reports', { body: earlier })).status).toBe(204);
 
   const again = await provisionCatalogue({ url: compat.directusUrl, admin: admin() });
   expect(again.access.key).toBeNull();
@@ -34,6 +37,14 @@ test('running it again keeps the key and the folders and undoes widened rights',
   expect(
     (await appClient().raw('GET', '/items/company?aggregate[count]=id&aggregate[max]=updated_at')).status,
   ).toBe(200);
+  // The reports already sent stay, and the key still sends them, and still only sends them.
+  const later = leanReport();
+  expect((await appClient().raw('POST', '/items/reports', { body: later })).status).toBe(204);
+  const kept = await maintainer.get<{ client_key: string }[]>('/items/reports', {
+    'filter[client_key][_in]': `${earlier.client_key},${later.client_key}`,
+  });
+  expect(kept).toHaveLength(2);
+  expect((await appClient().raw('GET', '/items/reports')).status).toBe(403);
 });
 
 test('a seed into a catalogue with entries is refused, and adding the missing ones keeps every edit and deletion', async () => {

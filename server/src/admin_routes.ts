@@ -7,6 +7,7 @@ import { setUntrustedFileHeaders } from './catalogue_routes';
 import { faultSchema } from './faults';
 import { rawBody } from './json_body';
 import { arrayElementTexts } from './json_text';
+import { reportsPage } from './report_routes';
 import {
   brandsSchema,
   describeIssues,
@@ -116,6 +117,14 @@ export function registerAdmin(app: FastifyInstance, state: StackState, origin: (
         );
         return reply.type(upload.record.type).send(fs.createReadStream(upload.path));
       });
+
+      // What shoppers sent with "Report a mistake": a page for the demo, and the records for tests.
+      admin.get('/reports', async (_request, reply) => {
+        // Reports carry whatever anyone typed: nothing on the page may run, even if a value slipped through.
+        reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+        return reply.type('text/html; charset=utf-8').send(reportsPage(state.reports.list()));
+      });
+      admin.get('/reports.json', async () => ({ data: state.reports.list() }));
 
       admin.post('/faults', async (request, reply) => {
         const body = parseBody(faultSchema, request, reply);

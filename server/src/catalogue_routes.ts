@@ -8,6 +8,7 @@ import '@fastify/multipart';
 import { parseBrandQuery, QueryError } from './brand_query';
 import { answerText } from './catalogue_answer';
 import { EncodedAnswer, sendEncoded } from './encoded_answer';
+import { registerReportCreate } from './report_routes';
 import { IMAGE_CONTENT_TYPES } from './seed';
 import type { StackState } from './state';
 import { FileTooLargeError, type ReceivedFile } from './upload_store';
@@ -167,6 +168,8 @@ export function registerCatalogue(app: FastifyInstance, state: StackState): void
         });
         return reply.send({ data: record });
       });
+
+      registerReportCreate(cms, state.reports, serviceError);
     },
     { prefix: '/cms' },
   );

@@ -15,6 +15,7 @@ describe('barcode lookups and translation', () => {
         { barcode: '2000000000107' },
       ],
       translations: { 'نجمة الصحراء': 'Desert Star', ブルーハーバー食品: 'Blue Harbor Foods' },
+      translationsInto: { ar: { 'public database': 'قاعدة البيانات العامة' }, fr: {} },
     });
   });
   afterAll(() => stack.close());
@@ -68,6 +69,19 @@ describe('barcode lookups and translation', () => {
     const response = await fetch(translateUrl(q, 'en'));
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual([[[translation, q, null, null, 10]], null, language]);
+  });
+
+  it.each([
+    ['public database', 'ar', 'قاعدة البيانات العامة'],
+    ['public database', 'fr', 'public database'],
+    ['public database', 'de', 'public database'],
+    // Each target has its own dictionary: English names are not answers into Arabic.
+    ['نجمة الصحراء', 'ar', 'نجمة الصحراء'],
+    ['public database', 'en', 'public database'],
+  ])("translates %s into %s from that language's own dictionary", async (q, tl, translation) => {
+    const response = await fetch(translateUrl(q, tl));
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as unknown[][][])[0][0][0]).toBe(translation);
   });
 
   it('requires "q" and "tl"', async () => {

@@ -38,9 +38,10 @@ export function registerLookups(app: FastifyInstance, state: StackState): void {
     if (text === undefined || target === undefined) {
       return reply.code(400).send({ error: 'The query parameters "q" and "tl" are required' });
     }
-    // The dictionary only knows English; any other target gets the text back.
-    const dictionary = state.seed.translations;
-    const known = target === 'en' && Object.prototype.hasOwnProperty.call(dictionary, text);
+    // English comes from `translations`, every other target from its own dictionary; a text
+    // a dictionary does not hold comes back as it was sent.
+    const dictionary = target === 'en' ? state.seed.translations : state.seed.translationsInto[target];
+    const known = dictionary !== undefined && Object.prototype.hasOwnProperty.call(dictionary, text);
     const translation = known ? dictionary[text] : text;
     return reply.send([[[translation, text, null, null, 10]], null, detectLanguage(text)]);
   });

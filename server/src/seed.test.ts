@@ -59,6 +59,16 @@ describe('seed files', () => {
       'remoteConfig has an unknown member "appconfig"',
     ],
     [
+      'a translation into another language that is no text',
+      { ...good, translationsInto: { ar: { Acme: 3 } } },
+      'translationsInto.ar.Acme must be a text',
+    ],
+    [
+      'a language whose translations are no object',
+      { ...good, translationsInto: { fr: ['Acme'] } },
+      'translationsInto.fr must be a JSON object',
+    ],
+    [
       'a repeated barcode',
       { ...good, products: [good.products[0], { barcode: '1' }] },
       'products[1].barcode repeats products[0].barcode',

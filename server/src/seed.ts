@@ -83,6 +83,44 @@ function textsByName(nonEmpty: boolean) {
     });
 }
 
+/**
+ * Target language → (source text → translated text), each level without a prototype like
+ * `textsByName`: a language code is data as much as a text is.
+ */
+function textsByLanguage() {
+  const dictionary = textsByName(false);
+  return z
+    .unknown()
+    .optional()
+    .transform((input, context) => {
+      const languages = Object.create(null) as Record<string, Record<string, string>>;
+      if (input === undefined) return languages;
+      if (!isJsonObject(input)) {
+        context.addIssue({ code: 'custom', message: 'must be a JSON object', input });
+        return z.NEVER;
+      }
+      for (const [language, texts] of Object.entries(input)) {
+        const parsed = dictionary.safeParse(texts);
+        if (parsed.success && isJsonObject(texts)) {
+          languages[language] = parsed.data;
+          continue;
+        }
+        const issues = parsed.success
+          ? [{ path: [], message: 'must be a JSON object' }]
+          : parsed.error.issues;
+        for (const issue of issues) {
+          context.addIssue({
+            code: 'custom',
+            path: [language, ...issue.path],
+            message: issue.message,
+            input: texts,
+          });
+        }
+      }
+      return languages;
+    });
+}
+
 export const brandsSchema = z.array(z.custom<JsonObject>(isJsonObject, { error: mustBe('a JSON object') }), {
   error: mustBe('an array of JSON objects'),
 });
@@ -94,6 +132,7 @@ const seedSchema = z.strictObject(
     images: textsByName(true),
     products: z.array(productSchema, { error: mustBe('an array') }).default([]),
     translations: textsByName(false),
+    translationsInto: textsByLanguage(),
     remoteConfig: remoteConfigSchema.default({}),
     unlistedBarcodes: z.array(text().min(1, 'must not be empty'), { error: mustBe('an array') }).default([]),
   },

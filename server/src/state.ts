@@ -1,6 +1,7 @@
 import { knownFields } from './brand_query';
 import { CatalogueIndex } from './catalogue_index';
 import { FaultRegistry } from './faults';
+import { ReportStore } from './report_routes';
 import {
   brandWireTexts,
   type JsonObject,
@@ -29,6 +30,7 @@ export class StackState {
   readonly events: Sink<AnalyticsEvent>;
   readonly crashes: Sink<JsonObject>;
   readonly faults = new FaultRegistry();
+  readonly reports = new ReportStore();
   readonly products: ReadonlyMap<string, SeedProduct>;
 
   constructor(
@@ -87,5 +89,6 @@ export class StackState {
     this.crashes.clear();
     this.faults.clear();
     this.uploads.clear();
+    this.reports.clear();
   }
 }

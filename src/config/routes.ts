@@ -13,6 +13,8 @@ export const routes = {
   settings: '/settings',
   addProduct: '/add-product',
   history: '/history',
+  /** A brand's page: `/brand/<id>`, the id as one path segment. */
+  brand: '/brand',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];

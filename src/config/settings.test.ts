@@ -1,4 +1,10 @@
-import { firebaseOptionsShape, originOf, parseJsonSetting, shopItemsShape } from '@/config/settings';
+import {
+  firebaseOptionsShape,
+  originOf,
+  parseJsonSetting,
+  parseOptionalWebUrl,
+  shopItemsShape,
+} from '@/config/settings';
 
 describe('originOf', () => {
   it.each([
@@ -55,5 +61,37 @@ describe('JSON settings', () => {
     ],
   ] as const)('stops with a message naming %s for %s', (name, value, shape, message) => {
     expect(() => parseJsonSetting(name, value, shape as typeof shopItemsShape, [])).toThrow(message);
+  });
+});
+
+describe('the public web address', () => {
+  const NAME = 'EXPO_PUBLIC_PUBLIC_WEB_URL';
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['  ', ''],
+    ['https://belvane.example', 'https://belvane.example'],
+    ['https://belvane.example/app//', 'https://belvane.example/app'],
+    [' http://127.0.0.1:8787/ ', 'http://127.0.0.1:8787'],
+  ])('%j -> %j', (value, expected) => {
+    expect(parseOptionalWebUrl(NAME, value)).toBe(expected);
+  });
+
+  it.each([
+    ['belvane.example', /must be an http or https address/],
+    ['javascript:alert(1)', /must be an http or https address/],
+    ['ftp://belvane.example', /must be an http or https address/],
+    ['https://belvane.example/?ref=share', /must not carry a query or a fragment/],
+    ['https://belvane.example/#top', /must not carry a query or a fragment/],
+  ])('stops with a message naming the variable for %j', (value, message) => {
+    expect(() => parseOptionalWebUrl(NAME, value)).toThrow(new RegExp(`^${NAME} `));
+    expect(() => parseOptionalWebUrl(NAME, value)).toThrow(message);
+  });
+
+  it('never repeats a password it refuses', () => {
+    expect(() => parseOptionalWebUrl(NAME, 'https://me:secret@belvane.example')).toThrow(
+      /^(?!.*secret).*user name or password/,
+    );
   });
 });

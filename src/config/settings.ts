@@ -9,17 +9,10 @@
 import { Platform } from 'react-native';
 
 import { arrayOf, objectOf, text, withDefault, type Check } from '@/core/shape';
+import { provideBackendSettings, type Backend } from '@/platform/backend';
+import type { FirebaseOptions } from '@/platform/firebase/types';
 
-export type Backend = 'local' | 'firebase';
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL: string;
-  storageBucket: string;
-}
+export type { Backend, FirebaseOptions };
 
 /** One shop item of the support page: title, product link, image link. */
 export interface StoreSetting {
@@ -54,6 +47,11 @@ export interface Settings {
   originStoryText: string;
   /** Connect-and-receive time-out of catalogue, lookup and translation requests, in ms. */
   requestTimeoutMs: number;
+  /**
+   * The app's public web address (an http or https URL, no trailing slash), under which a
+   * brand's page is shared; empty when the deployment gives none, and then nothing carries it.
+   */
+  publicWebUrl: string;
 }
 
 const DEFAULT_LOCAL_STACK_PORT = 8787;
@@ -109,6 +107,28 @@ function parsePositiveInt(name: string, text: string | undefined, fallback: numb
   if (!Number.isInteger(value) || value <= 0)
     throw new Error(`${name} must be a positive whole number, not "${text}"`);
   return value;
+}
+
+/**
+ * An address setting that may be left empty: otherwise an absolute http or https URL with no
+ * query or fragment (a brand's path is appended to it), kept without its trailing slashes.
+ */
+export function parseOptionalWebUrl(name: string, value: string | undefined): string {
+  const text = value?.trim() ?? '';
+  if (text === '') return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.host === '')
+    throw new Error(`${name} must be an http or https address, not "${text}"`);
+  if (url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#'))
+    throw new Error(`${name} must not carry a query or a fragment, not "${text}"`);
+  if (url.username !== '' || url.password !== '')
+    throw new Error(`${name} must not carry a user name or password`);
+  return text.replace(/\/+$/, '');
 }
 
 function parseBackend(text: string | undefined): Backend {
@@ -168,10 +188,16 @@ function build(): Settings {
       process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
       20_000,
     ),
+    publicWebUrl: parseOptionalWebUrl('EXPO_PUBLIC_PUBLIC_WEB_URL', process.env.EXPO_PUBLIC_PUBLIC_WEB_URL),
   };
 }
 
 export const settings: Settings = build();
+
+// The adapters that reach the local stack or Firebase read these settings, handed over as
+// they are made, so no adapter runs without them; the object itself, so a value set later
+// is read too.
+provideBackendSettings(settings);
 
 /** Turns a host setting (bare host or full origin) into an origin with a scheme. */
 export function originOf(hostSetting: string): string {

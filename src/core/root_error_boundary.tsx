@@ -2,10 +2,14 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportFrameworkError } from '@/core/crash_reporting';
+import { useL10n } from '@/core/extension/locale_extension';
 import { AppColors } from '@/core/theme/app_theme';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 
 interface Props {
   children: ReactNode;
+  /** The language chosen when the failure is shown; English when none is known. */
+  locale?: () => string;
 }
 
 interface State {
@@ -30,18 +34,24 @@ export class RootErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.text}>Something went wrong.</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this.setState({ failed: false })}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      </View>
+      <AppLocalizationsProvider locale={this.props.locale?.() ?? 'en'}>
+        <View style={styles.page} accessibilityRole="alert">
+          <FailedMessage />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => this.setState({ failed: false })}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </View>
+      </AppLocalizationsProvider>
     );
   }
+}
+
+function FailedMessage() {
+  return <Text style={styles.text}>{useL10n().viewFailedMessage}</Text>;
 }
 
 export const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -11,7 +11,12 @@ import {
   type SnackBarContext,
   type SnackBarController,
 } from '@/core/snack_bars';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { canOpenURL, openURL } from '@/platform/url_launcher';
+
+const InEnglish = ({ children }: { children: ReactNode }) => (
+  <AppLocalizationsProvider locale="en">{children}</AppLocalizationsProvider>
+);
 
 jest.mock('@/platform/url_launcher', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
@@ -30,6 +35,7 @@ function renderHost() {
     <SnackBarHost>
       <Asker onContext={(c) => (context = c)} />
     </SnackBarHost>,
+    { wrapper: InEnglish },
   );
   return { ...utils, context: () => context as SnackBarContext };
 }
@@ -111,6 +117,7 @@ describe('SnackBars.snackBar', () => {
       <SnackBarHost>
         <Page />
       </SnackBarHost>,
+      { wrapper: InEnglish },
     );
     const result = SnackBars.snackBar(pageContext as SnackBarContext, 'Too late');
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
@@ -131,6 +138,7 @@ describe('SnackBars.snackBar', () => {
           </SnackBarHost>
         </View>
       </SnackBarHost>,
+      { wrapper: InEnglish },
     );
     void SnackBars.snackBar(inner as SnackBarContext, 'From the dialog');
     await advance(SNACK_BAR_GAP_MS);

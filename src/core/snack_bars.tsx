@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useL10n } from '@/core/extension/locale_extension';
 import { isOpenableLink } from '@/core/extension/openable_link';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -185,6 +186,7 @@ export function SnackBarHost({ children, style }: SnackBarHostProps) {
 }
 
 function FloatingSnackBar({ entry }: { entry: Entry }) {
+  const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
   // A short rise rather than a fade: a view at opacity 0 counts as hidden to screen readers.
   const [rise] = useState(() => new Animated.Value(16));
@@ -212,7 +214,7 @@ function FloatingSnackBar({ entry }: { entry: Entry }) {
         <Pressable
           onPress={() => entry.controller.close()}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={l10n.dismissButtonLabel}
           hitSlop={8}
         >
           {/* A picture file, not a drawn icon: the app's root holds a host, and the drawing

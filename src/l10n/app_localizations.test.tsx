@@ -110,6 +110,72 @@ const english: Record<Key, string> = {
   typedBarcodeCheckDigitError: 'These digits do not make a valid barcode. Please compare them with the pack.',
   typedBarcodeLengthError: 'A barcode has 8, 12 or 13 digits.',
   unknownBrandDialogDescription: 'No information about this product!',
+  backButtonLabel: 'Back',
+  homeButtonLabel: 'Home',
+  dismissButtonLabel: 'Dismiss',
+  loadingLabel: 'Loading',
+  searchingLabel: 'Searching',
+  checkingBarcodeLabel: 'Checking the barcode',
+  shareOnLabel: 'Share on {app}',
+  shareWithAnotherAppLabel: 'Share with another app',
+  torchOnLabel: 'Turn the torch on',
+  torchOffLabel: 'Turn the torch off',
+  frontCameraLabel: 'Switch to the front camera',
+  backCameraLabel: 'Switch to the back camera',
+  searchTipLabel: 'Search tip',
+  dismissSearchTipLabel: 'Dismiss the search tip',
+  searchTipFieldLabel: 'Search field',
+  listSearchFieldLabel: 'Type a brand name',
+  donateWithPayPalLabel: 'Donate with PayPal',
+  buyMeACoffeeLabel: 'Buy me a coffee',
+  notFoundPageTitle: 'Page not found',
+  notFoundPageMessage: 'This page does not exist.',
+  notFoundGoHomeButton: 'Go home',
+  updatePromptTitle: 'Update available',
+  updatePromptMessage:
+    'A new version of Belvane! ({version}) is available in the store. Would you like to update now?',
+  updatePromptIgnore: 'Ignore',
+  updatePromptLater: 'Later',
+  updatePromptUpdate: 'Update',
+  startupFailedMessage: 'Belvane! could not start.',
+  viewFailedMessage: 'Something went wrong.',
+  scannerNoCameraDetail: 'This browser gives no access to a camera here.',
+  // Report a mistake
+  reportMistake: 'Report a mistake',
+  reportFormIntro: 'Tell the people who keep the list what is wrong with this result.',
+  reportResultLabel: 'Result',
+  reportWhatIsWrong: 'What is wrong?',
+  reportProblemWrongBrand: 'The brand is wrong',
+  reportProblemShouldNotBeListed: 'It should not be on the list',
+  reportProblemShouldBeListed: 'It should be on the list',
+  reportProblemOther: 'Something else',
+  reportProblemMissing: 'Please choose what is wrong.',
+  reportCommentLabel: 'Comment (optional)',
+  reportCommentTooLong: 'A comment can have at most {max} characters; this one has {count}.',
+  reportEvidenceLabel: 'Evidence link (optional)',
+  reportEvidenceInvalid: 'The evidence link must be one web address that starts with http:// or https://.',
+  reportSend: 'Send report',
+  reportSending: 'Sending…',
+  reportSent: 'Thank you! Your report was sent.',
+  reportKept:
+    'No connection to the service: your report is kept on this device and will be sent as soon as it can be.',
+  reportRefused: 'The service did not accept this report. Please check what you wrote.',
+  reportNotKept: 'Your report could not be sent or kept on this device. Please try again.',
+  checkedChangesTitle: 'Products you checked have changed',
+  checkedChangesOpen: 'See them in your history',
+  checkedChangesDismiss: 'Dismiss',
+  reasonTranslateButton: 'Translate',
+  reasonShowOriginalButton: 'Show original',
+  reasonTranslating: 'Translating…',
+  reasonTranslationFailed: 'The reason could not be translated. It is shown as written.',
+  reasonTranslatedNote: 'Translated automatically',
+  // Categories on the list and on each brand, and a page per brand
+  categoryChipsLabel: 'Categories',
+  categoryAllChip: 'All',
+  categorySearchWithin: 'Searching in {category} only',
+  categoryGoneNotice: '{category} is no longer in the catalogue. Showing all brands.',
+  brandPageLink: 'More about this brand',
+  shareBrandPageLine: 'See this brand: {address}',
 };
 const keys = Object.keys(english).sort() as Key[];
 
@@ -137,7 +203,7 @@ const withoutFixedWords = (text: string) => text.replace('Belvane!', '').replace
 describe('the catalogues', () => {
   test('English has the fixed texts, and only those keys', () => {
     expect({ ...catalogues.en }).toEqual(english);
-    expect(keys).toHaveLength(92);
+    expect(keys).toHaveLength(154);
   });
 
   test.each(codes)('%s answers every key, and only those, with a non-empty text', (code) => {
@@ -158,6 +224,7 @@ describe('the catalogues', () => {
     ['ar', 'bmbNewsButtonText', 'الأخبار'],
     ['ar', 'newsAppBarTitle', 'أخبار'],
     ['ar', 'brandFoundDialogDescription', 'هذا المنتج موجود في قائمة المقاطعة!'],
+    ['ar', 'reasonTranslateButton', 'ترجمة'],
     ['es', 'genericError', '¡Algo salió mal!'],
     ['fr', 'genericError', "Quelque chose s'est mal passé !"],
     ['ja', 'genericError', 'エラーが発生しました！'],
@@ -253,6 +320,14 @@ describe('the time since the catalogue was refreshed', () => {
     ['ja', ago('minute', 5), '5分前に更新'],
     ['zh', ago('hour', 3), '3小时前更新'],
     ['tr', ago('day', 2), '2 gün önce güncellendi'],
+    // The number as the language groups its digits, and the form its plural rules give.
+    ['en', ago('day', 1234), 'Updated 1,234 days ago'],
+    ['de', ago('day', 1000), 'Vor 1.000 Tagen aktualisiert'],
+    ['ru', ago('day', 1021), 'Обновлено 1\u00a0021 день назад'],
+    ['ru', ago('hour', 1012), 'Обновлено 1\u00a0012 часов назад'],
+    ['fr', ago('minute', 1_000_000), 'Mis à jour il y a 1\u202f000\u202f000 de minutes'],
+    ['ar', ago('hour', 103), 'تم التحديث منذ 103 ساعات'],
+    ['ar', ago('day', 1111), 'تم التحديث منذ 1,111 يومًا'],
   ])('%s says %j as %j', (code, elapsed, text) => {
     expect(catalogues[code].catalogueUpdatedAgo(elapsed)).toBe(text);
   });
@@ -289,6 +364,9 @@ describe('the checks completed once the network is back', () => {
     ['ar', 2, 'عاد الاتصال: اكتملت عمليتا فحص أُجريتا دون اتصال.'],
     ['ar', 5, 'عاد الاتصال: اكتملت 5 عمليات فحص أُجريت دون اتصال.'],
     ['ar', 11, 'عاد الاتصال: اكتملت 11 عملية فحص أُجريت دون اتصال.'],
+    ['ar', 1003, 'عاد الاتصال: اكتملت 1,003 عمليات فحص أُجريت دون اتصال.'],
+    ['ru', 2022, 'Сеть снова есть: 2\u00a0022 проверки, сделанные без сети, получили результат.'],
+    ['de', 1001, 'Wieder online: 1.001 offline gemachte Prüfungen haben jetzt ihr Ergebnis.'],
   ])('%s says %i as %j', (code, completed, text) => {
     expect(catalogues[code].historyWaitingCompleted(completed)).toBe(text);
   });

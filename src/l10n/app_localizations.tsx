@@ -134,6 +134,109 @@ export interface AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string;
   /** The snack bar once checks made offline have been completed with the network back. */
   historyWaitingCompleted(count: number): string;
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  /** What a screen reader calls the control that returns to the page before. */
+  readonly backButtonLabel: string;
+  readonly homeButtonLabel: string;
+  /** Closes a snack bar. */
+  readonly dismissButtonLabel: string;
+  /** A progress indicator while a page loads. */
+  readonly loadingLabel: string;
+  readonly searchingLabel: string;
+  /** The dialog shown while a barcode is being checked. */
+  readonly checkingBarcodeLabel: string;
+  /** A share button of the result; "{app}" is the name of the service. */
+  readonly shareOnLabel: string;
+  readonly shareWithAnotherAppLabel: string;
+  readonly torchOnLabel: string;
+  readonly torchOffLabel: string;
+  readonly frontCameraLabel: string;
+  readonly backCameraLabel: string;
+  /** The coach mark over the search field, as a dialog. */
+  readonly searchTipLabel: string;
+  readonly dismissSearchTipLabel: string;
+  /** The search field as the coach mark leaves it to be tapped. */
+  readonly searchTipFieldLabel: string;
+  /** The list's search field; its visible hint stays as it is. */
+  readonly listSearchFieldLabel: string;
+  readonly donateWithPayPalLabel: string;
+  readonly buyMeACoffeeLabel: string;
+  /** The page of an address the app does not have. */
+  readonly notFoundPageTitle: string;
+  readonly notFoundPageMessage: string;
+  readonly notFoundGoHomeButton: string;
+  /** The offer of a newer version from the store. */
+  readonly updatePromptTitle: string;
+  /** "{version}" is the version the store offers. */
+  readonly updatePromptMessage: string;
+  readonly updatePromptIgnore: string;
+  readonly updatePromptLater: string;
+  readonly updatePromptUpdate: string;
+  /** Shown when the app could not finish starting; the reason follows it. */
+  readonly startupFailedMessage: string;
+  /** Shown in place of the app when a view failed; "Try again" follows it. */
+  readonly viewFailedMessage: string;
+  /** Under the camera failure, in a browser that offers no camera at all. */
+  readonly scannerNoCameraDetail: string;
+  // Report a mistake
+  /** The button on a result (and a brand page) that opens the report form, and the form's title. */
+  readonly reportMistake: string;
+  readonly reportFormIntro: string;
+  /** Names the verdict the report is about, beside the barcode and the brand. */
+  readonly reportResultLabel: string;
+  /** Heads the four choices of what is wrong. */
+  readonly reportWhatIsWrong: string;
+  readonly reportProblemWrongBrand: string;
+  readonly reportProblemShouldNotBeListed: string;
+  readonly reportProblemShouldBeListed: string;
+  readonly reportProblemOther: string;
+  /** Asked for when the form is sent without a choice; nothing is sent. */
+  readonly reportProblemMissing: string;
+  readonly reportCommentLabel: string;
+  /** A comment over the limit; "{max}" is the limit and "{count}" its length. */
+  readonly reportCommentTooLong: string;
+  readonly reportEvidenceLabel: string;
+  /** An evidence link that is not one http or https address. */
+  readonly reportEvidenceInvalid: string;
+  readonly reportSend: string;
+  /** The send button's label while the report goes out. */
+  readonly reportSending: string;
+  /** The catalogue service has the report. */
+  readonly reportSent: string;
+  /** The service could not be reached: the report waits on the device and goes out later. */
+  readonly reportKept: string;
+  /** The service answered, and will never take this report as it is. */
+  readonly reportRefused: string;
+  /** The report could neither be sent nor kept on the device. */
+  readonly reportNotKept: string;
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  /** The landing page's notice of checked products that moved on or off the list. */
+  readonly checkedChangesTitle: string;
+  readonly checkedChangesOpen: string;
+  /** What a screen reader calls the notice's cross. */
+  readonly checkedChangesDismiss: string;
+  /** Offers the catalogue's reason in the interface language; Arabic "ترجمة". */
+  readonly reasonTranslateButton: string;
+  readonly reasonShowOriginalButton: string;
+  readonly reasonTranslating: string;
+  readonly reasonTranslationFailed: string;
+  /** Above a reason shown translated. */
+  readonly reasonTranslatedNote: string;
+
+  // Categories on the list and on each brand, and a page per brand
+  /** Names the row of category chips, and a brand's categories. */
+  readonly categoryChipsLabel: string;
+  /** The chip that shows every brand. */
+  readonly categoryAllChip: string;
+  /** Under the search field while a category is chosen: `{category}` is its name. */
+  readonly categorySearchWithin: string;
+  /** A chosen category that a refresh removed: `{category}` is its name. */
+  readonly categoryGoneNotice: string;
+  /** The way from a brand's result to its own page. */
+  readonly brandPageLink: string;
+  /** The line of a share text that names the brand's page: `{address}` is its web address. */
+  readonly shareBrandPageLine: string;
 }
 
 /** The keys of the finished texts, those a view can show as they are. */

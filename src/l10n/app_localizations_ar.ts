@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // The left-to-right mark after "Belvane!" keeps its exclamation mark with the name: without
@@ -106,20 +107,95 @@ export class AppLocalizationsAr implements AppLocalizations {
       hour: { one: 'ساعة', two: 'ساعتين', few: 'ساعات', many: 'ساعة', other: 'ساعة' },
       day: { one: 'يوم', two: 'يومين', few: 'أيام', many: 'يومًا', other: 'يوم' },
     }[unit];
-    // One and two are said by the word alone; the rest follow the number's last two digits.
-    if (count === 1) return `تم التحديث منذ ${words.one}`;
-    if (count === 2) return `تم التحديث منذ ${words.two}`;
-    const lastTwo = count % 100;
-    const word = lastTwo >= 3 && lastTwo <= 10 ? words.few : lastTwo >= 11 ? words.many : words.other;
-    return `تم التحديث منذ ${count} ${word}`;
+    // One and two are said by the word alone; the rest take the number and the word its form asks for.
+    const n = formatCount('ar', count);
+    return pluralForm('ar', count, {
+      one: `تم التحديث منذ ${words.one}`,
+      two: `تم التحديث منذ ${words.two}`,
+      few: `تم التحديث منذ ${n} ${words.few}`,
+      many: `تم التحديث منذ ${n} ${words.many}`,
+      other: `تم التحديث منذ ${n} ${words.other}`,
+    });
   }
 
   historyWaitingCompleted(count: number): string {
-    // One and two are said by the word alone; the rest follow the number's last two digits.
-    if (count === 1) return 'عاد الاتصال: اكتملت عملية فحص أُجريت دون اتصال.';
-    if (count === 2) return 'عاد الاتصال: اكتملت عمليتا فحص أُجريتا دون اتصال.';
-    const lastTwo = count % 100;
-    const checks = lastTwo >= 3 && lastTwo <= 10 ? 'عمليات فحص' : 'عملية فحص';
-    return `عاد الاتصال: اكتملت ${count} ${checks} أُجريت دون اتصال.`;
+    // One and two are said by the word alone; the rest take the number and the word its form asks for.
+    const n = formatCount('ar', count);
+    return pluralForm('ar', count, {
+      one: 'عاد الاتصال: اكتملت عملية فحص أُجريت دون اتصال.',
+      two: 'عاد الاتصال: اكتملت عمليتا فحص أُجريتا دون اتصال.',
+      few: `عاد الاتصال: اكتملت ${n} عمليات فحص أُجريت دون اتصال.`,
+      other: `عاد الاتصال: اكتملت ${n} عملية فحص أُجريت دون اتصال.`,
+    });
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'رجوع';
+  readonly homeButtonLabel = 'الصفحة الرئيسية';
+  readonly dismissButtonLabel = 'إغلاق الإشعار';
+  readonly loadingLabel = 'جارٍ التحميل';
+  readonly searchingLabel = 'جارٍ البحث';
+  readonly checkingBarcodeLabel = 'جارٍ فحص الباركود';
+  readonly shareOnLabel = 'مشاركة عبر {app}';
+  readonly shareWithAnotherAppLabel = 'مشاركة عبر تطبيق آخر';
+  readonly torchOnLabel = 'تشغيل الفلاش';
+  readonly torchOffLabel = 'إيقاف الفلاش';
+  readonly frontCameraLabel = 'التبديل إلى الكاميرا الأمامية';
+  readonly backCameraLabel = 'التبديل إلى الكاميرا الخلفية';
+  readonly searchTipLabel = 'تلميح البحث';
+  readonly dismissSearchTipLabel = 'إغلاق تلميح البحث';
+  readonly searchTipFieldLabel = 'حقل البحث';
+  readonly listSearchFieldLabel = 'اكتب اسم علامة تجارية';
+  readonly donateWithPayPalLabel = 'تبرّع عبر PayPal';
+  readonly buyMeACoffeeLabel = 'اشترِ لي قهوة';
+  readonly notFoundPageTitle = 'الصفحة غير موجودة';
+  readonly notFoundPageMessage = 'هذه الصفحة غير موجودة.';
+  readonly notFoundGoHomeButton = 'العودة إلى الصفحة الرئيسية';
+  readonly updatePromptTitle = 'يتوفر تحديث';
+  readonly updatePromptMessage =
+    'يتوفر إصدار جديد من Belvane!\u200e ({version}) في المتجر. هل تريد التحديث الآن؟';
+  readonly updatePromptIgnore = 'تجاهل';
+  readonly updatePromptLater = 'لاحقًا';
+  readonly updatePromptUpdate = 'تحديث';
+  readonly startupFailedMessage = 'تعذّر تشغيل Belvane!\u200e.';
+  readonly viewFailedMessage = 'حدث خطأ ما.';
+  readonly scannerNoCameraDetail = 'لا يتيح هذا المتصفح الوصول إلى كاميرا هنا.';
+  // Report a mistake
+  readonly reportMistake = 'الإبلاغ عن خطأ';
+  readonly reportFormIntro = 'أخبر القائمين على القائمة بما هو خاطئ في هذه النتيجة.';
+  readonly reportResultLabel = 'النتيجة';
+  readonly reportWhatIsWrong = 'ما الخطأ؟';
+  readonly reportProblemWrongBrand = 'العلامة التجارية خاطئة';
+  readonly reportProblemShouldNotBeListed = 'يجب ألا يكون في القائمة';
+  readonly reportProblemShouldBeListed = 'يجب أن يكون في القائمة';
+  readonly reportProblemOther = 'شيء آخر';
+  readonly reportProblemMissing = 'يُرجى اختيار ما هو خاطئ.';
+  readonly reportCommentLabel = 'تعليق (اختياري)';
+  readonly reportCommentTooLong = 'يمكن أن يحتوي التعليق على {max} حرف على الأكثر، وهذا التعليق فيه {count}.';
+  readonly reportEvidenceLabel = 'رابط الدليل (اختياري)';
+  readonly reportEvidenceInvalid =
+    'يجب أن يكون رابط الدليل عنوان ويب واحدًا يبدأ بـ \u2066http://\u2069 أو \u2066https://\u2069.';
+  readonly reportSend = 'إرسال البلاغ';
+  readonly reportSending = 'جارٍ الإرسال…';
+  readonly reportSent = 'شكرًا لك! تم إرسال بلاغك.';
+  readonly reportKept = 'لا يوجد اتصال بالخدمة: بلاغك محفوظ على هذا الجهاز وسيُرسل في أقرب وقت ممكن.';
+  readonly reportRefused = 'لم تقبل الخدمة هذا البلاغ. يُرجى مراجعة ما كتبته.';
+  readonly reportNotKept = 'تعذّر إرسال بلاغك أو حفظه على هذا الجهاز. يُرجى المحاولة مرة أخرى.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'تغيّرت منتجات سبق أن فحصتها';
+  readonly checkedChangesOpen = 'اعرضها في السجل';
+  readonly checkedChangesDismiss = 'تجاهل';
+  readonly reasonTranslateButton = 'ترجمة';
+  readonly reasonShowOriginalButton = 'عرض النص الأصلي';
+  readonly reasonTranslating = 'جارٍ الترجمة…';
+  readonly reasonTranslationFailed = 'تعذّرت ترجمة السبب. يظهر كما كُتب.';
+  readonly reasonTranslatedNote = 'ترجمة آلية';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'الفئات';
+  readonly categoryAllChip = 'الكل';
+  readonly categorySearchWithin = 'البحث في {category} فقط';
+  readonly categoryGoneNotice = 'لم تعد {category} في القائمة. تُعرض كل العلامات التجارية.';
+  readonly brandPageLink = 'المزيد عن هذه العلامة التجارية';
+  readonly shareBrandPageLine = 'شاهد هذه العلامة التجارية: {address}';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsDe implements AppLocalizations {
@@ -105,18 +106,93 @@ export class AppLocalizationsDe implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Gerade eben aktualisiert';
     const { count, unit } = elapsed;
-    const one = count === 1;
-    const word = {
-      minute: one ? 'Minute' : 'Minuten',
-      hour: one ? 'Stunde' : 'Stunden',
-      day: one ? 'Tag' : 'Tagen',
+    const words = {
+      minute: { one: 'Minute', other: 'Minuten' },
+      hour: { one: 'Stunde', other: 'Stunden' },
+      day: { one: 'Tag', other: 'Tagen' },
     }[unit];
-    return `Vor ${count} ${word} aktualisiert`;
+    return `Vor ${formatCount('de', count)} ${pluralForm('de', count, words)} aktualisiert`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'Wieder online: 1 offline gemachte Prüfung hat jetzt ihr Ergebnis.'
-      : `Wieder online: ${count} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`;
+    const n = formatCount('de', count);
+    return pluralForm('de', count, {
+      one: `Wieder online: ${n} offline gemachte Prüfung hat jetzt ihr Ergebnis.`,
+      other: `Wieder online: ${n} offline gemachte Prüfungen haben jetzt ihr Ergebnis.`,
+    });
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Zurück';
+  readonly homeButtonLabel = 'Startseite';
+  readonly dismissButtonLabel = 'Ausblenden';
+  readonly loadingLabel = 'Wird geladen';
+  readonly searchingLabel = 'Suche läuft';
+  readonly checkingBarcodeLabel = 'Barcode wird geprüft';
+  readonly shareOnLabel = 'Auf {app} teilen';
+  readonly shareWithAnotherAppLabel = 'Mit einer anderen App teilen';
+  readonly torchOnLabel = 'Taschenlampe einschalten';
+  readonly torchOffLabel = 'Taschenlampe ausschalten';
+  readonly frontCameraLabel = 'Zur Frontkamera wechseln';
+  readonly backCameraLabel = 'Zur Rückkamera wechseln';
+  readonly searchTipLabel = 'Suchtipp';
+  readonly dismissSearchTipLabel = 'Suchtipp ausblenden';
+  readonly searchTipFieldLabel = 'Suchfeld';
+  readonly listSearchFieldLabel = 'Markennamen eingeben';
+  readonly donateWithPayPalLabel = 'Mit PayPal spenden';
+  readonly buyMeACoffeeLabel = 'Spendier mir einen Kaffee';
+  readonly notFoundPageTitle = 'Seite nicht gefunden';
+  readonly notFoundPageMessage = 'Diese Seite gibt es nicht.';
+  readonly notFoundGoHomeButton = 'Zur Startseite';
+  readonly updatePromptTitle = 'Update verfügbar';
+  readonly updatePromptMessage =
+    'Eine neue Version von Belvane! ({version}) ist im Store verfügbar. Möchtest du jetzt aktualisieren?';
+  readonly updatePromptIgnore = 'Ignorieren';
+  readonly updatePromptLater = 'Später';
+  readonly updatePromptUpdate = 'Aktualisieren';
+  readonly startupFailedMessage = 'Belvane! konnte nicht starten.';
+  readonly viewFailedMessage = 'Etwas ist schiefgelaufen.';
+  readonly scannerNoCameraDetail = 'Dieser Browser gibt hier keinen Zugriff auf eine Kamera.';
+  // Report a mistake
+  readonly reportMistake = 'Fehler melden';
+  readonly reportFormIntro = 'Sag den Betreuern der Liste, was an diesem Ergebnis falsch ist.';
+  readonly reportResultLabel = 'Ergebnis';
+  readonly reportWhatIsWrong = 'Was ist falsch?';
+  readonly reportProblemWrongBrand = 'Die Marke ist falsch';
+  readonly reportProblemShouldNotBeListed = 'Es sollte nicht auf der Liste stehen';
+  readonly reportProblemShouldBeListed = 'Es sollte auf der Liste stehen';
+  readonly reportProblemOther = 'Etwas anderes';
+  readonly reportProblemMissing = 'Bitte wähle, was falsch ist.';
+  readonly reportCommentLabel = 'Kommentar (optional)';
+  readonly reportCommentTooLong = 'Ein Kommentar darf höchstens {max} Zeichen haben; dieser hat {count}.';
+  readonly reportEvidenceLabel = 'Link zum Beleg (optional)';
+  readonly reportEvidenceInvalid =
+    'Der Link zum Beleg muss eine einzige Webadresse sein, die mit http:// oder https:// beginnt.';
+  readonly reportSend = 'Meldung senden';
+  readonly reportSending = 'Wird gesendet…';
+  readonly reportSent = 'Danke! Deine Meldung wurde gesendet.';
+  readonly reportKept =
+    'Keine Verbindung zum Dienst: Deine Meldung bleibt auf diesem Gerät und wird gesendet, sobald es geht.';
+  readonly reportRefused =
+    'Der Dienst hat diese Meldung nicht angenommen. Bitte prüfe, was du geschrieben hast.';
+  readonly reportNotKept =
+    'Deine Meldung konnte weder gesendet noch auf diesem Gerät gespeichert werden. Bitte versuche es erneut.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Produkte, die du geprüft hast, haben sich geändert';
+  readonly checkedChangesOpen = 'Im Verlauf ansehen';
+  readonly checkedChangesDismiss = 'Ausblenden';
+  readonly reasonTranslateButton = 'Übersetzen';
+  readonly reasonShowOriginalButton = 'Original anzeigen';
+  readonly reasonTranslating = 'Wird übersetzt…';
+  readonly reasonTranslationFailed =
+    'Die Begründung konnte nicht übersetzt werden. Sie wird im Original gezeigt.';
+  readonly reasonTranslatedNote = 'Automatisch übersetzt';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategorien';
+  readonly categoryAllChip = 'Alle';
+  readonly categorySearchWithin = 'Suche nur in {category}';
+  readonly categoryGoneNotice = '{category} ist nicht mehr im Katalog. Alle Marken werden gezeigt.';
+  readonly brandPageLink = 'Mehr über diese Marke';
+  readonly shareBrandPageLine = 'Diese Marke ansehen: {address}';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsEn implements AppLocalizations {
@@ -103,12 +104,85 @@ export class AppLocalizationsEn implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Updated just now';
     const { count, unit } = elapsed;
-    return `Updated ${count} ${unit}${count === 1 ? '' : 's'} ago`;
+    return `Updated ${formatCount('en', count)} ${pluralForm('en', count, { one: unit, other: `${unit}s` })} ago`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'Back online: 1 check made offline now has its verdict.'
-      : `Back online: ${count} checks made offline now have their verdicts.`;
+    const n = formatCount('en', count);
+    return pluralForm('en', count, {
+      one: `Back online: ${n} check made offline now has its verdict.`,
+      other: `Back online: ${n} checks made offline now have their verdicts.`,
+    });
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Back';
+  readonly homeButtonLabel = 'Home';
+  readonly dismissButtonLabel = 'Dismiss';
+  readonly loadingLabel = 'Loading';
+  readonly searchingLabel = 'Searching';
+  readonly checkingBarcodeLabel = 'Checking the barcode';
+  readonly shareOnLabel = 'Share on {app}';
+  readonly shareWithAnotherAppLabel = 'Share with another app';
+  readonly torchOnLabel = 'Turn the torch on';
+  readonly torchOffLabel = 'Turn the torch off';
+  readonly frontCameraLabel = 'Switch to the front camera';
+  readonly backCameraLabel = 'Switch to the back camera';
+  readonly searchTipLabel = 'Search tip';
+  readonly dismissSearchTipLabel = 'Dismiss the search tip';
+  readonly searchTipFieldLabel = 'Search field';
+  readonly listSearchFieldLabel = 'Type a brand name';
+  readonly donateWithPayPalLabel = 'Donate with PayPal';
+  readonly buyMeACoffeeLabel = 'Buy me a coffee';
+  readonly notFoundPageTitle = 'Page not found';
+  readonly notFoundPageMessage = 'This page does not exist.';
+  readonly notFoundGoHomeButton = 'Go home';
+  readonly updatePromptTitle = 'Update available';
+  readonly updatePromptMessage =
+    'A new version of Belvane! ({version}) is available in the store. Would you like to update now?';
+  readonly updatePromptIgnore = 'Ignore';
+  readonly updatePromptLater = 'Later';
+  readonly updatePromptUpdate = 'Update';
+  readonly startupFailedMessage = 'Belvane! could not start.';
+  readonly viewFailedMessage = 'Something went wrong.';
+  readonly scannerNoCameraDetail = 'This browser gives no access to a camera here.';
+  // Report a mistake
+  readonly reportMistake = 'Report a mistake';
+  readonly reportFormIntro = 'Tell the people who keep the list what is wrong with this result.';
+  readonly reportResultLabel = 'Result';
+  readonly reportWhatIsWrong = 'What is wrong?';
+  readonly reportProblemWrongBrand = 'The brand is wrong';
+  readonly reportProblemShouldNotBeListed = 'It should not be on the list';
+  readonly reportProblemShouldBeListed = 'It should be on the list';
+  readonly reportProblemOther = 'Something else';
+  readonly reportProblemMissing = 'Please choose what is wrong.';
+  readonly reportCommentLabel = 'Comment (optional)';
+  readonly reportCommentTooLong = 'A comment can have at most {max} characters; this one has {count}.';
+  readonly reportEvidenceLabel = 'Evidence link (optional)';
+  readonly reportEvidenceInvalid =
+    'The evidence link must be one web address that starts with http:// or https://.';
+  readonly reportSend = 'Send report';
+  readonly reportSending = 'Sending…';
+  readonly reportSent = 'Thank you! Your report was sent.';
+  readonly reportKept =
+    'No connection to the service: your report is kept on this device and will be sent as soon as it can be.';
+  readonly reportRefused = 'The service did not accept this report. Please check what you wrote.';
+  readonly reportNotKept = 'Your report could not be sent or kept on this device. Please try again.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Products you checked have changed';
+  readonly checkedChangesOpen = 'See them in your history';
+  readonly checkedChangesDismiss = 'Dismiss';
+  readonly reasonTranslateButton = 'Translate';
+  readonly reasonShowOriginalButton = 'Show original';
+  readonly reasonTranslating = 'Translating…';
+  readonly reasonTranslationFailed = 'The reason could not be translated. It is shown as written.';
+  readonly reasonTranslatedNote = 'Translated automatically';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Categories';
+  readonly categoryAllChip = 'All';
+  readonly categorySearchWithin = 'Searching in {category} only';
+  readonly categoryGoneNotice = '{category} is no longer in the catalogue. Showing all brands.';
+  readonly brandPageLink = 'More about this brand';
+  readonly shareBrandPageLine = 'See this brand: {address}';
 }

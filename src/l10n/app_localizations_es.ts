@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsEs implements AppLocalizations {
@@ -106,18 +107,93 @@ export class AppLocalizationsEs implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Actualizado hace un momento';
     const { count, unit } = elapsed;
-    const one = count === 1;
-    const word = {
-      minute: one ? 'minuto' : 'minutos',
-      hour: one ? 'hora' : 'horas',
-      day: one ? 'día' : 'días',
+    // Many is a round million and more: «1.000.000 de minutos».
+    const words = {
+      minute: { one: 'minuto', many: 'de minutos', other: 'minutos' },
+      hour: { one: 'hora', many: 'de horas', other: 'horas' },
+      day: { one: 'día', many: 'de días', other: 'días' },
     }[unit];
-    return `Actualizado hace ${count} ${word}`;
+    return `Actualizado hace ${formatCount('es', count)} ${pluralForm('es', count, words)}`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'De nuevo con conexión: 1 comprobación hecha sin conexión ya tiene su resultado.'
-      : `De nuevo con conexión: ${count} comprobaciones hechas sin conexión ya tienen su resultado.`;
+    const n = formatCount('es', count);
+    return pluralForm('es', count, {
+      one: `De nuevo con conexión: ${n} comprobación hecha sin conexión ya tiene su resultado.`,
+      many: `De nuevo con conexión: ${n} de comprobaciones hechas sin conexión ya tienen su resultado.`,
+      other: `De nuevo con conexión: ${n} comprobaciones hechas sin conexión ya tienen su resultado.`,
+    });
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Atrás';
+  readonly homeButtonLabel = 'Inicio';
+  readonly dismissButtonLabel = 'Descartar';
+  readonly loadingLabel = 'Cargando';
+  readonly searchingLabel = 'Buscando';
+  readonly checkingBarcodeLabel = 'Comprobando el código de barras';
+  readonly shareOnLabel = 'Compartir en {app}';
+  readonly shareWithAnotherAppLabel = 'Compartir con otra aplicación';
+  readonly torchOnLabel = 'Encender la linterna';
+  readonly torchOffLabel = 'Apagar la linterna';
+  readonly frontCameraLabel = 'Cambiar a la cámara frontal';
+  readonly backCameraLabel = 'Cambiar a la cámara trasera';
+  readonly searchTipLabel = 'Consejo de búsqueda';
+  readonly dismissSearchTipLabel = 'Descartar el consejo de búsqueda';
+  readonly searchTipFieldLabel = 'Campo de búsqueda';
+  readonly listSearchFieldLabel = 'Escribe el nombre de una marca';
+  readonly donateWithPayPalLabel = 'Donar con PayPal';
+  readonly buyMeACoffeeLabel = 'Invítame a un café';
+  readonly notFoundPageTitle = 'Página no encontrada';
+  readonly notFoundPageMessage = 'Esta página no existe.';
+  readonly notFoundGoHomeButton = 'Ir al inicio';
+  readonly updatePromptTitle = 'Actualización disponible';
+  readonly updatePromptMessage =
+    'Hay una nueva versión de Belvane! ({version}) en la tienda. ¿Quieres actualizar ahora?';
+  readonly updatePromptIgnore = 'Ignorar';
+  readonly updatePromptLater = 'Más tarde';
+  readonly updatePromptUpdate = 'Actualizar';
+  readonly startupFailedMessage = 'Belvane! no pudo iniciarse.';
+  readonly viewFailedMessage = 'Algo salió mal.';
+  readonly scannerNoCameraDetail = 'Este navegador no da acceso a una cámara aquí.';
+  // Report a mistake
+  readonly reportMistake = 'Informar de un error';
+  readonly reportFormIntro = 'Cuéntales a quienes mantienen la lista qué está mal en este resultado.';
+  readonly reportResultLabel = 'Resultado';
+  readonly reportWhatIsWrong = '¿Qué está mal?';
+  readonly reportProblemWrongBrand = 'La marca es incorrecta';
+  readonly reportProblemShouldNotBeListed = 'No debería estar en la lista';
+  readonly reportProblemShouldBeListed = 'Debería estar en la lista';
+  readonly reportProblemOther = 'Otra cosa';
+  readonly reportProblemMissing = 'Elige qué está mal.';
+  readonly reportCommentLabel = 'Comentario (opcional)';
+  readonly reportCommentTooLong =
+    'Un comentario puede tener como máximo {max} caracteres; este tiene {count}.';
+  readonly reportEvidenceLabel = 'Enlace de prueba (opcional)';
+  readonly reportEvidenceInvalid =
+    'El enlace de prueba debe ser una sola dirección web que empiece por http:// o https://.';
+  readonly reportSend = 'Enviar informe';
+  readonly reportSending = 'Enviando…';
+  readonly reportSent = '¡Gracias! Tu informe se ha enviado.';
+  readonly reportKept =
+    'Sin conexión con el servicio: tu informe se guarda en este dispositivo y se enviará en cuanto sea posible.';
+  readonly reportRefused = 'El servicio no aceptó este informe. Revisa lo que escribiste.';
+  readonly reportNotKept = 'No se pudo enviar ni guardar tu informe en este dispositivo. Inténtalo de nuevo.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Han cambiado productos que comprobaste';
+  readonly checkedChangesOpen = 'Verlos en tu historial';
+  readonly checkedChangesDismiss = 'Descartar';
+  readonly reasonTranslateButton = 'Traducir';
+  readonly reasonShowOriginalButton = 'Ver el original';
+  readonly reasonTranslating = 'Traduciendo…';
+  readonly reasonTranslationFailed = 'No se pudo traducir el motivo. Se muestra tal como está escrito.';
+  readonly reasonTranslatedNote = 'Traducido automáticamente';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Categorías';
+  readonly categoryAllChip = 'Todas';
+  readonly categorySearchWithin = 'Buscando solo en {category}';
+  readonly categoryGoneNotice = '{category} ya no está en el catálogo. Se muestran todas las marcas.';
+  readonly brandPageLink = 'Más sobre esta marca';
+  readonly shareBrandPageLine = 'Mira esta marca: {address}';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // French sets a no-break space (\u00a0) before ? ! : so that the mark never starts a line.
@@ -109,18 +110,94 @@ export class AppLocalizationsFr implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Mis à jour à l’instant';
     const { count, unit } = elapsed;
-    const one = count < 2;
-    const word = {
-      minute: one ? 'minute' : 'minutes',
-      hour: one ? 'heure' : 'heures',
-      day: one ? 'jour' : 'jours',
+    // Many is a round million and more: « 1 000 000 de minutes ».
+    const words = {
+      minute: { one: 'minute', many: 'de minutes', other: 'minutes' },
+      hour: { one: 'heure', many: 'd’heures', other: 'heures' },
+      day: { one: 'jour', many: 'de jours', other: 'jours' },
     }[unit];
-    return `Mis à jour il y a ${count} ${word}`;
+    return `Mis à jour il y a ${formatCount('fr', count)} ${pluralForm('fr', count, words)}`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return count === 1
-      ? 'De nouveau en ligne\u00a0: 1 vérification faite hors ligne a maintenant son résultat.'
-      : `De nouveau en ligne\u00a0: ${count} vérifications faites hors ligne ont maintenant leur résultat.`;
+    const n = formatCount('fr', count);
+    return pluralForm('fr', count, {
+      one: `De nouveau en ligne\u00a0: ${n} vérification faite hors ligne a maintenant son résultat.`,
+      other: `De nouveau en ligne\u00a0: ${n} vérifications faites hors ligne ont maintenant leur résultat.`,
+    });
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Retour';
+  readonly homeButtonLabel = 'Accueil';
+  readonly dismissButtonLabel = 'Masquer';
+  readonly loadingLabel = 'Chargement';
+  readonly searchingLabel = 'Recherche en cours';
+  readonly checkingBarcodeLabel = 'Vérification du code-barres';
+  readonly shareOnLabel = 'Partager sur {app}';
+  readonly shareWithAnotherAppLabel = 'Partager avec une autre application';
+  readonly torchOnLabel = 'Allumer la lampe';
+  readonly torchOffLabel = 'Éteindre la lampe';
+  readonly frontCameraLabel = 'Passer à la caméra avant';
+  readonly backCameraLabel = 'Passer à la caméra arrière';
+  readonly searchTipLabel = 'Astuce de recherche';
+  readonly dismissSearchTipLabel = "Masquer l'astuce de recherche";
+  readonly searchTipFieldLabel = 'Champ de recherche';
+  readonly listSearchFieldLabel = 'Saisissez un nom de marque';
+  readonly donateWithPayPalLabel = 'Faire un don avec PayPal';
+  readonly buyMeACoffeeLabel = 'Offrez-moi un café';
+  readonly notFoundPageTitle = 'Page introuvable';
+  readonly notFoundPageMessage = "Cette page n'existe pas.";
+  readonly notFoundGoHomeButton = "Retour à l'accueil";
+  readonly updatePromptTitle = 'Mise à jour disponible';
+  readonly updatePromptMessage =
+    'Une nouvelle version de Belvane! ({version}) est disponible dans la boutique. Voulez-vous la mettre à jour maintenant\u00a0?';
+  readonly updatePromptIgnore = 'Ignorer';
+  readonly updatePromptLater = 'Plus tard';
+  readonly updatePromptUpdate = 'Mettre à jour';
+  readonly startupFailedMessage = "Belvane! n'a pas pu démarrer.";
+  readonly viewFailedMessage = "Une erreur s'est produite.";
+  readonly scannerNoCameraDetail = 'Ce navigateur ne donne accès à aucune caméra ici.';
+  // Report a mistake
+  readonly reportMistake = 'Signaler une erreur';
+  readonly reportFormIntro = 'Dites à ceux qui tiennent la liste ce qui ne va pas dans ce résultat.';
+  readonly reportResultLabel = 'Résultat';
+  readonly reportWhatIsWrong = 'Qu’est-ce qui ne va pas ?';
+  readonly reportProblemWrongBrand = 'La marque est fausse';
+  readonly reportProblemShouldNotBeListed = 'Elle ne devrait pas être sur la liste';
+  readonly reportProblemShouldBeListed = 'Elle devrait être sur la liste';
+  readonly reportProblemOther = 'Autre chose';
+  readonly reportProblemMissing = 'Veuillez choisir ce qui ne va pas.';
+  readonly reportCommentLabel = 'Commentaire (facultatif)';
+  readonly reportCommentTooLong =
+    'Un commentaire peut compter au plus {max} caractères, celui-ci en compte {count}.';
+  readonly reportEvidenceLabel = 'Lien vers une preuve (facultatif)';
+  readonly reportEvidenceInvalid =
+    'Le lien vers une preuve doit être une seule adresse web en http ou https.';
+  readonly reportSend = 'Envoyer le signalement';
+  readonly reportSending = 'Envoi…';
+  readonly reportSent = 'Merci ! Votre signalement a été envoyé.';
+  readonly reportKept =
+    'Pas de connexion au service. Votre signalement est gardé sur cet appareil et sera envoyé dès que possible.';
+  readonly reportRefused = 'Le service n’a pas accepté ce signalement. Vérifiez ce que vous avez écrit.';
+  readonly reportNotKept =
+    'Votre signalement n’a pu être ni envoyé ni gardé sur cet appareil. Veuillez réessayer.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Des produits que vous avez vérifiés ont changé';
+  readonly checkedChangesOpen = 'Les voir dans l’historique';
+  readonly checkedChangesDismiss = 'Masquer';
+  readonly reasonTranslateButton = 'Traduire';
+  readonly reasonShowOriginalButton = 'Voir l’original';
+  readonly reasonTranslating = 'Traduction en cours…';
+  readonly reasonTranslationFailed = 'Le motif n’a pas pu être traduit. Il est affiché tel qu’il est écrit.';
+  readonly reasonTranslatedNote = 'Traduit automatiquement';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Catégories';
+  readonly categoryAllChip = 'Toutes';
+  readonly categorySearchWithin = 'Recherche dans {category} uniquement';
+  readonly categoryGoneNotice =
+    '{category} ne figure plus dans le catalogue. Toutes les marques sont affichées.';
+  readonly brandPageLink = 'En savoir plus sur cette marque';
+  readonly shareBrandPageLine = 'Voir cette marque\u00a0: {address}';
 }

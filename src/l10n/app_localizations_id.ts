@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsId implements AppLocalizations {
@@ -105,10 +106,82 @@ export class AppLocalizationsId implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Diperbarui baru saja';
     const word = { minute: 'menit', hour: 'jam', day: 'hari' }[elapsed.unit];
-    return `Diperbarui ${elapsed.count} ${word} yang lalu`;
+    return `Diperbarui ${formatCount('id', elapsed.count)} ${word} yang lalu`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `Kembali online: ${count} pemeriksaan yang dibuat saat offline kini sudah ada hasilnya.`;
+    return `Kembali online: ${formatCount('id', count)} pemeriksaan yang dibuat saat offline kini sudah ada hasilnya.`;
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Kembali';
+  readonly homeButtonLabel = 'Beranda';
+  readonly dismissButtonLabel = 'Tutup pemberitahuan';
+  readonly loadingLabel = 'Memuat';
+  readonly searchingLabel = 'Mencari';
+  readonly checkingBarcodeLabel = 'Memeriksa kode batang';
+  readonly shareOnLabel = 'Bagikan ke {app}';
+  readonly shareWithAnotherAppLabel = 'Bagikan dengan aplikasi lain';
+  readonly torchOnLabel = 'Nyalakan senter';
+  readonly torchOffLabel = 'Matikan senter';
+  readonly frontCameraLabel = 'Beralih ke kamera depan';
+  readonly backCameraLabel = 'Beralih ke kamera belakang';
+  readonly searchTipLabel = 'Tips pencarian';
+  readonly dismissSearchTipLabel = 'Tutup tips pencarian';
+  readonly searchTipFieldLabel = 'Kolom pencarian';
+  readonly listSearchFieldLabel = 'Ketik nama merek';
+  readonly donateWithPayPalLabel = 'Donasi lewat PayPal';
+  readonly buyMeACoffeeLabel = 'Traktir saya kopi';
+  readonly notFoundPageTitle = 'Halaman tidak ditemukan';
+  readonly notFoundPageMessage = 'Halaman ini tidak ada.';
+  readonly notFoundGoHomeButton = 'Ke beranda';
+  readonly updatePromptTitle = 'Pembaruan tersedia';
+  readonly updatePromptMessage =
+    'Versi baru Belvane! ({version}) tersedia di toko aplikasi. Perbarui sekarang?';
+  readonly updatePromptIgnore = 'Abaikan';
+  readonly updatePromptLater = 'Nanti';
+  readonly updatePromptUpdate = 'Perbarui';
+  readonly startupFailedMessage = 'Belvane! tidak dapat dimulai.';
+  readonly viewFailedMessage = 'Terjadi kesalahan.';
+  readonly scannerNoCameraDetail = 'Browser ini tidak memberi akses ke kamera di sini.';
+  // Report a mistake
+  readonly reportMistake = 'Laporkan kesalahan';
+  readonly reportFormIntro = 'Beri tahu pengelola daftar apa yang salah pada hasil ini.';
+  readonly reportResultLabel = 'Hasil';
+  readonly reportWhatIsWrong = 'Apa yang salah?';
+  readonly reportProblemWrongBrand = 'Mereknya salah';
+  readonly reportProblemShouldNotBeListed = 'Seharusnya tidak ada di daftar';
+  readonly reportProblemShouldBeListed = 'Seharusnya ada di daftar';
+  readonly reportProblemOther = 'Hal lain';
+  readonly reportProblemMissing = 'Silakan pilih apa yang salah.';
+  readonly reportCommentLabel = 'Komentar (opsional)';
+  readonly reportCommentTooLong = 'Komentar paling banyak {max} karakter; komentar ini {count}.';
+  readonly reportEvidenceLabel = 'Tautan bukti (opsional)';
+  readonly reportEvidenceInvalid =
+    'Tautan bukti harus berupa satu alamat web yang diawali http:// atau https://.';
+  readonly reportSend = 'Kirim laporan';
+  readonly reportSending = 'Mengirim…';
+  readonly reportSent = 'Terima kasih! Laporan Anda telah dikirim.';
+  readonly reportKept =
+    'Tidak ada koneksi ke layanan: laporan Anda disimpan di perangkat ini dan akan dikirim secepatnya.';
+  readonly reportRefused = 'Layanan tidak menerima laporan ini. Silakan periksa yang Anda tulis.';
+  readonly reportNotKept =
+    'Laporan Anda tidak dapat dikirim atau disimpan di perangkat ini. Silakan coba lagi.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Produk yang Anda periksa telah berubah';
+  readonly checkedChangesOpen = 'Lihat di riwayat Anda';
+  readonly checkedChangesDismiss = 'Tutup pemberitahuan';
+  readonly reasonTranslateButton = 'Terjemahkan';
+  readonly reasonShowOriginalButton = 'Tampilkan aslinya';
+  readonly reasonTranslating = 'Menerjemahkan…';
+  readonly reasonTranslationFailed = 'Alasannya tidak dapat diterjemahkan. Ditampilkan seperti aslinya.';
+  readonly reasonTranslatedNote = 'Diterjemahkan otomatis';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategori';
+  readonly categoryAllChip = 'Semua';
+  readonly categorySearchWithin = 'Hanya mencari di {category}';
+  readonly categoryGoneNotice = '{category} tidak ada lagi di katalog. Menampilkan semua merek.';
+  readonly brandPageLink = 'Selengkapnya tentang merek ini';
+  readonly shareBrandPageLine = 'Lihat merek ini: {address}';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // Japanese punctuation is full width (、。！？) and takes no space after it, so the first
@@ -104,10 +105,82 @@ export class AppLocalizationsJa implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'たった今更新';
     const word = { minute: '分', hour: '時間', day: '日' }[elapsed.unit];
-    return `${elapsed.count}${word}前に更新`;
+    return `${formatCount('ja', elapsed.count)}${word}前に更新`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `オンラインに戻りました。オフラインで行った${count}件のチェックの結果が出ました。`;
+    return `オンラインに戻りました。オフラインで行った${formatCount('ja', count)}件のチェックの結果が出ました。`;
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = '戻る';
+  readonly homeButtonLabel = 'ホーム';
+  readonly dismissButtonLabel = '閉じる';
+  readonly loadingLabel = '読み込み中';
+  readonly searchingLabel = '検索中';
+  readonly checkingBarcodeLabel = 'バーコードを確認しています';
+  readonly shareOnLabel = '{app}で共有';
+  readonly shareWithAnotherAppLabel = '別のアプリで共有';
+  readonly torchOnLabel = 'ライトをつける';
+  readonly torchOffLabel = 'ライトを消す';
+  readonly frontCameraLabel = 'フロントカメラに切り替える';
+  readonly backCameraLabel = '背面カメラに切り替える';
+  readonly searchTipLabel = '検索のヒント';
+  readonly dismissSearchTipLabel = '検索のヒントを閉じる';
+  readonly searchTipFieldLabel = '検索欄';
+  readonly listSearchFieldLabel = 'ブランド名を入力';
+  readonly donateWithPayPalLabel = 'PayPalで寄付する';
+  readonly buyMeACoffeeLabel = 'コーヒーをおごる';
+  readonly notFoundPageTitle = 'ページが見つかりません';
+  readonly notFoundPageMessage = 'このページは存在しません。';
+  readonly notFoundGoHomeButton = 'ホームへ';
+  readonly updatePromptTitle = 'アップデートがあります';
+  readonly updatePromptMessage =
+    'Belvane! の新しいバージョン（{version}）がストアにあります。今すぐアップデートしますか？';
+  readonly updatePromptIgnore = '無視';
+  readonly updatePromptLater = '後で';
+  readonly updatePromptUpdate = 'アップデート';
+  readonly startupFailedMessage = 'Belvane! を起動できませんでした。';
+  readonly viewFailedMessage = '問題が発生しました。';
+  readonly scannerNoCameraDetail = 'このブラウザではここでカメラを使用できません。';
+  // Report a mistake
+  readonly reportMistake = '誤りを報告';
+  readonly reportFormIntro = 'この結果のどこが間違っているか、リストの管理者に伝えてください。';
+  readonly reportResultLabel = '結果';
+  readonly reportWhatIsWrong = '何が間違っていますか？';
+  readonly reportProblemWrongBrand = 'ブランドが違う';
+  readonly reportProblemShouldNotBeListed = 'リストに載るべきではない';
+  readonly reportProblemShouldBeListed = 'リストに載るべき';
+  readonly reportProblemOther = 'その他';
+  readonly reportProblemMissing = '何が間違っているか選んでください。';
+  readonly reportCommentLabel = 'コメント（任意）';
+  readonly reportCommentTooLong = 'コメントは{max}文字までです（このコメントは{count}文字）。';
+  readonly reportEvidenceLabel = '証拠のリンク（任意）';
+  readonly reportEvidenceInvalid =
+    '証拠のリンクは http:// または https:// で始まるウェブアドレス1つにしてください。';
+  readonly reportSend = '報告を送信';
+  readonly reportSending = '送信中…';
+  readonly reportSent = 'ありがとうございます！報告を送信しました。';
+  readonly reportKept =
+    'サービスに接続できません：報告はこの端末に保存され、送信できるようになり次第送信されます。';
+  readonly reportRefused = 'サービスはこの報告を受け付けませんでした。書いた内容を確認してください。';
+  readonly reportNotKept =
+    '報告を送信することも、この端末に保存することもできませんでした。もう一度お試しください。';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'チェックした商品に変更があります';
+  readonly checkedChangesOpen = '履歴で見る';
+  readonly checkedChangesDismiss = '閉じる';
+  readonly reasonTranslateButton = '翻訳';
+  readonly reasonShowOriginalButton = '原文を表示';
+  readonly reasonTranslating = '翻訳中…';
+  readonly reasonTranslationFailed = '理由を翻訳できませんでした。原文のまま表示しています。';
+  readonly reasonTranslatedNote = '自動翻訳';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'カテゴリー';
+  readonly categoryAllChip = 'すべて';
+  readonly categorySearchWithin = '{category} の中だけを検索中';
+  readonly categoryGoneNotice = '{category} はカタログにありません。すべてのブランドを表示します。';
+  readonly brandPageLink = 'このブランドについて詳しく';
+  readonly shareBrandPageLine = 'このブランドを見る: {address}';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsMs implements AppLocalizations {
@@ -104,10 +105,84 @@ export class AppLocalizationsMs implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Dikemas kini sebentar tadi';
     const word = { minute: 'minit', hour: 'jam', day: 'hari' }[elapsed.unit];
-    return `Dikemas kini ${elapsed.count} ${word} yang lalu`;
+    return `Dikemas kini ${formatCount('ms', elapsed.count)} ${word} yang lalu`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `Kembali dalam talian: ${count} semakan yang dibuat di luar talian kini ada keputusannya.`;
+    return `Kembali dalam talian: ${formatCount('ms', count)} semakan yang dibuat di luar talian kini ada keputusannya.`;
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Kembali';
+  readonly homeButtonLabel = 'Laman utama';
+  readonly dismissButtonLabel = 'Tutup pemberitahuan';
+  readonly loadingLabel = 'Memuatkan';
+  readonly searchingLabel = 'Mencari';
+  readonly checkingBarcodeLabel = 'Menyemak kod bar';
+  readonly shareOnLabel = 'Kongsi di {app}';
+  readonly shareWithAnotherAppLabel = 'Kongsi dengan aplikasi lain';
+  readonly torchOnLabel = 'Hidupkan lampu suluh';
+  readonly torchOffLabel = 'Matikan lampu suluh';
+  readonly frontCameraLabel = 'Tukar ke kamera hadapan';
+  readonly backCameraLabel = 'Tukar ke kamera belakang';
+  readonly searchTipLabel = 'Petua carian';
+  readonly dismissSearchTipLabel = 'Tutup petua carian';
+  readonly searchTipFieldLabel = 'Ruangan carian';
+  readonly listSearchFieldLabel = 'Taip nama jenama';
+  readonly donateWithPayPalLabel = 'Derma melalui PayPal';
+  readonly buyMeACoffeeLabel = 'Belanja saya kopi';
+  readonly notFoundPageTitle = 'Halaman tidak dijumpai';
+  readonly notFoundPageMessage = 'Halaman ini tidak wujud.';
+  readonly notFoundGoHomeButton = 'Ke laman utama';
+  readonly updatePromptTitle = 'Kemas kini tersedia';
+  readonly updatePromptMessage =
+    'Versi baharu Belvane! ({version}) tersedia di gedung aplikasi. Kemas kini sekarang?';
+  readonly updatePromptIgnore = 'Abaikan';
+  readonly updatePromptLater = 'Nanti';
+  readonly updatePromptUpdate = 'Kemas kini';
+  readonly startupFailedMessage = 'Belvane! tidak dapat dimulakan.';
+  readonly viewFailedMessage = 'Ada yang tidak kena.';
+  readonly scannerNoCameraDetail = 'Pelayar ini tidak memberi akses kepada kamera di sini.';
+  // Report a mistake
+  readonly reportMistake = 'Laporkan kesilapan';
+  readonly reportFormIntro = 'Beritahu penyelenggara senarai apa yang salah pada keputusan ini.';
+  readonly reportResultLabel = 'Keputusan';
+  readonly reportWhatIsWrong = 'Apa yang salah?';
+  readonly reportProblemWrongBrand = 'Jenamanya salah';
+  readonly reportProblemShouldNotBeListed = 'Ia tidak sepatutnya dalam senarai';
+  readonly reportProblemShouldBeListed = 'Ia sepatutnya dalam senarai';
+  readonly reportProblemOther = 'Perkara lain';
+  readonly reportProblemMissing = 'Sila pilih apa yang salah.';
+  readonly reportCommentLabel = 'Ulasan (pilihan)';
+  readonly reportCommentTooLong =
+    'Ulasan boleh mempunyai paling banyak {max} aksara; ulasan ini ada {count}.';
+  readonly reportEvidenceLabel = 'Pautan bukti (pilihan)';
+  readonly reportEvidenceInvalid =
+    'Pautan bukti mestilah satu alamat web yang bermula dengan http:// atau https://.';
+  readonly reportSend = 'Hantar laporan';
+  readonly reportSending = 'Menghantar…';
+  readonly reportSent = 'Terima kasih! Laporan anda telah dihantar.';
+  readonly reportKept =
+    'Tiada sambungan ke perkhidmatan: laporan anda disimpan pada peranti ini dan akan dihantar secepat mungkin.';
+  readonly reportRefused = 'Perkhidmatan tidak menerima laporan ini. Sila semak apa yang anda tulis.';
+  readonly reportNotKept =
+    'Laporan anda tidak dapat dihantar atau disimpan pada peranti ini. Sila cuba lagi.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Produk yang anda semak telah berubah';
+  readonly checkedChangesOpen = 'Lihat dalam sejarah anda';
+  readonly checkedChangesDismiss = 'Tutup makluman';
+  readonly reasonTranslateButton = 'Terjemah';
+  readonly reasonShowOriginalButton = 'Tunjukkan teks asal';
+  readonly reasonTranslating = 'Menterjemah…';
+  readonly reasonTranslationFailed =
+    'Sebabnya tidak dapat diterjemahkan. Ia ditunjukkan seperti yang ditulis.';
+  readonly reasonTranslatedNote = 'Diterjemahkan secara automatik';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategori';
+  readonly categoryAllChip = 'Semua';
+  readonly categorySearchWithin = 'Mencari dalam {category} sahaja';
+  readonly categoryGoneNotice = '{category} tiada lagi dalam katalog. Memaparkan semua jenama.';
+  readonly brandPageLink = 'Lagi tentang jenama ini';
+  readonly shareBrandPageLine = 'Lihat jenama ini: {address}';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount, pluralForm } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsRu implements AppLocalizations {
@@ -104,25 +105,93 @@ export class AppLocalizationsRu implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Обновлено только что';
     const { count, unit } = elapsed;
-    // One for 1, 21, 31 ...; few for 2-4, 22-24 ...; many for the rest, 11-14 included.
-    const tens = count % 100;
-    const ones = count % 10;
-    const form = ones === 1 && tens !== 11 ? 0 : ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 1 : 2;
+    // A fraction would take the genitive singular, the form of few.
     const words = {
-      minute: ['минуту', 'минуты', 'минут'],
-      hour: ['час', 'часа', 'часов'],
-      day: ['день', 'дня', 'дней'],
+      minute: { one: 'минуту', few: 'минуты', many: 'минут', other: 'минуты' },
+      hour: { one: 'час', few: 'часа', many: 'часов', other: 'часа' },
+      day: { one: 'день', few: 'дня', many: 'дней', other: 'дня' },
     }[unit];
-    return `Обновлено ${count} ${words[form]} назад`;
+    return `Обновлено ${formatCount('ru', count)} ${pluralForm('ru', count, words)} назад`;
   }
 
   historyWaitingCompleted(count: number): string {
-    // One for 1, 21, 31 ...; few for 2-4, 22-24 ...; many for the rest, 11-14 included.
-    const tens = count % 100;
-    const ones = count % 10;
-    const form = ones === 1 && tens !== 11 ? 0 : ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 1 : 2;
-    const checks = ['проверка, сделанная', 'проверки, сделанные', 'проверок, сделанных'][form];
-    const have = form === 0 ? 'получила' : 'получили';
-    return `Сеть снова есть: ${count} ${checks} без сети, ${have} результат.`;
+    const n = formatCount('ru', count);
+    return pluralForm('ru', count, {
+      one: `Сеть снова есть: ${n} проверка, сделанная без сети, получила результат.`,
+      few: `Сеть снова есть: ${n} проверки, сделанные без сети, получили результат.`,
+      many: `Сеть снова есть: ${n} проверок, сделанных без сети, получили результат.`,
+      other: `Сеть снова есть: ${n} проверки, сделанные без сети, получили результат.`,
+    });
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Назад';
+  readonly homeButtonLabel = 'Главная';
+  readonly dismissButtonLabel = 'Скрыть';
+  readonly loadingLabel = 'Загрузка';
+  readonly searchingLabel = 'Идёт поиск';
+  readonly checkingBarcodeLabel = 'Проверяем штрихкод';
+  readonly shareOnLabel = 'Поделиться в {app}';
+  readonly shareWithAnotherAppLabel = 'Поделиться через другое приложение';
+  readonly torchOnLabel = 'Включить фонарик';
+  readonly torchOffLabel = 'Выключить фонарик';
+  readonly frontCameraLabel = 'Переключиться на фронтальную камеру';
+  readonly backCameraLabel = 'Переключиться на основную камеру';
+  readonly searchTipLabel = 'Подсказка по поиску';
+  readonly dismissSearchTipLabel = 'Скрыть подсказку';
+  readonly searchTipFieldLabel = 'Поле поиска';
+  readonly listSearchFieldLabel = 'Введите название бренда';
+  readonly donateWithPayPalLabel = 'Пожертвовать через PayPal';
+  readonly buyMeACoffeeLabel = 'Угостить кофе';
+  readonly notFoundPageTitle = 'Страница не найдена';
+  readonly notFoundPageMessage = 'Такой страницы нет.';
+  readonly notFoundGoHomeButton = 'На главную';
+  readonly updatePromptTitle = 'Доступно обновление';
+  readonly updatePromptMessage = 'В магазине доступна новая версия Belvane! ({version}). Обновить сейчас?';
+  readonly updatePromptIgnore = 'Пропустить';
+  readonly updatePromptLater = 'Позже';
+  readonly updatePromptUpdate = 'Обновить';
+  readonly startupFailedMessage = 'Не удалось запустить Belvane!';
+  readonly viewFailedMessage = 'Что-то пошло не так.';
+  readonly scannerNoCameraDetail = 'Этот браузер не даёт здесь доступа к камере.';
+  // Report a mistake
+  readonly reportMistake = 'Сообщить об ошибке';
+  readonly reportFormIntro = 'Расскажите тем, кто ведёт список, что не так с этим результатом.';
+  readonly reportResultLabel = 'Результат';
+  readonly reportWhatIsWrong = 'Что не так?';
+  readonly reportProblemWrongBrand = 'Неверный бренд';
+  readonly reportProblemShouldNotBeListed = 'Его не должно быть в списке';
+  readonly reportProblemShouldBeListed = 'Он должен быть в списке';
+  readonly reportProblemOther = 'Другое';
+  readonly reportProblemMissing = 'Пожалуйста, выберите, что не так.';
+  readonly reportCommentLabel = 'Комментарий (необязательно)';
+  readonly reportCommentTooLong = 'В комментарии может быть не больше {max} символов; в этом {count}.';
+  readonly reportEvidenceLabel = 'Ссылка на доказательство (необязательно)';
+  readonly reportEvidenceInvalid =
+    'Ссылка на доказательство должна быть одним веб-адресом, начинающимся с http:// или https://.';
+  readonly reportSend = 'Отправить сообщение';
+  readonly reportSending = 'Отправка…';
+  readonly reportSent = 'Спасибо! Ваше сообщение отправлено.';
+  readonly reportKept =
+    'Нет связи с сервисом: ваше сообщение сохранено на этом устройстве и будет отправлено, как только это станет возможно.';
+  readonly reportRefused = 'Сервис не принял это сообщение. Проверьте, что вы написали.';
+  readonly reportNotKept =
+    'Не удалось ни отправить, ни сохранить ваше сообщение на этом устройстве. Попробуйте ещё раз.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Изменились товары, которые вы проверяли';
+  readonly checkedChangesOpen = 'Посмотреть в истории';
+  readonly checkedChangesDismiss = 'Скрыть';
+  readonly reasonTranslateButton = 'Перевести';
+  readonly reasonShowOriginalButton = 'Показать оригинал';
+  readonly reasonTranslating = 'Перевод…';
+  readonly reasonTranslationFailed = 'Не удалось перевести причину. Она показана как написана.';
+  readonly reasonTranslatedNote = 'Переведено автоматически';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Категории';
+  readonly categoryAllChip = 'Все';
+  readonly categorySearchWithin = 'Поиск только в категории {category}';
+  readonly categoryGoneNotice = 'Категории {category} больше нет в каталоге. Показаны все бренды.';
+  readonly brandPageLink = 'Подробнее об этом бренде';
+  readonly shareBrandPageLine = 'Посмотрите этот бренд: {address}';
 }

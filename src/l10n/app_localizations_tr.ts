@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 export class AppLocalizationsTr implements AppLocalizations {
@@ -104,10 +105,81 @@ export class AppLocalizationsTr implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return 'Az önce güncellendi';
     const word = { minute: 'dakika', hour: 'saat', day: 'gün' }[elapsed.unit];
-    return `${elapsed.count} ${word} önce güncellendi`;
+    return `${formatCount('tr', elapsed.count)} ${word} önce güncellendi`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `Yeniden çevrimiçi: çevrimdışıyken yapılan ${count} kontrolün sonucu artık hazır.`;
+    return `Yeniden çevrimiçi: çevrimdışıyken yapılan ${formatCount('tr', count)} kontrolün sonucu artık hazır.`;
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = 'Geri';
+  readonly homeButtonLabel = 'Ana sayfa';
+  readonly dismissButtonLabel = 'Kapat';
+  readonly loadingLabel = 'Yükleniyor';
+  readonly searchingLabel = 'Aranıyor';
+  readonly checkingBarcodeLabel = 'Barkod kontrol ediliyor';
+  readonly shareOnLabel = '{app} ile paylaş';
+  readonly shareWithAnotherAppLabel = 'Başka bir uygulamayla paylaş';
+  readonly torchOnLabel = 'Feneri aç';
+  readonly torchOffLabel = 'Feneri kapat';
+  readonly frontCameraLabel = 'Ön kameraya geç';
+  readonly backCameraLabel = 'Arka kameraya geç';
+  readonly searchTipLabel = 'Arama ipucu';
+  readonly dismissSearchTipLabel = 'Arama ipucunu kapat';
+  readonly searchTipFieldLabel = 'Arama alanı';
+  readonly listSearchFieldLabel = 'Bir marka adı yazın';
+  readonly donateWithPayPalLabel = 'PayPal ile bağış yap';
+  readonly buyMeACoffeeLabel = 'Bana bir kahve ısmarla';
+  readonly notFoundPageTitle = 'Sayfa bulunamadı';
+  readonly notFoundPageMessage = 'Bu sayfa mevcut değil.';
+  readonly notFoundGoHomeButton = 'Ana sayfaya dön';
+  readonly updatePromptTitle = 'Güncelleme var';
+  readonly updatePromptMessage =
+    'Mağazada Belvane! uygulamasının yeni sürümü ({version}) var. Şimdi güncellemek ister misiniz?';
+  readonly updatePromptIgnore = 'Yoksay';
+  readonly updatePromptLater = 'Daha sonra';
+  readonly updatePromptUpdate = 'Güncelle';
+  readonly startupFailedMessage = 'Belvane! başlatılamadı.';
+  readonly viewFailedMessage = 'Bir şeyler ters gitti.';
+  readonly scannerNoCameraDetail = 'Bu tarayıcı burada kameraya erişim vermiyor.';
+  // Report a mistake
+  readonly reportMistake = 'Hata bildir';
+  readonly reportFormIntro = 'Listeyi tutanlara bu sonuçta neyin yanlış olduğunu söyleyin.';
+  readonly reportResultLabel = 'Sonuç';
+  readonly reportWhatIsWrong = 'Yanlış olan ne?';
+  readonly reportProblemWrongBrand = 'Marka yanlış';
+  readonly reportProblemShouldNotBeListed = 'Listede olmamalı';
+  readonly reportProblemShouldBeListed = 'Listede olmalı';
+  readonly reportProblemOther = 'Başka bir şey';
+  readonly reportProblemMissing = 'Lütfen neyin yanlış olduğunu seçin.';
+  readonly reportCommentLabel = 'Yorum (isteğe bağlı)';
+  readonly reportCommentTooLong = 'Bir yorum en fazla {max} karakter olabilir; bu yorumda {count} var.';
+  readonly reportEvidenceLabel = 'Kanıt bağlantısı (isteğe bağlı)';
+  readonly reportEvidenceInvalid =
+    'Kanıt bağlantısı http:// veya https:// ile başlayan tek bir web adresi olmalıdır.';
+  readonly reportSend = 'Bildirimi gönder';
+  readonly reportSending = 'Gönderiliyor…';
+  readonly reportSent = 'Teşekkürler! Bildiriminiz gönderildi.';
+  readonly reportKept =
+    'Hizmete bağlantı yok: bildiriminiz bu cihazda tutuluyor ve mümkün olur olmaz gönderilecek.';
+  readonly reportRefused = 'Hizmet bu bildirimi kabul etmedi. Lütfen yazdıklarınızı kontrol edin.';
+  readonly reportNotKept = 'Bildiriminiz gönderilemedi ve bu cihazda tutulamadı. Lütfen tekrar deneyin.';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = 'Kontrol ettiğiniz ürünlerde değişiklik var';
+  readonly checkedChangesOpen = 'Geçmişte görün';
+  readonly checkedChangesDismiss = 'Kapat';
+  readonly reasonTranslateButton = 'Çevir';
+  readonly reasonShowOriginalButton = 'Aslını göster';
+  readonly reasonTranslating = 'Çevriliyor…';
+  readonly reasonTranslationFailed = 'Gerekçe çevrilemedi. Yazıldığı gibi gösteriliyor.';
+  readonly reasonTranslatedNote = 'Otomatik çevrildi';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = 'Kategoriler';
+  readonly categoryAllChip = 'Tümü';
+  readonly categorySearchWithin = 'Yalnızca {category} içinde aranıyor';
+  readonly categoryGoneNotice = '{category} artık katalogda yok. Tüm markalar gösteriliyor.';
+  readonly brandPageLink = 'Bu marka hakkında daha fazla';
+  readonly shareBrandPageLine = 'Bu markaya göz atın: {address}';
 }

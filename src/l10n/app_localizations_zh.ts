@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatCount } from '@/l10n/counting';
 import type { ElapsedTime } from '@/l10n/elapsed_time';
 
 // Simplified characters and full-width punctuation (，。！？); no space follows the
@@ -100,10 +101,78 @@ export class AppLocalizationsZh implements AppLocalizations {
   catalogueUpdatedAgo(elapsed: ElapsedTime): string {
     if (elapsed.unit === 'now') return '刚刚更新';
     const word = { minute: '分钟', hour: '小时', day: '天' }[elapsed.unit];
-    return `${elapsed.count}${word}前更新`;
+    return `${formatCount('zh', elapsed.count)}${word}前更新`;
   }
 
   historyWaitingCompleted(count: number): string {
-    return `已恢复联网：离线时进行的${count}次检查现已得出结果。`;
+    return `已恢复联网：离线时进行的${formatCount('zh', count)}次检查现已得出结果。`;
   }
+
+  // Accessible names, and the texts of the pages and prompts added around the design.
+  readonly backButtonLabel = '返回';
+  readonly homeButtonLabel = '首页';
+  readonly dismissButtonLabel = '关闭提示';
+  readonly loadingLabel = '正在加载';
+  readonly searchingLabel = '正在搜索';
+  readonly checkingBarcodeLabel = '正在检查条形码';
+  readonly shareOnLabel = '分享到{app}';
+  readonly shareWithAnotherAppLabel = '用其他应用分享';
+  readonly torchOnLabel = '打开手电筒';
+  readonly torchOffLabel = '关闭手电筒';
+  readonly frontCameraLabel = '切换到前置摄像头';
+  readonly backCameraLabel = '切换到后置摄像头';
+  readonly searchTipLabel = '搜索提示';
+  readonly dismissSearchTipLabel = '关闭搜索提示';
+  readonly searchTipFieldLabel = '搜索框';
+  readonly listSearchFieldLabel = '输入品牌名称';
+  readonly donateWithPayPalLabel = '通过PayPal捐款';
+  readonly buyMeACoffeeLabel = '请我喝杯咖啡';
+  readonly notFoundPageTitle = '找不到页面';
+  readonly notFoundPageMessage = '此页面不存在。';
+  readonly notFoundGoHomeButton = '返回首页';
+  readonly updatePromptTitle = '有可用更新';
+  readonly updatePromptMessage = '商店中有 Belvane! 的新版本（{version}）。现在更新吗？';
+  readonly updatePromptIgnore = '忽略';
+  readonly updatePromptLater = '稍后';
+  readonly updatePromptUpdate = '更新';
+  readonly startupFailedMessage = 'Belvane! 无法启动。';
+  readonly viewFailedMessage = '出了点问题。';
+  readonly scannerNoCameraDetail = '此浏览器在这里无法使用摄像头。';
+  // Report a mistake
+  readonly reportMistake = '报告错误';
+  readonly reportFormIntro = '告诉维护名单的人这个结果哪里不对。';
+  readonly reportResultLabel = '结果';
+  readonly reportWhatIsWrong = '哪里不对？';
+  readonly reportProblemWrongBrand = '品牌不对';
+  readonly reportProblemShouldNotBeListed = '它不应在名单上';
+  readonly reportProblemShouldBeListed = '它应在名单上';
+  readonly reportProblemOther = '其他';
+  readonly reportProblemMissing = '请选择哪里不对。';
+  readonly reportCommentLabel = '评论（可选）';
+  readonly reportCommentTooLong = '评论最多{max}个字符，这条有{count}个。';
+  readonly reportEvidenceLabel = '证据链接（可选）';
+  readonly reportEvidenceInvalid = '证据链接必须是一个以 http:// 或 https:// 开头的网址。';
+  readonly reportSend = '发送报告';
+  readonly reportSending = '正在发送…';
+  readonly reportSent = '谢谢！你的报告已发送。';
+  readonly reportKept = '无法连接服务：你的报告已保存在此设备上，一旦可以就会发送。';
+  readonly reportRefused = '服务未接受此报告。请检查你写的内容。';
+  readonly reportNotKept = '你的报告既无法发送，也无法保存在此设备上。请重试。';
+  // Hearing of checked products that changed, and the reason in the shopper's language.
+  readonly checkedChangesTitle = '您检查过的产品有变化';
+  readonly checkedChangesOpen = '在历史记录中查看';
+  readonly checkedChangesDismiss = '关闭';
+  readonly reasonTranslateButton = '翻译';
+  readonly reasonShowOriginalButton = '显示原文';
+  readonly reasonTranslating = '正在翻译…';
+  readonly reasonTranslationFailed = '无法翻译原因，显示的是原文。';
+  readonly reasonTranslatedNote = '自动翻译';
+
+  // Categories on the list and on each brand, and a page per brand
+  readonly categoryChipsLabel = '类别';
+  readonly categoryAllChip = '全部';
+  readonly categorySearchWithin = '仅在 {category} 中搜索';
+  readonly categoryGoneNotice = '{category} 已不在目录中。显示全部品牌。';
+  readonly brandPageLink = '关于此品牌的更多信息';
+  readonly shareBrandPageLine = '查看此品牌：{address}';
 }

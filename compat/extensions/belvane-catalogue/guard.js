@@ -65,8 +65,22 @@ export function routeAllowed(method, url) {
     return noQuery && FILE_ID.test(path.slice('/assets/'.length));
   }
   if (method === 'POST' && path === '/files') return noQuery;
+  // A shopper's report of a wrong verdict; the key's rights allow the create and nothing else.
+  if (method === 'POST' && path === '/items/reports') return noQuery;
   if (method === 'GET' && (path === '/server/health' || path === '/server/ping')) return noQuery;
   return false;
+}
+
+/**
+ * Whether the body Directus has read may go on with the route: a report is one record, as
+ * the app sends it, never a list of them that would let one request write thousands.
+ */
+export function bodyAllowed(method, url, body) {
+  const path = url.split('?')[0];
+  if (method === 'POST' && path === '/items/reports') {
+    return body !== null && typeof body === 'object' && !Array.isArray(body);
+  }
+  return true;
 }
 
 /** The answer Directus itself gives a request it forbids. */

@@ -8,7 +8,7 @@
  *   later than every stamp before, and records deleted ids, whoever writes and whatever dates
  *   the write carries, so that a device's refresh can never miss a change.
  */
-import { byteSize, refusal, routeAllowed, tooLarge } from './guard.js';
+import { bodyAllowed, byteSize, refusal, routeAllowed, tooLarge } from './guard.js';
 import { installStamps, stampsInstalled } from './stamps.js';
 
 /** The role provisioning makes for the app's key (compat/app_access.ts says the same). */
@@ -70,7 +70,7 @@ export default ({ init, action, schedule }, { database, env, getSchema, logger, 
         const role = req.accountability?.role;
         if (!role || req.accountability?.admin) return next();
         if (role !== (await appRoleId())) return next();
-        if (routeAllowed(req.method, req.originalUrl)) {
+        if (routeAllowed(req.method, req.originalUrl) && bodyAllowed(req.method, req.originalUrl, req.body)) {
           // Refused before Directus starts on it: a too large upload that Directus cuts off
           // leaves its record behind, as the key may not delete files.
           const length = Number(req.headers['content-length']);

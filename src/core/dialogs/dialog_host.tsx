@@ -24,6 +24,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { read, stateProvider, useContainer, type Container } from '@/core/providers';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { currentFocusOwner, holdFocusIn, restoreFocus, subscribeBack } from '@/platform/dialog_focus';
 import type { FocusOwner } from '@/platform/dialog_focus/types';
 
@@ -36,8 +37,11 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   /** Whether the system back action closes the dialog (with no value). */
   readonly closableByBack?: boolean;
-  /** Read by assistive technology as the dialog's name. */
-  readonly label?: string;
+  /**
+   * Read by assistive technology as the dialog's name: a text, or one of the message
+   * catalogue, which then follows the language the app shows when the dialog is drawn.
+   */
+  readonly label?: string | ((l10n: AppLocalizations) => string);
 }
 
 interface OpenDialog extends DialogOptions {
@@ -176,6 +180,11 @@ export function useDialogScope(): DialogScope {
   return scope;
 }
 
+/** The dialog this view is drawn in, or null for a view drawn on a page of its own. */
+export function useOptionalDialogScope(): DialogScope | null {
+  return useContext(DialogScopeContext);
+}
+
 interface DialogLayerProps {
   dialog: OpenDialog;
   container: Container;
@@ -183,6 +192,7 @@ interface DialogLayerProps {
 }
 
 function DialogLayer({ dialog, container, top }: DialogLayerProps) {
+  const l10n = useAppLocalizations();
   const scope = useMemo<DialogScope>(
     () => ({ close: (result) => void remove(container, dialog.id, result) }),
     [container, dialog.id],
@@ -201,7 +211,9 @@ function DialogLayer({ dialog, container, top }: DialogLayerProps) {
         role="dialog"
         // Only the newest dialog is modal: it alone is what assistive technology may reach.
         aria-modal={top}
-        aria-label={dialog.label}
+        aria-label={
+          typeof dialog.label === 'function' ? (l10n ? dialog.label(l10n) : undefined) : dialog.label
+        }
         accessibilityViewIsModal={top}
         aria-hidden={!top}
         importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}

@@ -1,36 +1,58 @@
-// One import per weight: the package's index would pull all nine faces into the bundle.
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
-import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
-import type { TextStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, type TextStyle } from 'react-native';
+
+import { familyFor, loadScriptFaces } from '@/platform/fonts';
+import { FACE_WEIGHTS, WEB_FAMILIES, type FaceWeight, type FontScript } from '@/platform/fonts/faces';
 
 /**
  * The brand's typeface is the commercial "Cera Pro", which we hold no licence for.
  * Outfit (SIL Open Font Licence) is a geometric sans of the same kind; swapping in
- * the real family later means changing this constant and the faces below only.
+ * the real family later means changing this constant and the faces in
+ * `src/platform/fonts/faces.ts` only.
  */
 export const APP_FONT_FAMILY = 'Outfit';
 
-export type LoadedFontWeight = '400' | '500' | '600' | '700';
+export type LoadedFontWeight = FaceWeight;
 
 /**
  * Android picks a custom font by family name, not by weight, so every weight is
  * registered as a family of its own and text styles name the face they need.
  */
-export const APP_FONT_FACES: Readonly<Record<LoadedFontWeight, string>> = {
-  '400': `${APP_FONT_FAMILY}-Regular`,
-  '500': `${APP_FONT_FAMILY}-Medium`,
-  '600': `${APP_FONT_FAMILY}-SemiBold`,
-  '700': `${APP_FONT_FAMILY}-Bold`,
+export const APP_FONT_FACES: Readonly<Record<LoadedFontWeight, string>> = WEB_FAMILIES;
+
+/**
+ * How a language's text is drawn: in the app's face for its script, or, for Chinese and
+ * Japanese, in the platform's own. A face covering the Han characters a catalogue may hold
+ * is several megabytes a weight; Android (Noto Sans CJK), iOS and macOS (PingFang, Hiragino)
+ * and Windows (Microsoft YaHei, Yu Gothic) draw them well, in their weights, so the app
+ * names those and passes the weight on.
+ */
+export type Typeface = FontScript | 'japanese' | 'chinese';
+
+const LANGUAGE_TYPEFACES: Readonly<Record<string, Typeface>> = {
+  ar: 'arabic',
+  ru: 'cyrillic',
+  ja: 'japanese',
+  zh: 'chinese',
 };
 
-const FONT_SOURCES = {
-  [APP_FONT_FACES['400']]: Outfit_400Regular,
-  [APP_FONT_FACES['500']]: Outfit_500Medium,
-  [APP_FONT_FACES['600']]: Outfit_600SemiBold,
-  [APP_FONT_FACES['700']]: Outfit_700Bold,
+export function typefaceOfLanguage(languageCode: string): Typeface {
+  return LANGUAGE_TYPEFACES[languageCode] ?? 'latin';
+}
+
+/** The scripts whose faces a typeface draws with: Latin always, for the brand names and digits. */
+function scriptsOf(typeface: Typeface): FontScript[] {
+  return typeface === 'cyrillic' || typeface === 'arabic' ? ['latin', typeface] : ['latin'];
+}
+
+// The platform's faces for Han text on the web, by the language's forms of the characters;
+// each system has one of them. The language's own come first, so a system holding both draws
+// each language's forms.
+const WEB_HAN_FACES: Readonly<Record<'japanese' | 'chinese', string>> = {
+  japanese:
+    '"Hiragino Sans", "Hiragino Kaku Gothic ProN", "Yu Gothic", YuGothic, Meiryo, "Noto Sans CJK JP", "Noto Sans JP", "Source Han Sans JP"',
+  chinese:
+    '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC"',
 };
 
 const NUMERIC_WEIGHT: Record<string, number> = {
@@ -48,13 +70,56 @@ const NUMERIC_WEIGHT: Record<string, number> = {
   black: 900,
 };
 
-/** The loaded face nearest to the asked weight (lighter weights use Regular, heavier ones Bold). */
-export function fontFaceForWeight(weight: TextStyle['fontWeight'] = '400'): string {
+/** The loaded weight nearest to the asked one (lighter weights use Regular, heavier ones Bold). */
+function faceWeight(weight: TextStyle['fontWeight'] = '400'): FaceWeight {
   const numeric = typeof weight === 'number' ? weight : (NUMERIC_WEIGHT[weight] ?? Number(weight));
-  if (!Number.isFinite(numeric) || numeric < 450) return APP_FONT_FACES['400'];
-  if (numeric < 550) return APP_FONT_FACES['500'];
-  if (numeric < 650) return APP_FONT_FACES['600'];
-  return APP_FONT_FACES['700'];
+  if (!Number.isFinite(numeric) || numeric < 450) return '400';
+  if (numeric < 550) return '500';
+  if (numeric < 650) return '600';
+  return '700';
+}
+
+/** The Latin face nearest to the asked weight. */
+export function fontFaceForWeight(weight: TextStyle['fontWeight'] = '400'): string {
+  return APP_FONT_FACES[faceWeight(weight)];
+}
+
+export type FontStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
+
+/**
+ * The font of a text of the weight in the typeface. Natively the weight lives in the face's
+ * name alone: Android would embolden a bold face a second time if given the weight too.
+ * Where the platform draws, natively for Han text and on the web for any script the app has
+ * no face for, the weight is passed on, so headings stay bold there; the web's faces
+ * declare their weights, so a face is never emboldened twice.
+ */
+export function fontStyleForWeight(weight: TextStyle['fontWeight'], typeface: Typeface = 'latin'): FontStyle {
+  const face = faceWeight(weight);
+  if (Platform.OS === 'web') {
+    const han = typeface === 'japanese' || typeface === 'chinese' ? `, ${WEB_HAN_FACES[typeface]}` : '';
+    return { fontFamily: `${WEB_FAMILIES[face]}${han}, sans-serif`, fontWeight: face };
+  }
+  if (typeface === 'japanese' || typeface === 'chinese') return { fontFamily: undefined, fontWeight: face };
+  return { fontFamily: familyFor(typeface, face) };
+}
+
+const TYPEFACES: readonly Typeface[] = ['latin', 'cyrillic', 'arabic', 'japanese', 'chinese'];
+
+// The typeface a style's font belongs to: a style built in one typeface and given another
+// weight (`textStyleWithWeight`) stays in its typeface. Typefaces whose fonts are written
+// alike draw alike, so the first of them is as good as any.
+const TYPEFACE_OF_FAMILY: ReadonlyMap<string | undefined, Typeface> = new Map(
+  [...TYPEFACES]
+    .reverse()
+    .flatMap((typeface) =>
+      FACE_WEIGHTS.map((weight) => [fontStyleForWeight(weight, typeface).fontFamily, typeface] as const),
+    ),
+);
+
+export function typefaceOfStyle(style: TextStyle): Typeface {
+  // A style that names neither a face nor a weight is no typeface's: the app's Latin faces.
+  if (style.fontFamily === undefined && style.fontWeight === undefined) return 'latin';
+  return TYPEFACE_OF_FAMILY.get(style.fontFamily) ?? 'latin';
 }
 
 export interface AppFontsState {
@@ -63,21 +128,71 @@ export interface AppFontsState {
   error: Error | null;
 }
 
-/**
- * Loads the app's faces. Call it once at the root and hold text back until `ready`;
- * a failed load still becomes ready, because a shopper is better served by the
- * system font than by a screen that never appears.
- */
-export function useAppFonts(): AppFontsState {
-  const [loaded, error] = useFonts(FONT_SOURCES);
-  return { ready: loaded || error !== null, error };
+type Settled = { error: Error | null };
+
+const loads = new Map<FontScript, Promise<void>>();
+const settled = new Map<Typeface, Settled>();
+
+function loadTypeface(typeface: Typeface): Promise<Settled> {
+  const scripts = scriptsOf(typeface).map((script) => {
+    let load = loads.get(script);
+    if (load === undefined) {
+      load = loadScriptFaces(script);
+      loads.set(script, load);
+    }
+    return load;
+  });
+  return Promise.all(scripts)
+    .then(
+      () => ({ error: null }),
+      (error: unknown) => ({ error: error instanceof Error ? error : new Error(String(error)) }),
+    )
+    .then((outcome) => {
+      settled.set(typeface, outcome);
+      return outcome;
+    });
 }
 
 /**
- * Starts fetching the faces at once, while start-up runs, rather than when the root view
- * first asks for them; `useAppFonts` then joins the loads under way. A failure here is
- * left to `useAppFonts`, which reports it.
+ * Loads the faces of a typeface (Latin unless told otherwise): a script's faces load only
+ * once a language written in it is chosen. Hold text back until `ready`; a failed load
+ * still becomes ready, because a shopper is better served by the system font than by a
+ * screen that never appears.
+ */
+export function useAppFonts(typeface: Typeface = 'latin'): AppFontsState {
+  const [, loaded] = useState(0);
+  useEffect(() => {
+    let live = true;
+    // Joins the load under way (or one already done) and draws again once it has settled.
+    void loadTypeface(typeface).then(() => {
+      if (live) loaded((count) => count + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [typeface]);
+  const known = settled.get(typeface);
+  return known ? { ready: true, error: known.error } : { ready: false, error: null };
+}
+
+/**
+ * The typeface text is drawn in while `wanted` loads with the state `fonts`: the wanted one
+ * once its faces are usable, and until then the one drawn before, so a language switch never
+ * names faces not yet loaded (natively those would draw in the system font) nor holds the
+ * screen back. Faces that cannot be had leave the language in the Latin faces, where the
+ * platform draws the letters they lack.
+ */
+export function useShownTypeface(wanted: Typeface, fonts: AppFontsState): Typeface {
+  const [shown, setShown] = useState<Typeface>('latin');
+  const next = fonts.ready ? (fonts.error === null ? wanted : 'latin') : shown;
+  if (next !== shown) setShown(next);
+  return next;
+}
+
+/**
+ * Starts fetching the Latin faces at once, while start-up runs, rather than when the root
+ * view first asks for them; `useAppFonts` then joins the load under way.
  */
 export function preloadAppFonts(): void {
-  loadAsync(FONT_SOURCES).catch(() => undefined);
+  void loadTypeface('latin');
 }

@@ -1,6 +1,6 @@
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 
-import { APP_FONT_FACES, fontFaceForWeight } from '@/core/theme/app_fonts';
+import { APP_FONT_FACES, fontFaceForWeight, typefaceOfLanguage } from '@/core/theme/app_fonts';
 import { AppColors, AppTheme, ThemeType, textStyleWithWeight } from '@/core/theme/app_theme';
 import { contrastRatio, lerpColor, parseColor } from '@/core/theme/color_utils';
 
@@ -89,6 +89,30 @@ describe('font faces', () => {
     expect(textStyleWithWeight(theme.textTheme.headlineSmall, '700')).toEqual({
       ...theme.textTheme.headlineSmall,
       fontFamily: APP_FONT_FACES['700'],
+    });
+  });
+
+  describe("in the language's own letters", () => {
+    const themeOf = (language: string) =>
+      new AppTheme(ThemeType.light, typefaceOfLanguage(language)).mainTheme;
+
+    it.each([
+      ['ru', 'Jost-Medium', 'Jost-Bold'],
+      ['ar', 'NotoSansArabic-Medium', 'NotoSansArabic-Bold'],
+      ['tr', 'Outfit-Medium', 'Outfit-Bold'],
+    ])('%s draws in %s, and a bolder weight stays in its typeface (%s)', (language, medium, bold) => {
+      const { titleMedium } = themeOf(language).textTheme;
+      expect(titleMedium.fontFamily).toBe(medium);
+      expect(textStyleWithWeight(titleMedium, '700').fontFamily).toBe(bold);
+      expect(titleMedium.fontWeight).toBeUndefined();
+    });
+
+    it.each(['ja', 'zh'])('%s draws in the platform font, given the weight', (language) => {
+      const { titleMedium, bodyLarge } = themeOf(language).textTheme;
+      expect([titleMedium.fontFamily, titleMedium.fontWeight]).toEqual([undefined, '500']);
+      expect([bodyLarge.fontFamily, bodyLarge.fontWeight]).toEqual([undefined, '400']);
+      const heading = textStyleWithWeight(titleMedium, 'bold');
+      expect([heading.fontFamily, heading.fontWeight]).toEqual([undefined, '700']);
     });
   });
 });

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { APP_FONT_FAMILY, fontFaceForWeight } from '@/core/theme/app_fonts';
+import { APP_FONT_FAMILY, fontStyleForWeight, typefaceOfStyle, type Typeface } from '@/core/theme/app_fonts';
 import { BRAND_LIGHT_SCHEME, type Brightness, type ColorScheme } from '@/core/theme/color_scheme';
 import { argbToCss } from '@/core/theme/color_utils';
 
@@ -138,17 +138,23 @@ const TYPE_SCALE: Readonly<Record<TextStyleName, Scale>> = {
 };
 
 /**
- * The weight lives in the face (see `fontFaceForWeight`), not in `fontWeight`:
- * a browser given both would embolden an already bold face a second time.
+ * The style in another weight, in the typeface it is drawn in. The weight is carried by the
+ * face (see `fontStyleForWeight`).
  */
 export function textStyleWithWeight(style: TextStyle, weight: TextStyle['fontWeight']): TextStyle {
-  return { ...style, fontFamily: fontFaceForWeight(weight) };
+  return { ...style, ...fontStyleForWeight(weight, typefaceOfStyle(style)) };
 }
 
-function buildTextTheme(color: string): TextTheme {
+function buildTextTheme(color: string, typeface: Typeface): TextTheme {
   const entries = Object.entries(TYPE_SCALE).map(([name, [fontSize, lineHeight, weight, letterSpacing]]) => [
     name,
-    { fontFamily: fontFaceForWeight(weight), fontSize, lineHeight, letterSpacing, color } satisfies TextStyle,
+    {
+      ...fontStyleForWeight(weight, typeface),
+      fontSize,
+      lineHeight,
+      letterSpacing,
+      color,
+    } satisfies TextStyle,
   ]);
   return Object.fromEntries(entries) as Record<TextStyleName, TextStyle>;
 }
@@ -210,7 +216,11 @@ const BUTTON_BASE = {
 } as const;
 
 export class AppTheme {
-  constructor(readonly themeType: ThemeType) {}
+  /** `typeface`: how the shopper's language is drawn (see `typefaceOfLanguage`). */
+  constructor(
+    readonly themeType: ThemeType,
+    readonly typeface: Typeface = 'latin',
+  ) {}
 
   /** Built anew on each read, the same for every theme type. */
   get mainTheme(): ThemeData {
@@ -224,7 +234,7 @@ export class AppTheme {
       cardColor: AppColors.white,
       dividerColor: AppColors.dividerGrey,
       fontFamily: APP_FONT_FAMILY,
-      textTheme: buildTextTheme(colorScheme.onSurface),
+      textTheme: buildTextTheme(colorScheme.onSurface, this.typeface),
       appBarTheme: { iconColor: AppColors.white },
       iconTheme: { size: 25, color: AppColors.white },
       bottomNavigationBarTheme: { backgroundColor: AppColors.white, selectedItemColor: AppColors.navy },

@@ -4,19 +4,24 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+let locale = 'en';
+
 function Page({ title, back }: { title: string; back: boolean }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ScrollView stickyHeaderIndices={[0]}>
-        <BelvaneAppBar title={title} automaticallyImplyLeading={back} actions={<Text>Action</Text>} />
-        <Link href="/settings">Open settings</Link>
-      </ScrollView>
+      <AppLocalizationsProvider locale={locale}>
+        <ScrollView stickyHeaderIndices={[0]}>
+          <BelvaneAppBar title={title} automaticallyImplyLeading={back} actions={<Text>Action</Text>} />
+          <Link href="/settings">Open settings</Link>
+        </ScrollView>
+      </AppLocalizationsProvider>
     </SafeAreaProvider>
   );
 }
@@ -55,6 +60,18 @@ describe('BelvaneAppBar', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.getPathname()).toBe('/');
+  });
+
+  it("names the back control in the shopper's language", () => {
+    locale = 'ar';
+    try {
+      renderPages(true);
+      fireEvent.press(screen.getByText('Open settings'));
+      fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+      expect(screen.getByRole('header', { name: 'About us' })).toBeOnTheScreen();
+    } finally {
+      locale = 'en';
+    }
   });
 
   it('has no back control on a page that does not ask for one', () => {

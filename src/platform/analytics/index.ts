@@ -1,6 +1,6 @@
-import { settings } from '@/config/settings';
 import { postLocalEvent } from '@/platform/analytics/local';
 import type { AnalyticsApi, AnalyticsParameters } from '@/platform/analytics/types';
+import { backendSettings } from '@/platform/backend';
 
 type NativeAnalyticsModule = typeof import('@react-native-firebase/analytics');
 
@@ -12,5 +12,5 @@ export const logEvent = (async (name: string, parameters: AnalyticsParameters) =
     await sdk.logEvent(sdk.getAnalytics(), name, { ...parameters });
     return;
   }
-  return postLocalEvent(settings.localAdminUrl, name, parameters);
+  return postLocalEvent(backendSettings().localAdminUrl, name, parameters);
 }) satisfies AnalyticsApi['logEvent'];

@@ -1,6 +1,6 @@
-import { settings } from '@/config/settings';
 import { postLocalEvent } from '@/platform/analytics/local';
 import type { AnalyticsApi, AnalyticsParameters } from '@/platform/analytics/types';
+import { backendSettings } from '@/platform/backend';
 
 type WebAppModule = typeof import('firebase/app');
 type WebAnalytics = import('firebase/analytics').Analytics;
@@ -20,5 +20,5 @@ export const logEvent = (async (name: string, parameters: AnalyticsParameters) =
     if (analytics) sdk.logEvent(analytics, name, { ...parameters });
     return;
   }
-  return postLocalEvent(settings.localAdminUrl, name, parameters);
+  return postLocalEvent(backendSettings().localAdminUrl, name, parameters);
 }) satisfies AnalyticsApi['logEvent'];

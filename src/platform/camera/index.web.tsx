@@ -180,7 +180,7 @@ function WebBarcodeCameraView({ active, facing, torchOn, style, ...callbacks }: 
     if (!canUseCamera()) {
       latest.current.onFailure({
         code: 'unsupported',
-        details: { message: 'This browser gives no access to a camera here.' },
+        details: { withoutCameraApi: true },
       });
       return;
     }

@@ -37,7 +37,11 @@ export type ScannerFailureCode =
 
 export interface ScannerFailure {
   readonly code: ScannerFailureCode;
-  readonly details?: { readonly message?: string };
+  /**
+   * `message` is the platform's own words; `withoutCameraApi` says the browser offers no
+   * camera at all, which the app says in the shopper's language instead.
+   */
+  readonly details?: { readonly message?: string; readonly withoutCameraApi?: boolean };
 }
 
 /** What the device offers once the camera runs. */

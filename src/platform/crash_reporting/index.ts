@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { backendSettings } from '@/platform/backend';
 import { postLocalCrash } from '@/platform/crash_reporting/local';
 import type { CrashReport, CrashReportingApi } from '@/platform/crash_reporting/types';
 
@@ -23,5 +23,5 @@ export const recordError = (async (report: CrashReport) => {
     sdk.recordError(crashlytics, error);
     return;
   }
-  return postLocalCrash(settings.localAdminUrl, report);
+  return postLocalCrash(backendSettings().localAdminUrl, report);
 }) satisfies CrashReportingApi['recordError'];

@@ -1,5 +1,4 @@
-import type { FirebaseOptions } from '@/config/settings';
-import type { FirebaseApi } from '@/platform/firebase/types';
+import type { FirebaseOptions, FirebaseApi } from '@/platform/firebase/types';
 
 type WebAppModule = typeof import('firebase/app');
 

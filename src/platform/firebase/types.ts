@@ -1,4 +1,12 @@
-import type { FirebaseOptions } from '@/config/settings';
+/** The options of a Firebase project's app, as its console gives them. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
 
 export interface FirebaseApi {
   /**

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { backendSettings } from '@/platform/backend';
 import { readLocalApiKeyNode } from '@/platform/realtime_database/local';
 
 /** What both Firebase SDKs give for a node that was read. */
@@ -15,9 +15,10 @@ export interface NodeSnapshot {
 export async function readApiKeyNodeFrom(
   readFirebaseNode: ((databaseUrl: string | undefined) => Promise<NodeSnapshot>) | undefined,
 ): Promise<unknown> {
-  if (settings.backend !== 'firebase' || readFirebaseNode === undefined) {
-    return readLocalApiKeyNode(settings.localAdminUrl, settings.requestTimeoutMs);
+  const { backend, localAdminUrl, requestTimeoutMs, firebaseOptions } = backendSettings();
+  if (backend !== 'firebase' || readFirebaseNode === undefined) {
+    return readLocalApiKeyNode(localAdminUrl, requestTimeoutMs);
   }
-  const snapshot = await readFirebaseNode(settings.firebaseOptions.databaseURL || undefined);
+  const snapshot = await readFirebaseNode(firebaseOptions.databaseURL || undefined);
   return snapshot.exists() ? snapshot.val() : null;
 }

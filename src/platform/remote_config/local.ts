@@ -1,4 +1,3 @@
-import { finiteNumber, objectOf, recordOf, text, tryShape } from '@/core/shape';
 import {
   asRemoteConfigFailure,
   type RemoteConfigInstance,
@@ -21,9 +20,32 @@ export interface LocalRemoteConfigOptions {
   now?: () => number;
 }
 
-const answerShape = objectOf({ parameters: recordOf(text) });
-const storedShape = objectOf({ fetchedAt: finiteNumber, parameters: recordOf(text) });
-type StoredFetch = ReturnType<typeof storedShape>;
+interface StoredFetch {
+  fetchedAt: number;
+  parameters: Record<string, string>;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The parameters of an answer or a stored fetch, when every value is a text. */
+function parametersOf(value: unknown): Record<string, string> | undefined {
+  if (!isPlainObject(value) || !isPlainObject(value.parameters)) return undefined;
+  const parameters: Record<string, string> = {};
+  for (const [key, text] of Object.entries(value.parameters)) {
+    if (typeof text !== 'string') return undefined;
+    parameters[key] = text;
+  }
+  return parameters;
+}
+
+function storedFetchOf(value: unknown): StoredFetch | undefined {
+  const parameters = parametersOf(value);
+  if (parameters === undefined || !isPlainObject(value)) return undefined;
+  const { fetchedAt } = value;
+  return typeof fetchedAt === 'number' && Number.isFinite(fetchedAt) ? { fetchedAt, parameters } : undefined;
+}
 
 // The Firebase SDKs' own defaults until settings are applied.
 const DEFAULT_SETTINGS: RemoteConfigSettings = {
@@ -60,7 +82,7 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
       } catch {
         return; // an unreadable record is as good as none: the next fetch replaces it
       }
-      const stored = tryShape(storedShape, raw);
+      const stored = storedFetchOf(raw);
       if (stored) this.active = stored;
     }).catch((error: unknown) => {
       this.loading = undefined; // a storage that failed once may answer the next start's call
@@ -106,9 +128,9 @@ export class LocalRemoteConfig implements RemoteConfigInstance {
         headers: { accept: 'application/json' },
       });
       if (!response.ok) throw new Error(`the server answered ${response.status}`);
-      const answer = tryShape(answerShape, await response.json());
-      if (!answer) throw new Error('the server answered with something other than parameters');
-      return answer.parameters;
+      const parameters = parametersOf(await response.json());
+      if (!parameters) throw new Error('the server answered with something other than parameters');
+      return parameters;
     } finally {
       clearTimeout(timer);
     }

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { backendSettings } from '@/platform/backend';
 import { LocalRemoteConfig, type KeyValueStorage } from '@/platform/remote_config/local';
 import {
   asRemoteConfigFailure,
@@ -25,10 +25,12 @@ let shared: RemoteConfigInstance | undefined;
  * on the firebase backend alone, so a `local` build never starts an SDK.
  */
 export function remoteConfigFor(firebaseInstance: () => RemoteConfigInstance): RemoteConfigInstance {
-  shared ??=
-    settings.backend === 'firebase'
+  if (shared) return shared;
+  const { backend, localAdminUrl } = backendSettings();
+  shared =
+    backend === 'firebase'
       ? firebaseInstance()
-      : new LocalRemoteConfig({ baseUrl: settings.localAdminUrl, storage: localStorage() });
+      : new LocalRemoteConfig({ baseUrl: localAdminUrl, storage: localStorage() });
   return shared;
 }
 

@@ -1,10 +1,8 @@
-import { createContainer, override } from '@/core/providers';
 import {
   resolveErrorMessage,
   SERVER_ERROR_MESSAGE,
   TIMEOUT_ERROR_MESSAGE,
 } from '@/core/widgets/common_error_widget';
-import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import {
   ProductUploadRepository,
   uploadDescription,
@@ -81,12 +79,14 @@ describe('uploadDescription', () => {
 describe('ProductUploadRepository against the local stack', () => {
   let stack: LocalStack;
   const submission: ProductSubmission = { brandName: 'Bramble/crest', image: { uri: 'file:///photo.jpg' } };
-  const repository = (key = API_KEY, timeoutMs?: number) =>
-    new ProductUploadRepository(createContainer({ overrides: [override(apiKeyState, key)] }), {
+  const repository = (key = API_KEY, timeoutMs?: number) => {
+    const uploads = new ProductUploadRepository({
       baseUrl: stack.urls.catalogue,
       folderId: FOLDER,
       timeoutMs,
     });
+    return { upload: (sent: ProductSubmission) => uploads.upload(sent, key) };
+  };
 
   beforeAll(async () => {
     stack = await startLocalStack({ seed: { apiKey: API_KEY, brands: [] }, port: 0, quiet: true });

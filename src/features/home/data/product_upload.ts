@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { plainProvider, waitFor, type Container } from '@/core/providers';
+import { plainProvider, waitFor } from '@/core/providers';
 import { apiKeyState } from '@/features/companies/data_sources/apikey_state';
 import { appendImageFile } from '@/platform/image_picker';
 import type { PickedImage } from '@/platform/image_picker/types';
@@ -93,17 +93,14 @@ export class ProductUploadRepository {
   private readonly folderId: string;
   private readonly timeoutMs: number;
 
-  constructor(
-    private readonly container: Container,
-    options: ProductUploadOptions = {},
-  ) {
+  constructor(options: ProductUploadOptions = {}) {
     this.baseUrl = (options.baseUrl ?? settings.catalogueBaseUrl).replace(/\/+$/, '');
     this.folderId = options.folderId ?? settings.uploadFolderId;
     this.timeoutMs = options.timeoutMs ?? UPLOAD_TIMEOUT_MS;
   }
 
-  async upload(submission: ProductSubmission): Promise<UploadedFile> {
-    const apiKey = await waitFor(this.container, apiKeyState);
+  /** Sends `submission` with the catalogue key, which the service checks. */
+  async upload(submission: ProductSubmission, apiKey: string): Promise<UploadedFile> {
     const url = `${this.baseUrl}/files`;
 
     const form = new FormData();
@@ -189,7 +186,11 @@ function idOf(record: unknown): string | null {
   return null;
 }
 
-export const productUploadProvider = plainProvider(
-  'productUploadProvider',
-  (ref) => new ProductUploadRepository(ref.container),
-);
+/** The upload as the pages use it: with the app's catalogue key, once it is known. */
+export const productUploadProvider = plainProvider('productUploadProvider', (ref) => {
+  const uploads = new ProductUploadRepository();
+  return {
+    upload: async (submission: ProductSubmission): Promise<UploadedFile> =>
+      uploads.upload(submission, await waitFor(ref.container, apiKeyState)),
+  };
+});

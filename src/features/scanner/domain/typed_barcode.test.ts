@@ -27,9 +27,24 @@ describe('readTypedBarcode', () => {
     ['nothing typed', '', { ok: false, refusal: 'length' }],
     ['letters', '40063813339A1', { ok: false, refusal: 'length' }],
     [
-      'digits of another script',
+      'Arabic-Indic digits',
       '\u0664\u0660\u0660\u0666\u0663\u0668\u0661\u0663\u0663\u0663\u0669\u0663\u0661',
-      { ok: false, refusal: 'length' },
+      { ok: true, barcode: '4006381333931' },
+    ],
+    [
+      'Eastern Arabic-Indic digits',
+      '\u06f0\u06f3\u06f6\u06f0\u06f0\u06f0\u06f2\u06f9\u06f1\u06f4\u06f5\u06f2',
+      { ok: true, barcode: '036000291452' },
+    ],
+    [
+      'full-width digits, checked as ASCII',
+      '\uff19\uff16\uff13\uff18\uff15\uff10\uff17\uff15',
+      { ok: false, refusal: 'checkDigit' },
+    ],
+    [
+      'pasted with blanks and an en dash',
+      ' \u00a00\u201336000\u201329145\u20132\u3000',
+      { ok: true, barcode: '036000291452' },
     ],
   ])('%s: %j', (_case, typed, outcome) => {
     expect(readTypedBarcode(typed)).toEqual(outcome);
@@ -44,6 +59,7 @@ describe('fieldText', () => {
     ['a space typed after a group stays, to go on typing', '4 ', '4 '],
     ['runs of grouping become one mark', '4  -  006381\t\t333931', '4-006381 333931'],
     ['other marks and letters go', 'EAN: 4006381333931.', '4006381333931'],
+    ['digits of other scripts become ASCII', '\u0664\u0660\uff10\u06f6 \uff13\uff18\uff11', '4006 381'],
     ['past 20 digits the rest is cut', `${'1'.repeat(19)} 2 3 4`, `${'1'.repeat(19)} 2`],
   ])('%s', (_case, typed, kept) => {
     expect(fieldText(typed)).toBe(kept);
@@ -89,6 +105,8 @@ describe('looksLikeBarcode', () => {
     ['40063813339310', false],
     ['Harbor Fizz', false],
     ['7up 330', false],
+    ['\uff14\uff10\uff10\uff16\uff13\uff18\uff11\uff13\uff13\uff13\uff19\uff13\uff11', true],
+    ['\u0669\u0666\u0663\u0668\u0665\u0660\u0667\u0664', true],
     ['', false],
   ])('%j → %s', (query, looks) => {
     expect(looksLikeBarcode(query)).toBe(looks);

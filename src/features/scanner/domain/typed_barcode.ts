@@ -4,6 +4,8 @@
  * any lookup service is asked about them.
  */
 
+import { asciiDigits, plainGrouping } from '@/core/extension/ascii_digits';
+
 /** The lengths of the product codes a shopper finds on a pack: EAN-8 or UPC-E, UPC-A, EAN-13. */
 export const TYPED_BARCODE_LENGTHS: readonly number[] = [8, 12, 13];
 
@@ -30,7 +32,7 @@ export const MAX_FIELD_DIGITS = 20;
  * never push its digits out of the field.
  */
 export function fieldText(text: string): string {
-  const grouped = text
+  const grouped = plainGrouping(asciiDigits(text))
     .replace(/[^0-9\s-]/g, '')
     .replace(/^[\s-]+/, '')
     .replace(/[\s-]{2,}|\s/g, (run) => (run.includes('-') ? '-' : ' '));
@@ -43,9 +45,12 @@ export function fieldText(text: string): string {
   return grouped;
 }
 
-/** The digits of a typed barcode with the grouping taken out; letters and other marks stay, to be refused. */
+/**
+ * The digits of a typed barcode in ASCII, with the grouping taken out; letters and other
+ * marks stay, to be refused.
+ */
 export function typedDigits(text: string): string {
-  return text.replace(SEPARATORS, '');
+  return plainGrouping(asciiDigits(text)).replace(SEPARATORS, '');
 }
 
 /**

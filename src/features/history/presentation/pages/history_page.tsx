@@ -6,33 +6,34 @@ import { reportError } from '@/core/crash_reporting';
 import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { usePageTitle } from '@/core/page_title';
 import { invalidate, notifierOf, useContainer } from '@/core/providers';
-import { SHELL_PAGE_END_GAP } from '@/core/shell_bottom';
 import { AsyncView } from '@/core/widgets/async_view';
-import { BelvaneAppBar, TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
+import { TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
-import { HomeButton } from '@/core/widgets/home_button';
 import { TextButton } from '@/core/widgets/material_buttons';
 import type { JudgedRecord } from '@/features/history/domain/judge_again';
 import { openKeptCheck } from '@/features/history/presentation/open_kept_check';
+import {
+  entriesWithFirst,
+  historyFirstState,
+} from '@/features/history/presentation/state/checked_changes_state';
 import { judgedHistoryProvider } from '@/features/history/presentation/state/judged_history';
 import { scanHistoryState } from '@/features/history/presentation/state/scan_history_state';
 import { useWaitingChecksWatched } from '@/features/history/presentation/state/waiting_checks';
 import { confirmAction } from '@/features/history/presentation/widgets/confirm_dialog';
 import { HistoryRow, historyRowHeight } from '@/features/history/presentation/widgets/history_row';
 import { moveFocusTo } from '@/platform/accessibility';
+import { SHELL_PAGE_END_GAP } from '@/shared/shell_bottom';
+import { PageScaffold } from '@/shared/widgets/page_scaffold';
 
 /** The page at "/history": every kept check, newest first, judged against today's lists. */
 export function HistoryPage() {
   const l10n = useL10n();
-  usePageTitle(l10n.historyAppBarTitle);
   return (
-    <View style={styles.page} testID="history-page">
-      <BelvaneAppBar title={l10n.historyAppBarTitle} automaticallyImplyLeading actions={<HomeButton />} />
+    <PageScaffold title={l10n.historyAppBarTitle} body="fill" backArrow testID="history-page">
       <HistoryBody />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -73,12 +74,15 @@ function HistoryBody() {
   const container = useContainer();
   const { colorScheme } = useThemeExtension();
   const history = useAtomValue(judgedHistoryProvider);
+  // Those the landing page's notice sent the shopper to see come first, while they stay.
+  const first = useAtomValue(historyFirstState);
+  useEffect(() => () => container.set(historyFirstState, []), [container]);
   return (
     <AsyncView
       value={history}
       // Each change of the history shows at once; the rows never give way to a spinner.
       keepDataWhileReloading
-      data={({ entries }) => <HistoryContent entries={entries} />}
+      data={({ entries }) => <HistoryContent entries={entriesWithFirst(entries, first)} />}
       error={(error) => (
         <CommonErrorWidget
           error={error}
@@ -140,20 +144,11 @@ function HistoryList({ entries, onOpen, onRemove }: HistoryListProps) {
     ),
     [rowHeight, onOpen, remove, onRowShown],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<JudgedRecord> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
   return (
     <FlatList
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
       initialNumToRender={screenful}
       maxToRenderPerBatch={screenful}
       windowSize={5}
@@ -202,7 +197,6 @@ function useFocusAfterRemoval(entries: readonly JudgedRecord[], onRemove: (barco
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { flex: 1 },
   // The last row ends clear of the scan button that rises over the page.
   listEnd: { paddingBottom: SHELL_PAGE_END_GAP },

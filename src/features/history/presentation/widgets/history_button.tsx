@@ -1,8 +1,8 @@
 import { routes, useGoToShellPath } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { AppBarIconButton } from '@/core/widgets/home_button';
 import { HistoryIcon } from '@/core/widgets/icons';
+import { AppBarIconButton } from '@/shared/widgets/home_button';
 
 /** The app bar action that shows the kept checks. */
 export function HistoryButton() {

@@ -17,7 +17,7 @@ import {
 import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { useAppLanguage } from '@/l10n/app_localizations';
 
-/** A row's height: one line of title, one of detail, and their insets, at the font scale. */
+/** A row's least height: one line of title, one of detail, and their insets, at the font scale. */
 export function historyRowHeight(fontScale: number): number {
   return Math.max(REMOVE_SIZE, 2 * ROW_INSET + (TITLE_LINE + LINE_GAP + DETAIL_LINE) * fontScale);
 }
@@ -30,7 +30,10 @@ const REMOVE_SIZE = 48;
 
 export interface HistoryRowProps {
   readonly entry: JudgedRecord;
-  /** Every row is this high, so that a long list is laid out without measuring each row. */
+  /**
+   * The height of a row whose texts fit beside the verdict; a row grows where they do not
+   * (a narrow screen, a long language), rather than cutting them.
+   */
   readonly height: number;
   readonly onOpen: (entry: JudgedRecord) => void;
   readonly onRemove: (barcode: string) => void;
@@ -110,7 +113,7 @@ export const HistoryRow = memo(function HistoryRow({
     [attach, onShown, barcode],
   );
   return (
-    <View style={[styles.row, themed.row, { height }]} testID="history-row">
+    <View style={[styles.row, themed.row, { minHeight: height }]} testID="history-row">
       {/* Named by what it shows, read in order: brand, barcode and time, verdict, change. */}
       <Pressable
         ref={setControl}
@@ -119,7 +122,7 @@ export const HistoryRow = memo(function HistoryRow({
         style={[styles.main, ofVerdict.mark]}
       >
         <View style={styles.words}>
-          <Text style={themed.title} numberOfLines={1} testID="history-row-title">
+          <Text style={themed.title} numberOfLines={2} testID="history-row-title">
             {original === undefined ? (
               title
             ) : (
@@ -130,16 +133,16 @@ export const HistoryRow = memo(function HistoryRow({
               </>
             )}
           </Text>
-          <Text style={themed.detail} numberOfLines={1} testID="history-row-detail">
+          <Text style={themed.detail} testID="history-row-detail">
             {`${record.barcode} · ${when}`}
           </Text>
         </View>
         <View style={styles.verdict}>
-          <Text style={[styles.chip, ofVerdict.chip]} numberOfLines={1} testID="history-row-verdict">
+          <Text style={[styles.chip, ofVerdict.chip]} testID="history-row-verdict">
             {verdictText}
           </Text>
           {changeText ? (
-            <Text style={ofVerdict.change} numberOfLines={1} testID="history-row-change">
+            <Text style={ofVerdict.change} testID="history-row-change">
               {changeText}
             </Text>
           ) : null}
@@ -171,12 +174,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: ROW_INSET,
     paddingStart: ROW_INSET,
-    gap: 12,
+    // Where the brand, barcode and time do not fit beside the verdict, the verdict goes below.
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 6,
     // The verdict's colour, as a band at the row's start.
     borderStartWidth: 6,
   },
-  words: { flex: 1, gap: LINE_GAP },
-  verdict: { alignItems: 'flex-end', gap: 4, maxWidth: '40%' },
+  words: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: LINE_GAP },
+  verdict: { flexGrow: 1, alignItems: 'flex-end', gap: 4, maxWidth: '100%' },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, overflow: 'hidden' },
   remove: { width: REMOVE_SIZE, height: REMOVE_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { reportError } from '@/core/crash_reporting';
@@ -25,7 +23,6 @@ export const RECENT_CHECKS = 3;
  * nothing while there are none.
  */
 export function RecentChecksStrip() {
-  const insets = useContext(SafeAreaInsetsContext);
   const l10n = useL10n();
   const goTo = useGoToShellPath();
   const { colorScheme, textTheme } = useThemeExtension();
@@ -36,20 +33,24 @@ export function RecentChecksStrip() {
   if (recent.length === 0) return null;
   return (
     <View
-      style={[
-        styles.strip,
-        { top: (insets?.top ?? 0) + 16, backgroundColor: colorScheme.surfaceContainerHigh },
-      ]}
+      style={[styles.strip, { backgroundColor: colorScheme.surfaceContainerHigh }]}
       testID="recent-checks"
     >
       <View style={styles.heading}>
         <Text
-          style={[textStyleWithWeight(textTheme.titleSmall, '700'), { color: colorScheme.onSurface }]}
+          style={[
+            textStyleWithWeight(textTheme.titleSmall, '700'),
+            styles.headingText,
+            { color: colorScheme.onSurface },
+          ]}
           role="heading"
         >
           {l10n.historyRecentChecks}
         </Text>
-        <TextButton onPress={() => goTo(routes.history)}>{l10n.historySeeAll}</TextButton>
+        {/* The theme's buttons are wide; this one takes what its label needs, beside the heading. */}
+        <TextButton onPress={() => goTo(routes.history)} buttonStyle={{ minWidth: 0, paddingHorizontal: 8 }}>
+          {l10n.historySeeAll}
+        </TextButton>
       </View>
       {recent.map((entry) => (
         <RecentCheck key={entry.record.barcode} entry={entry} />
@@ -83,27 +84,25 @@ function RecentCheck({ entry }: { entry: JudgedRecord }) {
       testID="recent-check"
     >
       <View style={[styles.dot, { backgroundColor: look.mark }]} />
-      <Text style={[textTheme.bodyMedium, styles.name, { color: colorScheme.onSurface }]} numberOfLines={1}>
+      <Text style={[textTheme.bodyMedium, styles.name, { color: colorScheme.onSurface }]} numberOfLines={2}>
         {look.title}
       </Text>
-      <Text style={[textTheme.labelMedium, { color: look.text }]} numberOfLines={1}>
-        {look.label}
-      </Text>
+      <Text style={[textTheme.labelMedium, styles.label, { color: look.text }]}>{look.label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   strip: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headingText: { flexShrink: 1 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   name: { flex: 1 },
+  // A long verdict wraps rather than squeezing the brand's name out.
+  label: { flexShrink: 1, maxWidth: '45%' },
 });

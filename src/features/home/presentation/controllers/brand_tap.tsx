@@ -19,7 +19,7 @@ export function useBrandTap(fullList: boolean): (brand: Brand, index: number) =>
   return useCallback(
     (brand: Brand, index: number) => {
       const dialog = showDialog<boolean>(container, {
-        builder: () => <BrandFoundDialog brand={brand} />,
+        builder: () => <BrandFoundDialog brand={brand} brandPageLink />,
         barrierColor: verdictBackdrop(BrandInBelvaneList.found),
         barrierDismissible: false,
         closableByBack: true,

@@ -4,10 +4,10 @@ import { pushSettings } from '@/config/router';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { AppBarIconButton } from '@/core/widgets/home_button';
 import { SettingsOutlinedIcon } from '@/core/widgets/icons';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { AboutVintageImageWidget } from '@/features/home/presentation/widgets/vintage_image_widget';
+import { AppBarIconButton } from '@/shared/widgets/home_button';
+import { PageScaffold } from '@/shared/widgets/page_scaffold';
 
 // Fixed English in every language; only the page's title follows the language.
 export const ABOUT_BOYCOTTING = {

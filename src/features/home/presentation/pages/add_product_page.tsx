@@ -12,12 +12,12 @@ import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { resolveErrorMessage } from '@/core/widgets/common_error_widget';
 import { CustomTextButton } from '@/core/widgets/custom_text_button';
 import { AddPhotoOutlinedIcon, ArrowForwardIcon, DialpadIcon, LinkIcon } from '@/core/widgets/icons';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { pictureProblem } from '@/features/home/data/picture_check';
 import { productUploadProvider, UploadFailure } from '@/features/home/data/product_upload';
 import { fieldErrorProps, moveFocusTo } from '@/platform/accessibility';
 import { pickImage } from '@/platform/image_picker';
 import type { ImagePickSource, PickedImage } from '@/platform/image_picker/types';
+import { PageScaffold } from '@/shared/widgets/page_scaffold';
 
 export const BRAND_NAME_REQUIRED_MESSAGE = 'Please enter a brand name';
 

@@ -12,7 +12,6 @@ import {
   startLocationProvider,
 } from '@/config/router';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { SCANNER_BUTTON_HEIGHT, SCANNER_BUTTON_RISE, shellBottomCoverState } from '@/core/shell_bottom';
 import { useShellControlNavigation } from '@/features/home/presentation/controllers/shell_control_navigation';
 import { StartRedirect } from '@/features/home/presentation/pages/shell_start';
 import { AdSlot } from '@/features/home/presentation/widgets/ad_slot';
@@ -21,6 +20,7 @@ import {
   HomeBottomNavigationBar,
 } from '@/features/home/presentation/widgets/home_bottom_navigation_bar';
 import { ScannerButton } from '@/features/home/presentation/widgets/scanner_button';
+import { SCANNER_BUTTON_HEIGHT, SCANNER_BUTTON_RISE, shellBottomCoverState } from '@/shared/shell_bottom';
 
 export { navigationProvider };
 

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { imageAlt } from '@/core/extension/image_alt';
 import { APP_TITLE, usePageTitle } from '@/core/page_title';
 import { useContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
+import { CheckedChangesNotice } from '@/features/history/presentation/widgets/checked_changes_notice';
 import { RecentChecksStrip } from '@/features/history/presentation/widgets/recent_checks_strip';
 import { DefaultArtCover } from '@/features/home/data/art_covers/default_art_cover';
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
@@ -28,8 +30,19 @@ export function InitialPage() {
     <View style={styles.page} testID="initial-page">
       <ArtCover />
       <WhiteFade />
-      <RecentChecksStrip />
+      <TopColumn />
       <BottomSheet />
+    </View>
+  );
+}
+
+/** Over the cover, under the status bar: what the shopper's checks have to tell, then the latest of them. */
+function TopColumn() {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.top, { top: (insets?.top ?? 0) + 16 }]} pointerEvents="box-none">
+      <CheckedChangesNotice />
+      <RecentChecksStrip />
     </View>
   );
 }
@@ -70,5 +83,6 @@ function WhiteFade() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  top: { position: 'absolute', left: 20, right: 20, gap: 12 },
   fade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

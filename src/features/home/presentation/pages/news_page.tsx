@@ -12,15 +12,15 @@ import { useThemeExtension } from '@/core/extension/theme_extension';
 import { refresh, useContainer, type AsyncValue } from '@/core/providers';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
-import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import { CommonErrorWidget } from '@/core/widgets/common_error_widget';
 import { ArrowForwardIcon } from '@/core/widgets/icons';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { svgAssets } from '@/core/widgets/svg_asset';
 import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { openURL } from '@/platform/url_launcher';
+import { CachedBrandImages } from '@/shared/widgets/cached_brand_images';
+import { PageScaffold } from '@/shared/widgets/page_scaffold';
 
 /** How many brands each strip shows. */
 export const STRIP_LENGTH = 10;
@@ -44,6 +44,7 @@ export function NewsPage() {
 
 function NewsBody({ brands }: { brands: AsyncValue<readonly Brand[]> }) {
   const container = useContainer();
+  const l10n = useL10n();
   const { colorScheme } = useThemeExtension();
   // A refresh shows progress rather than the list it is about to replace.
   return (
@@ -61,7 +62,11 @@ function NewsBody({ brands }: { brands: AsyncValue<readonly Brand[]> }) {
       )}
       loading={() => (
         <View style={[styles.fill, styles.centre]} testID="news-loading">
-          <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            accessibilityRole="progressbar"
+            accessibilityLabel={l10n.loadingLabel}
+          />
         </View>
       )}
     />
@@ -121,7 +126,7 @@ function NewsContent({ brands }: { brands: readonly Brand[] }) {
       </View>
       <ProductsListWidget brands={latest} label={l10n.newsPageNewProductsLabel} testID="news-new-products" />
       <View style={styles.gap10} />
-      <Text style={[textTheme.bodyMedium, styles.inset]}>
+      <Text style={[textTheme.bodyMedium, styles.sentence]}>
         {l10n.newsPageAddProductDescription1}
         <Text
           onPress={() => void openURL(settings.suggestBrandFormUrl).catch(() => undefined)}
@@ -184,9 +189,10 @@ export function ProductsListWidget({ brands, label, testID }: ProductsListWidget
 }
 
 function StripItemView({ brand, apiKey }: { brand: Brand; apiKey: string | undefined }) {
+  const { textTheme } = useThemeExtension();
   return (
     <View style={styles.stripItem} testID="news-brand">
-      <Text numberOfLines={1} style={styles.stripName}>
+      <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.stripName]}>
         {brand.name ?? ''}
       </Text>
       <View style={styles.picture}>
@@ -209,6 +215,8 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   inset: { paddingStart: 24 },
+  // A sentence that wraps keeps the same margin at its end as at its start.
+  sentence: { paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   spacer: { flex: 1 },

@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes, useGoToShellPath } from '@/config/router';
+import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { usePageTitle } from '@/core/page_title';
 import { AppColors } from '@/core/theme/app_theme';
 
 /** Any location that matches no route: one way out, home. */
 export function NotFoundPage() {
-  usePageTitle('Page not found');
+  const l10n = useL10n();
+  usePageTitle(l10n.notFoundPageTitle);
   const { theme, textTheme } = useThemeExtension();
   const goToShellPath = useGoToShellPath();
   return (
@@ -17,16 +19,16 @@ export function NotFoundPage() {
       role="main"
     >
       <Text accessibilityRole="header" style={textTheme.titleLarge}>
-        Page not found
+        {l10n.notFoundPageTitle}
       </Text>
-      <Text style={[textTheme.bodyMedium, styles.message]}>This page does not exist.</Text>
+      <Text style={[textTheme.bodyMedium, styles.message]}>{l10n.notFoundPageMessage}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => goToShellPath(routes.home)}
         // Its label is small white text: the darker shade of the brand green.
         style={[styles.button, { backgroundColor: AppColors.brandGreenDark }]}
       >
-        <Text style={[textTheme.labelLarge, styles.buttonLabel]}>Go home</Text>
+        <Text style={[textTheme.labelLarge, styles.buttonLabel]}>{l10n.notFoundGoHomeButton}</Text>
       </Pressable>
     </View>
   );

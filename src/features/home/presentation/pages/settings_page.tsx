@@ -4,9 +4,9 @@ import { useDeviceSize } from '@/core/extension/device_size';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { AdSettingWidget } from '@/features/home/presentation/widgets/ads_widget';
 import { LanguageListView } from '@/features/language_selection/presentation/widgets/language_listview';
+import { PageScaffold } from '@/shared/widgets/page_scaffold';
 
 /** The language list and the ads switch; pushed over the about page, so back returns there. */
 export function Settings() {

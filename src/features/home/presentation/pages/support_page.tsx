@@ -12,11 +12,11 @@ import { remoteConfigDonateButton } from '@/core/remote_config/remote_config';
 import { showsDonateButton } from '@/core/remote_config/remote_values';
 import { SnackBars, useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { Store } from '@/features/home/domain/models/store';
 import { adState } from '@/features/home/presentation/state/ads_state';
 import { BannerAdWidget } from '@/features/home/presentation/widgets/ads_widget';
 import { VintageImageWidget } from '@/features/home/presentation/widgets/vintage_image_widget';
+import { PageScaffold } from '@/shared/widgets/page_scaffold';
 
 // Fixed English in every language, like the donation card's texts.
 export const STORE_HEADING = 'Belvane! Store';
@@ -80,14 +80,14 @@ export function SupportPage() {
           {showsDonateButton(donateMap) ? (
             <View testID="donate-buttons">
               <PictureLink
-                label="Donate with PayPal"
+                label={l10n.donateWithPayPalLabel}
                 picture={PICTURES.paypal}
                 onPress={() => open(links.paypal)}
                 testID="paypal-button"
               />
               <View style={styles.gap10} />
               <PictureLink
-                label="Buy me a coffee"
+                label={l10n.buyMeACoffeeLabel}
                 picture={PICTURES.coffee}
                 onPress={() => open(links.coffee)}
                 testID="coffee-button"
@@ -181,7 +181,7 @@ export function ShopStrip({ items, snackBars }: ShopStripProps) {
             {...imageAlt('')}
           />
           <View style={styles.gap10} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={textTheme.bodyMedium}>
+          <Text numberOfLines={2} style={textTheme.bodyMedium}>
             {item.title}
           </Text>
         </Pressable>

@@ -8,8 +8,8 @@ import { createContainer, override, type Container } from '@/core/providers';
 import {
   AppUpdatePrompt,
   IGNORED_UPDATE_PREFERENCE_KEY,
-  updatePromptTexts,
 } from '@/features/home/presentation/widgets/app_update_prompt';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { checkForStoreUpdate, startStoreUpdate } from '@/platform/app_update';
 import { openPreferences } from '@/platform/preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
@@ -29,15 +29,21 @@ let alert: jest.SpyInstance;
 let lastRun: Container;
 
 /** The landing page in a new run of the app, or again in the run given. */
-async function showLandingPage(prefs?: PreferenceStore, run?: Container): Promise<PreferenceStore> {
+async function showLandingPage(
+  prefs?: PreferenceStore,
+  run?: Container,
+  locale = 'en',
+): Promise<PreferenceStore> {
   const store = prefs ?? (await openPreferences());
   const container = run ?? createContainer({ overrides: [override(prefsProvider, store)] });
   lastRun = container;
   render(
     <Provider store={container}>
-      <AppUpdatePrompt>
-        <Text>Landing page</Text>
-      </AppUpdatePrompt>
+      <AppLocalizationsProvider locale={locale}>
+        <AppUpdatePrompt>
+          <Text>Landing page</Text>
+        </AppUpdatePrompt>
+      </AppLocalizationsProvider>
     </Provider>,
   );
   await act(async () => {
@@ -71,12 +77,25 @@ describe('AppUpdatePrompt', () => {
     await showLandingPage();
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0];
-    expect(title).toBe(updatePromptTexts.title);
-    expect(message).toContain('2.1.0');
+    expect(title).toBe('Update available');
+    expect(message).toBe(
+      'A new version of Belvane! (2.1.0) is available in the store. Would you like to update now?',
+    );
     expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Ignore', 'Later', 'Update']);
     expect(options).toEqual({ cancelable: false });
 
     pressAlertButton('Update');
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test("asks in the shopper's language", async () => {
+    check.mockResolvedValue({ storeVersion: '2.1.0' });
+    await showLandingPage(undefined, undefined, 'de');
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Update verfügbar');
+    expect(message).toContain('(2.1.0)');
+    expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Ignorieren', 'Später', 'Aktualisieren']);
+    pressAlertButton('Aktualisieren');
     expect(start).toHaveBeenCalledTimes(1);
   });
 

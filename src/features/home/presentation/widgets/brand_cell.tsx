@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors } from '@/core/theme/app_theme';
-import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
+import { CachedBrandImages } from '@/shared/widgets/cached_brand_images';
 
 /** A grid cell's width to its height. */
 export const CELL_ASPECT = 0.85;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ShellPath } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
@@ -9,6 +9,8 @@ import type { MessageKey } from '@/l10n/app_localizations';
 import { currentPageProps } from '@/platform/accessibility';
 
 export const BOTTOM_BAR_HEIGHT = 56;
+/** The window width below which the labels are set a size smaller. */
+const NARROW_BAR = 360;
 /** The list tab is the one item selected in red rather than the primary colour. */
 
 export interface BottomBarItem {
@@ -50,6 +52,8 @@ export function HomeBottomNavigationBar({ currentIndex, onTap }: HomeBottomNavig
   const l10n = useL10n();
   const { theme, textTheme } = useThemeExtension();
   const selectedColor = selectedItemColor(currentIndex, theme.primaryColor);
+  // Five labels abreast leave a long word (German, Russian) too little room on a narrow phone.
+  const narrow = useWindowDimensions().width < NARROW_BAR;
 
   return (
     <View style={styles.bar} accessibilityRole="tablist" testID="bottom-navigation-bar">
@@ -85,7 +89,12 @@ export function HomeBottomNavigationBar({ currentIndex, onTap }: HomeBottomNavig
             testID={`bottom-bar-${item.icon}`}
           >
             <SvgAsset name={item.icon} width={24} tintColor={selected ? selectedColor : undefined} />
-            <Text style={[textTheme.labelMedium, styles.label, { color }]} numberOfLines={1}>
+            <Text
+              style={[textTheme.labelMedium, styles.label, narrow && styles.narrowLabel, { color }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+            >
               {label}
             </Text>
           </Pressable>
@@ -101,6 +110,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: AppColors.barFill,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1 },
   label: { fontSize: 12, lineHeight: 16, letterSpacing: 0, marginTop: 2 },
+  narrowLabel: { fontSize: 11, letterSpacing: -0.2 },
 });

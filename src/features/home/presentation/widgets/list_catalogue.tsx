@@ -1,26 +1,28 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { sortNameAscending } from '@/core/extension/list_extensions';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { invalidate, useContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
+import { brandsByName, useCategoryFilter } from '@/features/home/presentation/state/category_state';
 import { useListScroll } from '@/features/home/presentation/state/list_scroll';
 import { BrandsItemsWidget } from '@/features/home/presentation/widgets/brand_grid';
 import {
   CatalogueFreshness,
   useCatalogueRefresh,
 } from '@/features/home/presentation/widgets/catalogue_freshness';
+import { CategoryLead } from '@/features/home/presentation/widgets/category_chips_row';
 import { ListFailure } from '@/features/home/presentation/widgets/list_failure';
 import { ListPageFill } from '@/features/home/presentation/widgets/list_page_scroll';
 import { pullToRefreshControl } from '@/platform/pull_to_refresh';
 
 /**
- * The catalogue by name, with the suggestion cell first, under the time it was last found
- * current; a pull (or a tap on that time) refreshes it.
+ * The catalogue by name (or the chosen category's brands), with the suggestion cell first,
+ * under the category chips and the time it was last found current; a pull (or a tap on that
+ * time) refreshes it.
  */
 export function DisplayAllBrands() {
   const brands = useAtomValue(brandsState);
@@ -28,10 +30,11 @@ export function DisplayAllBrands() {
   const { colorScheme } = useThemeExtension();
   const catalogueRefresh = useCatalogueRefresh();
   const { contentTop } = useListScroll();
-  const sorted = useMemo(
-    () => (brands.hasValue ? sortNameAscending(brands.value ?? []) : []),
-    [brands.hasValue, brands.value],
-  );
+  const { category, index } = useCategoryFilter();
+  const shown = useMemo(() => {
+    if (!brands.hasValue) return [];
+    return category !== undefined && index ? index.brandsIn(category) : brandsByName(brands.value ?? []);
+  }, [brands.hasValue, brands.value, category, index]);
 
   // A reload keeps the list on screen; after a failure, the retry shows that it is working.
   return (
@@ -40,8 +43,9 @@ export function DisplayAllBrands() {
       keepDataWhileReloading
       data={() => (
         <BrandsItemsWidget
-          brands={sorted}
+          brands={shown}
           fullList
+          lead={<CategoryLead searching={false} />}
           band={<CatalogueFreshness {...catalogueRefresh} />}
           refreshControl={pullToRefreshControl({
             refreshing: catalogueRefresh.refreshing,

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { useDeviceSize } from '@/core/extension/device_size';
-import { SHELL_PAGE_END_GAP } from '@/core/shell_bottom';
 import { useListScroll } from '@/features/home/presentation/state/list_scroll';
+import { SHELL_PAGE_END_GAP } from '@/shared/shell_bottom';
 
 const GRID_INSET_H = 24;
 const GRID_INSET_V = 10;

@@ -30,7 +30,7 @@ export function ListSearchField() {
         spellCheck
         autoCapitalize="none"
         returnKeyType="search"
-        accessibilityLabel={SEARCH_HINT}
+        accessibilityLabel={l10n.listSearchFieldLabel}
         style={[text, styles.input]}
         testID="search-field"
       />
@@ -44,7 +44,7 @@ export function ListSearchField() {
         style={styles.scanShortcut}
         hitSlop={6}
       >
-        <Text style={[textTheme.bodySmall, { color: AppColors.hintGrey }]}>
+        <Text style={[textTheme.bodySmall, styles.scanLabel, { color: AppColors.hintGrey }]}>
           {l10n.theListPageSearchTextFieldSuffixIcon}
         </Text>
         <View style={styles.scanGap} />
@@ -64,8 +64,18 @@ const styles = StyleSheet.create({
     paddingStart: 20,
   },
   // The filled field is its own focus cue; a browser's focus ring would draw a box inside the pill.
-  input: { flex: 1, paddingVertical: 6, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
-  scanShortcut: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: '100%' },
-  scanGap: { width: 10 },
+  // A browser gives a text field a width of its own; the pill's width is what counts here.
+  input: { flex: 1, minWidth: 0, paddingVertical: 6, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // The shortcut's words wrap onto a second line before they push the field out of the pill.
+  scanShortcut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    height: '100%',
+    flexShrink: 1,
+    maxWidth: '45%',
+  },
+  scanLabel: { flexShrink: 1, lineHeight: 14 },
+  scanGap: { width: 8 },
   scanIcon: { width: 25, height: 25 },
 });

@@ -12,6 +12,8 @@ import { ListSearchField } from '@/features/home/presentation/widgets/list_searc
 
 const FIELD_HEIGHT = 50;
 const FIELD_INSET = 30;
+const NARROW_FIELD_INSET = 16;
+const NARROW_WINDOW = 360;
 /** How far the search field reaches below the header. */
 export const FIELD_OVERHANG = 24;
 /** The header's height below the status bar: the same whether it is showing or floating back. */
@@ -98,7 +100,12 @@ export function SliverSearchAppBar({ fieldRef, scrollY, topInset }: SliverSearch
       </View>
       <View
         ref={fieldRef}
-        style={[styles.fieldBox, { top: height + FIELD_OVERHANG - FIELD_HEIGHT }]}
+        style={[
+          styles.fieldBox,
+          { top: height + FIELD_OVERHANG - FIELD_HEIGHT },
+          // On a narrow phone the pill reaches closer to the edges, for the hint and the shortcut.
+          width < NARROW_WINDOW && { left: NARROW_FIELD_INSET, right: NARROW_FIELD_INSET },
+        ]}
         collapsable={false}
       >
         <ListSearchField />

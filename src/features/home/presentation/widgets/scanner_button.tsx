@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { HexagonClipper } from '@/core/shapes/hexagon_clipper';
-import { SCANNER_BUTTON_HEIGHT } from '@/core/shell_bottom';
 import { AppColors } from '@/core/theme/app_theme';
 import { withOpacity } from '@/core/theme/color_utils';
 import { MultiColorTween } from '@/core/theme/multi_color_tween';
@@ -11,6 +10,7 @@ import { ClippedBox } from '@/core/widgets/clipped_box';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { currentPageProps } from '@/platform/accessibility';
 import { subscribeKeyboardVisibility } from '@/platform/keyboard_visibility';
+import { SCANNER_BUTTON_HEIGHT } from '@/shared/shell_bottom';
 
 /** One way of the back-and-forth animation; a full cycle takes twice as long. */
 export const SCANNER_PULSE_MS = 2000;

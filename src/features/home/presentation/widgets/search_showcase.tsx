@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, useDialogScope, type DialogHandle } from '@/core/dialogs/dialog_host';
+import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { prefsProvider } from '@/core/prefs_provider';
 import { read, useContainer } from '@/core/providers';
@@ -41,7 +42,7 @@ export function useSearchShowcase(target: RefObject<View | null>): void {
         builder: () => <SearchShowcase target={rect} />,
         barrierColor: 'transparent',
         closableByBack: true,
-        label: 'Search tip',
+        label: (l10n) => l10n.searchTipLabel,
       });
       void dialog.closed.then(async (end) => {
         if (end !== 'backdrop') return;
@@ -78,6 +79,7 @@ export function useSearchShowcase(target: RefObject<View | null>): void {
 
 /** The coach mark over the whole screen: dimmed but for the field, with the tip under it. */
 function SearchShowcase({ target }: { target: CutOutRect }) {
+  const l10n = useL10n();
   const dialog = useDialogScope();
   const { textTheme } = useThemeExtension();
   const radius = Math.min(CORNER_RADIUS, target.width / 2, target.height / 2);
@@ -87,7 +89,7 @@ function SearchShowcase({ target }: { target: CutOutRect }) {
         style={StyleSheet.absoluteFill}
         onPress={() => dialog.close('backdrop')}
         accessibilityRole="button"
-        accessibilityLabel="Dismiss the search tip"
+        accessibilityLabel={l10n.dismissSearchTipLabel}
         testID="search-showcase-backdrop"
       >
         <CutOutBackdrop hole={target} radius={radius} dimColor={AppColors.showcaseDim} borderWidth={2} />
@@ -96,7 +98,7 @@ function SearchShowcase({ target }: { target: CutOutRect }) {
         style={[styles.target, { ...target, borderRadius: radius }]}
         onPress={() => dialog.close('target')}
         accessibilityRole="button"
-        accessibilityLabel="Search field"
+        accessibilityLabel={l10n.searchTipFieldLabel}
         testID="search-showcase-target"
       />
       {/* Taps on the tip itself do nothing. */}

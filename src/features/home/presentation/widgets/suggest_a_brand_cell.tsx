@@ -14,6 +14,9 @@ export function SuggestABrandWidget({ width }: { width: number }) {
   const { textTheme } = useThemeExtension();
   const snackBars = useSnackBarContext();
   const box = Math.min(BOX_SIZE, width);
+  // On a narrow phone the box is too small for the circle and two lines of the label at the
+  // sizes a full box gives them: both take less room there, so the label is never cut.
+  const compact = box < BOX_SIZE;
   return (
     <Pressable
       onPress={() => void SnackBars.openLink(snackBars, settings.suggestBrandFormUrl)}
@@ -25,12 +28,22 @@ export function SuggestABrandWidget({ width }: { width: number }) {
       {/* An empty line of the name's style, so the box lines up with the brand pictures. */}
       <Text style={textTheme.titleMedium}> </Text>
       <View style={gridCellStyles.nameGap} />
-      <View style={[gridCellStyles.box, styles.suggestionBox, { width: box, height: box }]}>
+      <View
+        style={[
+          gridCellStyles.box,
+          styles.suggestionBox,
+          compact && styles.compactBox,
+          { width: box, height: box },
+        ]}
+      >
         <View style={styles.plusCircle}>
-          <AddIcon size={30} color={AppColors.textGrey} />
+          <AddIcon size={compact ? 22 : 30} color={AppColors.textGrey} />
         </View>
-        <View style={styles.suggestionGap} />
-        <Text style={[textTheme.titleMedium, styles.addProduct]} numberOfLines={2}>
+        <View style={compact ? styles.compactGap : styles.suggestionGap} />
+        <Text
+          style={[textTheme.titleMedium, styles.addProduct, compact && styles.compactLabel]}
+          numberOfLines={2}
+        >
           {ADD_PRODUCT_TEXT}
         </Text>
       </View>
@@ -47,5 +60,8 @@ const styles = StyleSheet.create({
   },
   plusCircle: { borderWidth: 2, borderColor: AppColors.textGrey, borderRadius: 9999 },
   suggestionGap: { height: 8 },
+  compactBox: { padding: 6 },
+  compactGap: { height: 4 },
+  compactLabel: { fontSize: 14, lineHeight: 18 },
   addProduct: { color: AppColors.textGrey, textAlign: 'left' },
 });

@@ -17,6 +17,8 @@ export type CardPicture = keyof typeof cardPictures;
 
 const CARD_HEIGHT = 150;
 const LOGO_WIDTH = 25;
+/** Room under a growing card's text for the logo in its corner. */
+const LOGO_ROOM = 40;
 
 function CardBackground({ picture, id }: { picture: CardPicture; id: string }) {
   const source: ImageSource | number = cardPictures[picture];
@@ -48,14 +50,12 @@ export interface VintageImageWidgetProps {
 export function VintageImageWidget({ picture, title, description }: VintageImageWidgetProps) {
   const { textTheme } = useThemeExtension();
   return (
-    <View style={styles.card} testID="vintage-image-card">
+    <View style={[styles.card, styles.growingCard]} testID="vintage-image-card">
       <CardBackground picture={picture} id="vintage-card-shade" />
       {/* The picture is light where the text runs (a moon, hands, a sunset): the text sits on a
           scrim that keeps white readable over any part of it. */}
       <View style={[styles.topText, { backgroundColor: AppColors.pictureScrim }]}>
-        <Text numberOfLines={1} style={[textStyleWithWeight(textTheme.titleLarge, 'bold'), styles.white]}>
-          {title}
-        </Text>
+        <Text style={[textStyleWithWeight(textTheme.titleLarge, 'bold'), styles.white]}>{title}</Text>
         <View style={styles.gap4} />
         <Text style={[textStyleWithWeight(textTheme.titleMedium, '600'), styles.white]}>{description}</Text>
       </View>
@@ -78,10 +78,7 @@ export function AboutVintageImageWidget({ picture, title }: AboutVintageImageWid
     <View style={styles.card} testID="about-image-card">
       <CardBackground picture={picture} id="about-card-shade" />
       <View style={styles.bottomRow}>
-        <Text
-          numberOfLines={1}
-          style={[textStyleWithWeight(textTheme.titleLarge, 'bold'), styles.white, styles.rowTitle]}
-        >
+        <Text style={[textStyleWithWeight(textTheme.titleLarge, 'bold'), styles.white, styles.rowTitle]}>
           {title}
         </Text>
         <SvgAsset name="belvaneLogo" width={LOGO_WIDTH} />
@@ -92,10 +89,13 @@ export function AboutVintageImageWidget({ picture, title }: AboutVintageImageWid
 
 const styles = StyleSheet.create({
   card: { width: '100%', height: CARD_HEIGHT, borderRadius: 16, overflow: 'hidden' },
+  // A title and description longer than the picture's height, on a narrow screen, make the card
+  // taller rather than being cut: the text is laid out in the card, the logo kept clear below it.
+  growingCard: { height: undefined, minHeight: CARD_HEIGHT, paddingBottom: LOGO_ROOM },
   white: { color: AppColors.white },
   logoCorner: { position: 'absolute', right: 16, bottom: 16 },
   // The text keeps its place 16 from the card's edges; the scrim reaches 8 beyond it.
-  topText: { position: 'absolute', top: 8, left: 8, right: 8, padding: 8, borderRadius: 12 },
+  topText: { margin: 8, padding: 8, borderRadius: 12 },
   gap4: { height: 4 },
   bottomRow: {
     position: 'absolute',

@@ -2,12 +2,10 @@ import { useIsFocused } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { routes, useGoToShellPath } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { usePageTitle } from '@/core/page_title';
 import { useContainer, useNotifier } from '@/core/providers';
 import { ChatBubbleClipper } from '@/core/shapes/chat_bubble_clipper';
 import { AppColors } from '@/core/theme/app_theme';
@@ -20,6 +18,7 @@ import { DEFAULT_LANGUAGE } from '@/features/language_selection/data/models/lang
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { LanguageListView } from '@/features/language_selection/presentation/widgets/language_listview';
 import { textDirectionOf } from '@/l10n/app_localizations';
+import { PageScaffold } from '@/shared/widgets/page_scaffold';
 
 const bubble = new ChatBubbleClipper(12, 10, 24);
 
@@ -39,7 +38,6 @@ function useStillShown(): () => boolean {
 /** The first-run page: the user picks the interface language, then goes home. */
 export function LanguageSelectionPage() {
   const l10n = useL10n();
-  usePageTitle(l10n.topTextOnLanguageSelection);
   const { theme, textTheme } = useThemeExtension();
   const container = useContainer();
   const notifier = useNotifier(langProvider);
@@ -54,10 +52,12 @@ export function LanguageSelectionPage() {
   };
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    <PageScaffold
+      title={l10n.topTextOnLanguageSelection}
+      standalone
+      body="fill"
+      header="none"
       testID="language-selection-page"
-      role="main"
     >
       <View style={styles.header}>
         <View style={[styles.logoTile, { backgroundColor: theme.primaryColor }]}>
@@ -91,12 +91,11 @@ export function LanguageSelectionPage() {
         style={styles.startButton}
       />
       <Text style={[textTheme.labelSmall, styles.description]}>{l10n.descriptionOnLanguageSelection}</Text>
-    </SafeAreaView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 16 },
   logoTile: { marginHorizontal: 16, padding: 16, borderRadius: 10 },
   bubbleSlot: { flex: 1, marginEnd: 40, justifyContent: 'center' },

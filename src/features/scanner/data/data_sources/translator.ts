@@ -45,7 +45,7 @@ export function readTranslation(body: unknown): string {
     .join('');
 }
 
-/** Translates brand names into English through the translation web endpoint. */
+/** Translates texts (brand names into English, reasons into the interface language) through the translation web endpoint. */
 export class Translator {
   constructor(
     private readonly options: TranslatorOptions = {
@@ -54,11 +54,16 @@ export class Translator {
     },
   ) {}
 
-  async translateToEnglish(text: string): Promise<string> {
+  translateToEnglish(text: string): Promise<string> {
+    return this.translate(text, 'en');
+  }
+
+  /** `text` in the language of the endpoint's code `target` ("ar", "zh-CN"), from whatever language it is in. */
+  async translate(text: string, target: string): Promise<string> {
     const query = new URLSearchParams({
       client: 't',
       sl: 'auto',
-      tl: 'en',
+      tl: target,
       hl: 'en',
       dt: 't',
       ie: 'UTF-8',

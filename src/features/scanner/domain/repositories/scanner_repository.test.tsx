@@ -12,9 +12,12 @@ import {
   scannerRepoProvider,
 } from '@/features/scanner/domain/repositories/scanner_repository';
 import { renderInApp, stackContainer, startScanStack } from '@/jest/scan_test_harness';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { lightImpact } from '@/platform/haptics';
 import type { LocalStack } from '@/server/src/stack';
 import { admin } from '@/server/src/testing';
+
+const english = new AppLocalizationsEn();
 
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => undefined) }));
 jest.mock('@/platform/share', () => mockHarness().fakeShareModule());
@@ -55,7 +58,9 @@ const mounted = { mounted: true };
 function recordStack(container: Container) {
   const seen: string[][] = [];
   const stop = listen(container, dialogStackState, (_before, after) => {
-    seen.push(after.map((d) => d.label ?? d.barrierColor));
+    seen.push(
+      after.map((d) => (typeof d.label === 'function' ? d.label(english) : d.label) ?? d.barrierColor),
+    );
   });
   return { seen, stop };
 }

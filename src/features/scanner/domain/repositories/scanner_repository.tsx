@@ -133,7 +133,7 @@ export class ScannerRepository {
       builder: () => <LoadingDialogWidget />,
       barrierColor: 'transparent',
       closableByBack: false,
-      label: 'Checking the barcode',
+      label: (l10n) => l10n.checkingBarcodeLabel,
     });
 
     let outcome: CheckOutcome;

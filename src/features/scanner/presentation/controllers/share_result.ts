@@ -6,9 +6,17 @@ import type { ShareOutcome, SocialAppKey } from '@/platform/share/types';
 import * as tempFiles from '@/platform/temp_files';
 import { TempFileExistsError, type TempFile } from '@/platform/temp_files/types';
 
-/** The invitation that goes with every shared picture; the same for every verdict, never translated. */
-export function buildShareText(appStoreListingUrl: string, playStoreListingUrl: string): string {
+/**
+ * The invitation that goes with every shared picture; the same for every verdict, never
+ * translated. A line naming the brand's page leads it when there is one to name.
+ */
+export function buildShareText(
+  appStoreListingUrl: string,
+  playStoreListingUrl: string,
+  brandPageLine?: string,
+): string {
   return [
+    ...(brandPageLine === undefined ? [] : [brandPageLine, '']),
     'Heard a great tip from a friend?',
     'The Belvane app empowers you to make informed choices as a consumer.',
     '',

@@ -88,7 +88,7 @@ describe('the result card', () => {
     expect(screen.getByText('Your share could help more people make an ethical choice')).toBeOnTheScreen();
   });
 
-  it('found with a bare record: logo, headline and what was checked, nothing else', async () => {
+  it('found with a bare record: logo, headline, what was checked and the offer to report a mistake, nothing else', async () => {
     await show(<BrandFoundDialog brand={bareBrand('Zeta Water', '42')} />);
     expect(card().getByTestId('found-icon')).toBeOnTheScreen();
     expect(card().getByText('This product is on the boycott list!')).toBeOnTheScreen();
@@ -96,7 +96,7 @@ describe('the result card', () => {
     for (const absent of ['proof-text', 'image-row', 'owner-chain', 'brand-image'])
       expect(card().queryByTestId(absent)).toBeNull();
     expect(card().queryByText('-- - - - -- - - --')).toBeNull();
-    expect(card().queryByRole('button')).toBeNull();
+    expect(card().getAllByRole('button')).toEqual([card().getByRole('button', { name: 'Report a mistake' })]);
   });
 
   it('shows the proof with its bold and italic words styled and without markers', async () => {

@@ -4,14 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { analyticsProvider } from '@/core/analytics';
-import { useDialogScope } from '@/core/dialogs/dialog_host';
+import { useOptionalDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { shellBottomCoverState } from '@/core/shell_bottom';
 import { SnackBarHost, SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { shadeForContrast } from '@/core/theme/color_utils';
-import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import {
   ArrowForwardIcon,
   BackArrowIcon,
@@ -25,16 +23,22 @@ import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
 import { SavedNameNotice } from '@/features/history/presentation/widgets/saved_name_notice';
+import { ReportMistakeButton } from '@/features/reports/presentation/report_mistake_button';
+import { BrandInBelvaneList } from '@/features/scanner/domain/entities/brand_in_belvane_list';
 import { buildSubmissionLink } from '@/features/scanner/domain/submission_link';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
 import { shareEventType, ShareResult } from '@/features/scanner/presentation/controllers/share_result';
+import { BrandCategoryChips, BrandPageLink } from '@/features/scanner/presentation/widgets/brand_links';
+import { useBrandShareText } from '@/features/scanner/presentation/widgets/brand_share_text';
 import { CheckedProduct } from '@/features/scanner/presentation/widgets/checked_product';
-import { FormattedProofText } from '@/features/scanner/presentation/widgets/formatted_proof_text';
 import { OwnerChainView, useOwnerChain } from '@/features/scanner/presentation/widgets/owner_chain_view';
 import { ProposeProductButton } from '@/features/scanner/presentation/widgets/propose_product_button';
+import { ReasonWithTranslation } from '@/features/scanner/presentation/widgets/reason_translation';
 import { ResultLinkSection } from '@/features/scanner/presentation/widgets/result_link_section';
 import { ShareCard, ShareRow } from '@/features/scanner/presentation/widgets/share_widgets';
 import { capturePng } from '@/platform/view_shot';
+import { shellBottomCoverState } from '@/shared/shell_bottom';
+import { CachedBrandImages } from '@/shared/widgets/cached_brand_images';
 
 // ---------------------------------------------------------------------------------------
 // The three results
@@ -47,6 +51,8 @@ export interface BrandDialogProps {
   readonly checkedName?: string;
   /** Its English form, when the check had to translate it. */
   readonly translatedName?: string;
+  /** Whether the result leads to the brand's own page (the list's and the news page's results). */
+  readonly brandPageLink?: boolean;
 }
 
 function FoundIcon() {
@@ -71,6 +77,23 @@ export function BrandFoundDialog(result: BrandDialogProps) {
       icon={<FoundIcon />}
       submission={false}
     />
+  );
+}
+
+/** A brand on the list as a page of its own: the red result's body, whose back control leaves the page. */
+export function BrandFoundPageBody({ brand, onBack }: { brand: Brand; onBack: () => void }) {
+  const l10n = useL10n();
+  return (
+    <SnackBarHost style={StyleSheet.absoluteFill}>
+      <ResultPage
+        brand={brand}
+        headline={l10n.brandFoundDialogDescription}
+        color={VerdictColors.red}
+        icon={<FoundIcon />}
+        submission={false}
+        onBack={onBack}
+      />
+    </SnackBarHost>
   );
 }
 
@@ -117,6 +140,8 @@ export interface BrandInTheListDialogProps extends BrandDialogProps {
   readonly icon: ReactNode;
   /** Whether the section that submits the product for review is shown. */
   readonly submission: boolean;
+  /** What the back control does on a page of its own; in a dialog it closes the dialog. */
+  readonly onBack?: () => void;
 }
 
 /** A result: a page of its own over the verdict's backdrop, with its own snack bars. */
@@ -138,10 +163,12 @@ function ResultPage({
   savedNameOn,
   checkedName,
   translatedName,
+  brandPageLink = false,
+  onBack,
 }: BrandInTheListDialogProps) {
   const l10n = useL10n();
   const { textTheme } = useThemeExtension();
-  const dialog = useDialogScope();
+  const dialog = useOptionalDialogScope();
   const builderContext = useSnackBarContext();
   const apiKey = useKnownApiKey();
   const analytics = useAtomValue(analyticsProvider);
@@ -170,18 +197,22 @@ function ResultPage({
 
   // Made on the first share and kept for the dialog's life, with the share text fixed then.
   const sharingRef = useRef<ShareResult | null>(null);
+  const shareText = useBrandShareText(brand, color);
   const sharing = useCallback((): ShareResult => {
-    sharingRef.current ??= new ShareResult({
-      apiKey: () => latest.current.apiKey,
-      mounted: () => builderContext.mounted,
-      cardDrawn: () => cardPictures.whenDrawn(CARD_PICTURES_WAIT_MS),
-      captureCard: () => capturePng(cardRef),
-      // The message replaces whatever the dialog's page shows now, at once, and can be dismissed.
-      showSnackBar: (message) => void SnackBars.showNow(builderContext, message, { closable: true }),
-      brandAnalytics: (method, contentType) => latest.current.brandAnalytics(method, contentType),
-    });
+    sharingRef.current ??= new ShareResult(
+      {
+        apiKey: () => latest.current.apiKey,
+        mounted: () => builderContext.mounted,
+        cardDrawn: () => cardPictures.whenDrawn(CARD_PICTURES_WAIT_MS),
+        captureCard: () => capturePng(cardRef),
+        // The message replaces whatever the dialog's page shows now, at once, and can be dismissed.
+        showSnackBar: (message) => void SnackBars.showNow(builderContext, message, { closable: true }),
+        brandAnalytics: (method, contentType) => latest.current.brandAnalytics(method, contentType),
+      },
+      shareText,
+    );
     return sharingRef.current;
-  }, [builderContext, cardPictures]);
+  }, [builderContext, cardPictures, shareText]);
 
   const openSubmission = () => {
     void SnackBars.openLink(builderContext, buildSubmissionLink(brand));
@@ -200,9 +231,9 @@ function ResultPage({
     >
       <View style={styles.appBar}>
         <Pressable
-          onPress={() => dialog.close()}
+          onPress={() => (onBack ? onBack() : dialog?.close())}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={l10n.backButtonLabel}
           hitSlop={8}
           style={styles.backButton}
         >
@@ -232,7 +263,8 @@ function ResultPage({
             translatedName={translatedName}
           />
           <ImageRow brand={brand} apiKey={apiKey} />
-          {brand.proof !== undefined ? <FormattedProofText brand={brand} /> : null}
+          <ReasonWithTranslation brand={brand} />
+          <BrandCategoryChips brand={brand} />
           {submission ? (
             <>
               <ResultLinkSection
@@ -256,6 +288,20 @@ function ResultPage({
               Icon={OpenInNewIcon}
             />
           ) : null}
+          {brandPageLink ? <BrandPageLink brand={brand} /> : null}
+          <ReportMistakeButton
+            subject={{
+              verdict:
+                color === VerdictColors.red
+                  ? BrandInBelvaneList.found
+                  : color === VerdictColors.green
+                    ? BrandInBelvaneList.notFound
+                    : BrandInBelvaneList.unknown,
+              barcode: brand.barcode,
+              brandName: checkedName ?? brand.name,
+              brandId: brand.id,
+            }}
+          />
         </View>
         {/* Small white text over the verdict's colour: on a plate of that colour's darker shade. */}
         <View

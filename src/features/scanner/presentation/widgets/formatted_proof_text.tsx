@@ -4,7 +4,7 @@ import { LayoutAnimation, StyleSheet, Text, View, type TextStyle } from 'react-n
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { textStyleWithWeight } from '@/core/theme/app_theme';
 import type { Brand } from '@/features/companies/domain/models/brand';
-import { parseProofMarkers, type ProofStyle } from '@/features/scanner/domain/proof_markers';
+import { parseProofMarkers, type ProofSpan, type ProofStyle } from '@/features/scanner/domain/proof_markers';
 
 function styleOf(base: TextStyle, style: ProofStyle): TextStyle {
   const decorations = [style.underline ? 'underline' : '', style.strikethrough ? 'line-through' : '']
@@ -17,11 +17,18 @@ function styleOf(base: TextStyle, style: ProofStyle): TextStyle {
   };
 }
 
+export interface FormattedProofTextProps {
+  readonly brand: Brand;
+  /** The runs to show in place of the proof's own (a translation of them), styled alike. */
+  readonly spans?: readonly ProofSpan[];
+}
+
 /** The brand's proof, with the text between inline markers styled and the markers hidden. */
-export function FormattedProofText({ brand }: { readonly brand: Brand }) {
+export function FormattedProofText({ brand, spans: given }: FormattedProofTextProps) {
   const { textTheme } = useThemeExtension();
   const proof = brand.proof ?? '';
-  const spans = useMemo(() => parseProofMarkers(proof), [proof]);
+  const parsed = useMemo(() => parseProofMarkers(proof), [proof]);
+  const spans = given ?? parsed;
 
   // A proof that changes grows or shrinks its box smoothly rather than jumping.
   const shown = useRef(proof);

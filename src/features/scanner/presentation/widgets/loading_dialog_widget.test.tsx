@@ -5,6 +5,7 @@ import {
   LOADING_CYCLE_MS,
   LoadingDialogWidget,
 } from '@/features/scanner/presentation/widgets/loading_dialog_widget';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 
 const logoTint = () => screen.getByTestId('loading-logo').props.tintColor as unknown;
 const backdrop = () =>
@@ -15,7 +16,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('LoadingDialogWidget', () => {
   it('wanders from green over slate to red and back, the backdrop faint and the logo opaque', () => {
-    render(<LoadingDialogWidget />);
+    render(
+      <AppLocalizationsProvider locale="en">
+        <LoadingDialogWidget />
+      </AppLocalizationsProvider>,
+    );
     const seen: unknown[][] = [[logoTint(), backdrop()]];
     for (const fraction of [0.5, 0.5, 0.5, 0.5]) {
       act(() => jest.advanceTimersByTime(LOADING_CYCLE_MS * fraction));

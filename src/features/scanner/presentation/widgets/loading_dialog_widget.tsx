@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useL10n } from '@/core/extension/locale_extension';
 import { MultiColorTween } from '@/core/theme/multi_color_tween';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { VerdictColors } from '@/features/scanner/domain/verdict_colors';
@@ -21,6 +22,7 @@ const backdropTween = new MultiColorTween(
  * slate to red and back, and the logo drawn in it, a little below the centre.
  */
 export function LoadingDialogWidget() {
+  const l10n = useL10n();
   const [progress] = useState(() => new Animated.Value(0));
   const [logoColor, setLogoColor] = useState(tween.transform(0));
 
@@ -48,7 +50,7 @@ export function LoadingDialogWidget() {
       style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor }]}
       role="progressbar"
       aria-busy
-      aria-label="Checking the barcode"
+      aria-label={l10n.checkingBarcodeLabel}
       testID="loading-dialog"
     >
       {/* Flutter-style alignment (0, 0.05): the free space split 52.5 : 47.5. */}

@@ -8,7 +8,6 @@ import { useContainer } from '@/core/providers';
 import { useSnackBarContext, type SnackBarContext } from '@/core/snack_bars';
 import { AppColors } from '@/core/theme/app_theme';
 import { BelvaneAppBar } from '@/core/widgets/belvane_app_bar';
-import { HomeButton } from '@/core/widgets/home_button';
 import { HistoryButton } from '@/features/history/presentation/widgets/history_button';
 import { useBannerSlotRoom } from '@/features/home/presentation/state/ads_state';
 import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
@@ -27,6 +26,7 @@ import { TypeBarcodeButton } from '@/features/scanner/presentation/widgets/type_
 import { askForTypedBarcode } from '@/features/scanner/presentation/widgets/type_barcode_dialog';
 import { BarcodeCameraView } from '@/platform/camera';
 import type { ViewRect } from '@/platform/camera/types';
+import { HomeButton } from '@/shared/widgets/home_button';
 
 const SCAN_WINDOW_RADIUS = 12;
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
-import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { ownerChain } from '@/features/scanner/domain/owner_chain';
 import { breakLongWords } from '@/platform/text_wrap';
+import { CachedBrandImages } from '@/shared/widgets/cached_brand_images';
 
 const PICTURE_SIZE = 48;
 

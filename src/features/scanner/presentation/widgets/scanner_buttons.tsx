@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useL10n } from '@/core/extension/locale_extension';
 import { AppColors } from '@/core/theme/app_theme';
 import { CameraFrontIcon, CameraRearIcon, FlashOffIcon, FlashOnIcon } from '@/core/widgets/icons';
 import type { MobileScannerController } from '@/features/scanner/presentation/controllers/mobile_scanner_controller';
@@ -17,6 +18,7 @@ export function useScannerSnapshot(controller: MobileScannerController) {
 
 /** The torch switch, shown only while the camera runs and has a torch that is off or on. */
 export function ToggleFlashlightButton({ controller }: ScannerControlProps) {
+  const l10n = useL10n();
   const { state } = useScannerSnapshot(controller);
   if (!state.isInitialized || !state.isRunning) return null;
   if (state.torchState !== 'off' && state.torchState !== 'on') return null;
@@ -24,7 +26,7 @@ export function ToggleFlashlightButton({ controller }: ScannerControlProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={on ? 'Turn the torch off' : 'Turn the torch on'}
+      accessibilityLabel={on ? l10n.torchOffLabel : l10n.torchOnLabel}
       accessibilityState={{ checked: on }}
       onPress={() => void controller.toggleTorch()}
       style={styles.button}
@@ -41,6 +43,7 @@ export function ToggleFlashlightButton({ controller }: ScannerControlProps) {
 
 /** The camera switch, hidden while the camera is not running or when there is only one camera. */
 export function SwitchCameraButton({ controller }: ScannerControlProps) {
+  const l10n = useL10n();
   const { state } = useScannerSnapshot(controller);
   if (!state.isInitialized || !state.isRunning) return null;
   if (state.availableCameras !== undefined && state.availableCameras < 2) return null;
@@ -48,7 +51,7 @@ export function SwitchCameraButton({ controller }: ScannerControlProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={front ? 'Switch to the back camera' : 'Switch to the front camera'}
+      accessibilityLabel={front ? l10n.backCameraLabel : l10n.frontCameraLabel}
       onPress={() => void controller.switchCamera()}
       style={styles.button}
       testID="switch-camera"

@@ -49,7 +49,9 @@ export function ScannerErrorWidget({ error, children }: ScannerErrorWidgetProps)
       <Text accessibilityRole="alert" style={[textTheme.bodyLarge, styles.text]}>
         {scannerErrorMessage(error, l10n)}
       </Text>
-      <Text style={[textTheme.bodyMedium, styles.text]}>{error.details?.message ?? ''}</Text>
+      <Text style={[textTheme.bodyMedium, styles.text]}>
+        {error.details?.withoutCameraApi ? l10n.scannerNoCameraDetail : (error.details?.message ?? '')}
+      </Text>
       {children ? <View style={styles.actions}>{children}</View> : null}
     </View>
   );

@@ -1,42 +1,50 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors, textStyleWithWeight } from '@/core/theme/app_theme';
 import { shadeForContrast } from '@/core/theme/color_utils';
-import { CachedBrandImages } from '@/core/widgets/cached_brand_images';
 import { PicturesDrawnScope, type PicturesDrawn } from '@/core/widgets/pictures_drawn';
 import { SvgAsset, type SvgAssetName } from '@/core/widgets/svg_asset';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import type { ShareResult } from '@/features/scanner/presentation/controllers/share_result';
+import { fillIn } from '@/l10n/app_localizations';
 import { breakLongWords } from '@/platform/text_wrap';
+import { CachedBrandImages } from '@/shared/widgets/cached_brand_images';
 
 interface ShareButton {
   readonly icon: SvgAssetName;
   readonly size: number;
-  readonly label: string;
+  /** The service's name, which the label names; none for the system's own share sheet. */
+  readonly service?: string;
   readonly share: (sharing: ShareResult) => Promise<void>;
 }
 
 // LinkedIn has no share operation of its own: it and the link icon open the system sheet.
 export const SHARE_BUTTONS: readonly ShareButton[] = [
-  { icon: 'whatsapp', size: 32, label: 'Share on WhatsApp', share: (s) => s.shareToWhatsApp() },
-  { icon: 'x', size: 32, label: 'Share on X', share: (s) => s.shareToTwitter() },
-  { icon: 'instagram', size: 45, label: 'Share on Instagram', share: (s) => s.shareToInstagram() },
-  { icon: 'linkedin', size: 45, label: 'Share on LinkedIn', share: (s) => s.shareToSystem() },
-  { icon: 'facebook', size: 45, label: 'Share on Facebook', share: (s) => s.shareToFacebook() },
-  { icon: 'link', size: 45, label: 'Share with another app', share: (s) => s.shareToSystem() },
+  { icon: 'whatsapp', size: 32, service: 'WhatsApp', share: (s) => s.shareToWhatsApp() },
+  { icon: 'x', size: 32, service: 'X', share: (s) => s.shareToTwitter() },
+  { icon: 'instagram', size: 45, service: 'Instagram', share: (s) => s.shareToInstagram() },
+  { icon: 'linkedin', size: 45, service: 'LinkedIn', share: (s) => s.shareToSystem() },
+  { icon: 'facebook', size: 45, service: 'Facebook', share: (s) => s.shareToFacebook() },
+  { icon: 'link', size: 45, share: (s) => s.shareToSystem() },
 ];
 
 /** The six share icons, spread across the width. */
 export function ShareRow({ sharing }: { sharing: () => ShareResult }) {
+  const l10n = useL10n();
   return (
     <View style={styles.row}>
       {SHARE_BUTTONS.map((button) => (
         <Pressable
-          key={button.label}
+          key={button.icon}
           accessibilityRole="button"
-          accessibilityLabel={button.label}
+          accessibilityLabel={
+            button.service === undefined
+              ? l10n.shareWithAnotherAppLabel
+              : fillIn(l10n.shareOnLabel, { app: button.service })
+          }
           hitSlop={6}
           // Started by the tap and never awaited: a failure goes to the app's uncaught-error reporting.
           onPress={() => void button.share(sharing())}

@@ -101,10 +101,14 @@ export function TypeBarcodeDialog() {
           </Text>
         ) : null}
         <View style={styles.buttons}>
-          <TextButton onPress={() => dialog.close()}>{l10n.close}</TextButton>
+          <TextButton onPress={() => dialog.close()} buttonStyle={{ minWidth: 0 }} style={styles.button}>
+            {l10n.close}
+          </TextButton>
           <ElevatedButton
             onPress={check}
+            style={styles.button}
             buttonStyle={{
+              minWidth: 0,
               backgroundColor: AppColors.brandGreenDark,
               foregroundColor: colorScheme.onPrimary,
             }}
@@ -127,5 +131,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     letterSpacing: 2,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // The theme's wide buttons do not fit two abreast on a narrow card: these take what their
+  // labels need, and the row wraps should two long labels still not fit.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  button: { flexGrow: 1, flexBasis: 96, maxWidth: '100%' },
 });

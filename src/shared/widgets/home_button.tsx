@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { routes, useGoToShellPath } from '@/config/router';
+import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { TOOLBAR_HEIGHT } from '@/core/widgets/belvane_app_bar';
 import { HomeIcon } from '@/core/widgets/icons';
@@ -31,10 +32,11 @@ export function AppBarIconButton({ label, onPress, children, testID }: AppBarIco
 
 /** The app bar action that selects the home tab and shows the landing screen. */
 export function HomeButton() {
+  const l10n = useL10n();
   const goTo = useGoToShellPath();
   const { theme } = useThemeExtension();
   return (
-    <AppBarIconButton label="Home" onPress={() => goTo(routes.home)} testID="home-button">
+    <AppBarIconButton label={l10n.homeButtonLabel} onPress={() => goTo(routes.home)} testID="home-button">
       <HomeIcon size={theme.iconTheme.size} color={theme.appBarTheme.iconColor} />
     </AppBarIconButton>
   );

@@ -5,7 +5,7 @@ import {
   CachedBrandImages,
   brandImageUrl,
   type CachedBrandImagesProps,
-} from '@/core/widgets/cached_brand_images';
+} from '@/shared/widgets/cached_brand_images';
 
 const base = 'http://127.0.0.1:8787/cms';
 

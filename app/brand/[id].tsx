@@ -1,0 +1,3 @@
+import { laterPage } from '@/later_pages_bundle';
+
+export default laterPage((pages) => pages.BrandPage);

@@ -1,0 +1,94 @@
+import type { Brand } from '@/features/companies/domain/models/brand';
+
+/** One category in use in a catalogue, in the catalogue's own words, with how many brands carry it. */
+export interface CategoryCount {
+  readonly name: string;
+  readonly count: number;
+}
+
+/** A category as an entry writes it: the words only, without the spaces an editor left around them. */
+export function categoryName(text: string): string {
+  return text.trim();
+}
+
+/** The brand's categories, each once, in the entry's order; blank ones name nothing. */
+export function categoriesOf(brand: Brand): string[] {
+  const seen = new Set<string>();
+  for (const text of brand.categories) {
+    const name = categoryName(text);
+    if (name !== '') seen.add(name);
+  }
+  return [...seen];
+}
+
+/**
+ * The categories of one catalogue list, worked out once per list: the order of the chips
+ * (most brands first, then by name), and for each category the positions of its brands in
+ * the list. Showing a category is then a copy of its brands, and filtering search results a
+ * look-up per result, however large the catalogue.
+ */
+export class CategoryIndex {
+  readonly categories: readonly CategoryCount[];
+  private readonly positions: ReadonlyMap<string, readonly number[]>;
+  private readonly members = new Map<string, ReadonlySet<Brand>>();
+  private readonly lists = new Map<string, readonly Brand[]>();
+
+  private constructor(private readonly brands: readonly Brand[]) {
+    const positions = new Map<string, number[]>();
+    brands.forEach((brand, position) => {
+      for (const name of categoriesOf(brand)) {
+        const list = positions.get(name);
+        if (list) list.push(position);
+        else positions.set(name, [position]);
+      }
+    });
+    this.positions = positions;
+    this.categories = [...positions]
+      .map(([name, list]) => ({ name, count: list.length }))
+      .sort((a, b) => b.count - a.count || compareNames(a.name, b.name));
+  }
+
+  /** The index of `brands`; the same list gives the same index, made on its first use. */
+  static of(brands: readonly Brand[]): CategoryIndex {
+    let index = indexes.get(brands);
+    if (!index) {
+      index = new CategoryIndex(brands);
+      indexes.set(brands, index);
+    }
+    return index;
+  }
+
+  has(category: string): boolean {
+    return this.positions.has(category);
+  }
+
+  /** The category's brands in the list's order; none for a category the list does not have. */
+  brandsIn(category: string): readonly Brand[] {
+    let list = this.lists.get(category);
+    if (!list) {
+      list = (this.positions.get(category) ?? []).map((position) => this.brands[position]);
+      this.lists.set(category, list);
+    }
+    return list;
+  }
+
+  /** Those of `found` (brands of this list, in any order) that carry the category, in their order. */
+  keepIn(found: readonly Brand[], category: string): Brand[] {
+    let members = this.members.get(category);
+    if (!members) {
+      members = new Set(this.brandsIn(category));
+      this.members.set(category, members);
+    }
+    return found.filter((brand) => members.has(brand));
+  }
+}
+
+const indexes = new WeakMap<readonly Brand[], CategoryIndex>();
+
+/** Ignoring case first, so "snacks" sits beside "Snacks"; then by code units, so the order is total. */
+function compareNames(a: string, b: string): number {
+  const lowerA = a.toLowerCase();
+  const lowerB = b.toLowerCase();
+  if (lowerA !== lowerB) return lowerA < lowerB ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}

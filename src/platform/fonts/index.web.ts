@@ -1,0 +1,22 @@
+import { FACE_WEIGHTS, SCRIPT_SAMPLES, WEB_FAMILIES, type FontScript } from '@/platform/fonts/faces';
+import type { FontsApi } from '@/platform/fonts/types';
+
+// The faces are declared by the page itself (scripts/make_web_fonts.ts writes their
+// @font-face rules and preloads the first screen's), so no font file is part of the script
+// bundle, and each family serves every script through its unicode ranges.
+export const familyFor = ((_script, weight) => WEB_FAMILIES[weight]) satisfies FontsApi['familyFor'];
+
+export const loadScriptFaces = (async (script: FontScript) => {
+  // Another script's faces are fetched by the browser in the weights its text is drawn in, as
+  // that text appears (the page swaps them in): waiting for all four here would fetch weights
+  // the screen may not use and hold the screen back for them.
+  if (script !== 'latin') return;
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts === undefined) return;
+  // Loading a family for a sample of the script fetches only the face whose range holds it.
+  const loaded = await Promise.all(
+    FACE_WEIGHTS.map((weight) => fonts.load(`16px "${WEB_FAMILIES[weight]}"`, SCRIPT_SAMPLES[script])),
+  );
+  if (loaded.some((faces) => faces.length === 0))
+    throw new Error('The page declares none of the app\u2019s faces');
+}) satisfies FontsApi['loadScriptFaces'];
