@@ -17,6 +17,7 @@ import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 import { FONT_SCRIPTS, HAN_TYPEFACES } from '@/platform/fonts/faces';
 
+import { addFirstView } from './first_view';
 import { addLanguagePreload } from './language_preload';
 
 /**
@@ -129,6 +130,7 @@ if (require.main === module) {
   // Before the worker: it keeps the page as it is then.
   const languages = addLanguagePreload(dir);
   console.log(`Language preload: ${languages} languages fetched on demand`);
+  addFirstView(dir);
   addServiceWorker(dir).then(
     ({ count, size }) =>
       console.log(`Service worker: ${count} files, ${(size / 1024).toFixed(0)} KiB kept for offline use`),
