@@ -47,6 +47,8 @@ const FIXED = [
   'PNG',
   'WebP',
   'Harbor Fizz',
+  // A category, in the catalogue's own words.
+  'drinks',
   // The proof, as the catalogue words it.
   'Bottled by',
   'Harbor Holdings',
