@@ -325,6 +325,17 @@ describe('the field scorer', () => {
     expect(found).toBeGreaterThan(30);
   });
 
+  it('ranks a name that shares its beginning with one the filter passes over as the definition does', () => {
+    // The middle name lacks the query's letters and is never read; the last reads the two
+    // letters it shares with it from what the filter kept of it.
+    const entries: Entry[] = ['aaqq', 'abaaaa', 'abcdy'].map((name) => ({ name }));
+    const rounded = (ranking: { name: string; score: number }[]) =>
+      ranking.map(({ name, score }) => `${score.toFixed(12)} ${name}`);
+    const expected = rounded(referenceRanking(entries, 'bcdx'));
+    expect(expected).toHaveLength(1);
+    expect(rounded(ours(entries, 'bcdx'))).toEqual(expected);
+  });
+
   it('ranks generated catalogues whose texts begin alike as the definition does', () => {
     // Names built from a few stems, proofs that open with a name, and repeats: the filter reads
     // the texts in their sorted order and carries what one shares over to the next.
