@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { NotFoundPage } from '@/features/home/presentation/pages/not_found_page';
+import { laterPage } from '@/later_pages_bundle';
 
 // Built in only when EXPO_PUBLIC_DEV_PAGES is "1" (the demo and the browser tests). The check
 // is on the literal variable, which Expo replaces at build time, so every other build drops the
@@ -12,6 +12,9 @@ const DevScanPage: ComponentType | null =
     ? (require('@/dev_pages/dev_scan_page') as PageModule).DevScanPage
     : null;
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Any other build shows the not-found page of the later pages, so it adds nothing to the start.
+const NotFoundPage = laterPage((pages) => pages.NotFoundPage);
 
 export default function DevScanRoute() {
   return DevScanPage ? <DevScanPage /> : <NotFoundPage />;

@@ -180,7 +180,7 @@ test('with Arabic chosen on the settings page, titles and controls are Arabic an
   await expect(page.getByRole('radio', { name: 'العربية' })).toBeChecked();
   await page.screenshot({ path: 'test-results/settings-page-ar.png', fullPage: true });
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByRole('heading', { name: 'من نحن' })).toBeVisible();
   await expect(page.getByText('About Boycotting')).toBeVisible();
   await expect(page.getByText('The Belvane Origin Story')).toBeVisible();

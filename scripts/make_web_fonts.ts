@@ -5,6 +5,11 @@
  *
  *   npx tsx scripts/make_web_fonts.ts            (--check: only say whether they are stale)
  *
+ * Chinese and Japanese are cut into slices (see `han_slices.ts`): the slices of the language
+ * names are declared by the page, since the language page shows them in every language; the
+ * rest by a stylesheet of each face that the app adds once that language is chosen, so that
+ * a start in another language reads no rule of them.
+ *
  * It runs offline from what `npm install` put in node_modules, and gives the same files
  * for the same packages; run it again after changing `src/platform/fonts/faces.ts` or a
  * font package.
@@ -18,12 +23,19 @@ import subsetFont from 'subset-font';
 import {
   FACE_WEIGHTS,
   FONT_SCRIPTS,
+  HAN_FACES,
+  HAN_TYPEFACES,
+  HAN_WEIGHTS,
   SCRIPT_TYPEFACES,
   WEB_FAMILIES,
   WEIGHT_STYLES,
   type FaceWeight,
   type FontScript,
+  type HanTypeface,
+  type HanWeight,
 } from '@/platform/fonts/faces';
+
+import { hanSlices, unicodeRangeOf } from './han_slices';
 
 const ROOT = join(__dirname, '..');
 export const FONTS_DIR = join(ROOT, 'public', 'fonts');
@@ -81,14 +93,93 @@ export async function cutFace(script: FontScript, weight: FaceWeight): Promise<B
   );
 }
 
-/** The file name of a cut face: its content's hash in it, so that it can be kept for good. */
-export function faceFileName(script: FontScript, weight: FaceWeight, woff2: Buffer): string {
-  const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 12);
-  return `${SCRIPT_TYPEFACES[script].fileStem.toLowerCase()}-${weight}.${script}.${hash}.woff2`;
+function contentHash(content: Buffer | string): string {
+  return createHash('sha256').update(content).digest('hex').slice(0, 12);
 }
 
-/** The page's block: the preloads of the first screen's faces, then every face's rule. */
-export function pageBlock(faces: readonly CutFace[]): string {
+/** The file name of a cut face: its content's hash in it, so that it can be kept for good. */
+export function faceFileName(script: FontScript, weight: FaceWeight, woff2: Buffer): string {
+  return `${SCRIPT_TYPEFACES[script].fileStem.toLowerCase()}-${weight}.${script}.${contentHash(woff2)}.woff2`;
+}
+
+export interface HanCut {
+  typeface: HanTypeface;
+  weight: HanWeight;
+  slice: string;
+  codePoints: readonly number[];
+  file: string;
+  woff2: Buffer;
+}
+
+/** A Han face's stylesheet: the rules of its slices but the names'. */
+export interface HanSheet {
+  typeface: HanTypeface;
+  file: string;
+  css: string;
+  /** A character of the app's texts, for asking the browser to fetch their slice. */
+  sample: string;
+}
+
+const HAN_WEIGHT_STYLES: Readonly<Record<HanWeight, string>> = { '400': 'Regular', '700': 'Bold' };
+
+function hanSourceFile(typeface: HanTypeface, weight: HanWeight): string {
+  const { fontPackage, fileStem } = HAN_FACES[typeface];
+  const style = `${weight}${HAN_WEIGHT_STYLES[weight]}`;
+  return require.resolve(`${fontPackage}/${style}/${fileStem}_${style}.ttf`);
+}
+
+export async function cutHanFaces(): Promise<{ slices: HanCut[]; sheets: HanSheet[] }> {
+  const slices: HanCut[] = [];
+  for (const typeface of HAN_TYPEFACES) {
+    const stem = HAN_FACES[typeface].fileStem.toLowerCase();
+    const chosen = hanSlices(typeface);
+    for (const weight of Object.keys(HAN_WEIGHTS) as HanWeight[]) {
+      const source = readFileSync(hanSourceFile(typeface, weight));
+      for (const { name, codePoints } of chosen) {
+        const woff2 = await subsetFont(source, String.fromCodePoint(...codePoints), {
+          targetFormat: 'woff2',
+        });
+        const file = `${stem}-${weight}.${typeface}-${name}.${contentHash(woff2)}.woff2`;
+        slices.push({ typeface, weight, slice: name, codePoints, file, woff2 });
+      }
+    }
+  }
+  const sheets = HAN_TYPEFACES.map((typeface) => {
+    const own = slices.filter((cut) => cut.typeface === typeface);
+    const css = `${own
+      .filter((cut) => cut.slice !== 'names')
+      .map(hanRule)
+      .join('\n')}\n`;
+    const texts = own.find((cut) => cut.slice === 'texts');
+    if (texts === undefined) throw new Error(`No texts to cut a ${typeface} face for`);
+    return {
+      typeface,
+      file: `${HAN_FACES[typeface].fileStem.toLowerCase()}.${typeface}.${contentHash(css)}.css`,
+      css,
+      sample: String.fromCodePoint(texts.codePoints[0]),
+    };
+  });
+  return { slices, sheets };
+}
+
+function hanRule(cut: HanCut): string {
+  return (
+    `@font-face { font-family: "${HAN_FACES[cut.typeface].webFamily}"; font-weight: ${HAN_WEIGHTS[cut.weight]}; ` +
+    `font-style: normal; font-display: swap; src: url("${URL_PREFIX}${cut.file}") format("woff2"); ` +
+    `unicode-range: ${unicodeRangeOf(cut.codePoints).join(', ')}; }`
+  );
+}
+
+/** The name of the page's pointer to a Han face's stylesheet, which the app reads. */
+export function hanSheetMeta(typeface: HanTypeface): string {
+  return `app-faces-${typeface}`;
+}
+
+/**
+ * The page's block: the preloads of the first screen's faces, then every face's rule, the
+ * language names' slices among them, and where each Han face's stylesheet is.
+ */
+export function pageBlock(faces: readonly CutFace[], han: Awaited<ReturnType<typeof cutHanFaces>>): string {
   const url = (face: CutFace) => `${URL_PREFIX}${face.file}`;
   const preloads = PRELOADED.map(({ script, weight }) => {
     const face = faces.find((f) => f.script === script && f.weight === weight);
@@ -101,7 +192,21 @@ export function pageBlock(faces: readonly CutFace[]): string {
       `font-display: swap; src: url("${url(face)}") format("woff2"); ` +
       `unicode-range: ${SCRIPT_TYPEFACES[face.script].unicodeRange.join(', ')}; }`,
   );
-  return [BEGIN_MARK, ...preloads, '<style id="app-faces">', ...rules, '</style>', END_MARK]
+  const names = han.slices.filter((cut) => cut.slice === 'names').map(hanRule);
+  const sheets = han.sheets.map(
+    (sheet) =>
+      `<meta name="${hanSheetMeta(sheet.typeface)}" content="${URL_PREFIX}${sheet.file}" data-sample="${sheet.sample}" />`,
+  );
+  return [
+    BEGIN_MARK,
+    ...preloads,
+    ...sheets,
+    '<style id="app-faces">',
+    ...rules,
+    ...names,
+    '</style>',
+    END_MARK,
+  ]
     .map((line) => `    ${line}`)
     .join('\n');
 }
@@ -133,21 +238,44 @@ export async function cutAllFaces(): Promise<{ face: CutFace; woff2: Buffer }[]>
   return cut;
 }
 
+export interface WebFaces {
+  /** Every file of `public/fonts/`, by name. */
+  files: Map<string, Buffer>;
+  block: string;
+}
+
+export async function cutWebFaces(): Promise<WebFaces> {
+  const cut = await cutAllFaces();
+  const han = await cutHanFaces();
+  const files = new Map<string, Buffer>([
+    ...cut.map(({ face, woff2 }) => [face.file, woff2] as const),
+    ...han.slices.map(({ file, woff2 }) => [file, woff2] as const),
+    ...han.sheets.map(({ file, css }) => [file, Buffer.from(css)] as const),
+  ]);
+  return {
+    files,
+    block: pageBlock(
+      cut.map(({ face }) => face),
+      han,
+    ),
+  };
+}
+
 /** Whether the committed faces and page are what cutting them again gives; lists what is not. */
 async function check(): Promise<string[]> {
-  const cut = await cutAllFaces();
-  const stale = cut
-    .filter(({ face, woff2 }) => {
+  const { files, block } = await cutWebFaces();
+  const stale = [...files]
+    .filter(([file, content]) => {
       try {
-        return !readFileSync(join(FONTS_DIR, face.file)).equals(woff2);
+        return !readFileSync(join(FONTS_DIR, file)).equals(content);
       } catch {
         return true;
       }
     })
-    .map(({ face }) => `public/fonts/${face.file}`);
-  const extra = readdirSync(FONTS_DIR).filter((file) => !cut.some(({ face }) => face.file === file));
+    .map(([file]) => `public/fonts/${file}`);
+  const extra = readdirSync(FONTS_DIR).filter((file) => !files.has(file));
   const page = readFileSync(PAGE, 'utf8');
-  const pageStale = (await withBlock(page, pageBlock(cut.map(({ face }) => face)))) !== page;
+  const pageStale = (await withBlock(page, block)) !== page;
   return [
     ...stale,
     ...extra.map((file) => `public/fonts/${file} (no longer cut)`),
@@ -164,14 +292,14 @@ async function main(): Promise<void> {
     }
     return;
   }
-  const cut = await cutAllFaces();
+  const { files, block } = await cutWebFaces();
   rmSync(FONTS_DIR, { recursive: true, force: true });
   mkdirSync(FONTS_DIR, { recursive: true });
-  for (const { face, woff2 } of cut) writeFileSync(join(FONTS_DIR, face.file), woff2);
-  writeFileSync(PAGE, await withBlock(readFileSync(PAGE, 'utf8'), pageBlock(cut.map(({ face }) => face))));
-  const total = cut.reduce((sum, { woff2 }) => sum + woff2.length, 0);
-  console.log(`${readdirSync(FONTS_DIR).length} faces, ${(total / 1024).toFixed(0)} KiB, in public/fonts`);
-  for (const { face, woff2 } of cut) console.log(`  ${face.file} ${(woff2.length / 1024).toFixed(1)} KiB`);
+  for (const [file, content] of files) writeFileSync(join(FONTS_DIR, file), content);
+  writeFileSync(PAGE, await withBlock(readFileSync(PAGE, 'utf8'), block));
+  const total = [...files.values()].reduce((sum, content) => sum + content.length, 0);
+  console.log(`${files.size} files, ${(total / 1024).toFixed(0)} KiB, in public/fonts`);
+  for (const [file, content] of files) console.log(`  ${file} ${(content.length / 1024).toFixed(1)} KiB`);
 }
 
 if (require.main === module) {

@@ -15,8 +15,9 @@ import { join } from 'node:path';
 
 import { generateSW, type RuntimeCaching } from 'workbox-build';
 
-import { FONT_SCRIPTS } from '@/platform/fonts/faces';
+import { FONT_SCRIPTS, HAN_TYPEFACES } from '@/platform/fonts/faces';
 
+import { addFirstView } from './first_view';
 import { addLanguagePreload } from './language_preload';
 
 /**
@@ -66,14 +67,16 @@ export async function addServiceWorker(buildDir: string): Promise<ServiceWorkerR
     globPatterns: ['**/*'],
     // Expo's own record of the export, and the worker itself, are no part of the app; the
     // page is kept under an address of its own, below.
-    // The faces of scripts other than Latin are fetched only once text in them is drawn (see
-    // the runtime rule below), so a shopper in English never downloads them.
+    // The faces of scripts other than Latin, and the Han faces' slices and stylesheets, are
+    // fetched only once text in them is drawn (see the runtime rule below), so a shopper in
+    // English never downloads them.
     globIgnores: [
       'metadata.json',
       SERVICE_WORKER_FILE,
       '**/*.map',
       'index.html',
       ...FONT_SCRIPTS.filter((script) => script !== 'latin').map((script) => `fonts/*.${script}.*`),
+      ...HAN_TYPEFACES.map((typeface) => `fonts/*.${typeface}[.-]*`),
     ],
     additionalManifestEntries: [
       { url: KEPT_PAGE_URL, revision: createHash('md5').update(page).digest('hex') },
@@ -90,9 +93,10 @@ export async function addServiceWorker(buildDir: string): Promise<ServiceWorkerR
     // time limit: a page kept from an earlier release must not open while the network is
     // merely slow, since its worker may meanwhile be replaced and its files dropped.
     runtimeCaching: [
-      // A face fetched once is kept for offline use; its name carries its content's hash.
+      // A face, or a slice of one, or a Han face's stylesheet, fetched once is kept for
+      // offline use; its name carries its content's hash.
       {
-        urlPattern: /\/fonts\/[^/]+\.woff2$/,
+        urlPattern: /\/fonts\/[^/]+\.(?:woff2|css)$/,
         handler: 'CacheFirst',
         options: { cacheName: 'faces' },
       },
@@ -126,6 +130,7 @@ if (require.main === module) {
   // Before the worker: it keeps the page as it is then.
   const languages = addLanguagePreload(dir);
   console.log(`Language preload: ${languages} languages fetched on demand`);
+  addFirstView(dir);
   addServiceWorker(dir).then(
     ({ count, size }) =>
       console.log(`Service worker: ${count} files, ${(size / 1024).toFixed(0)} KiB kept for offline use`),

@@ -30,6 +30,7 @@ const SOURCES = [
   'scripts/service_worker.ts',
   'scripts/make_web_fonts.ts',
   'scripts/language_preload.ts',
+  'scripts/first_view.ts',
 ];
 
 function filesUnder(path: string): string[] {

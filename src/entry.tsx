@@ -10,6 +10,7 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import { preloadAppFonts } from '@/core/theme/app_fonts';
 import { preloadSplashArtwork } from '@/features/splash/splash_screen';
 import { beginStartup, StartupRoot } from '@/main';
+import { drawWhenStarted } from '@/platform/first_draw';
 
 function Root() {
   return (
@@ -21,5 +22,4 @@ function Root() {
 
 preloadAppFonts();
 preloadSplashArtwork();
-beginStartup();
-renderRootComponent(Root);
+drawWhenStarted(beginStartup(), () => renderRootComponent(Root));

@@ -142,10 +142,11 @@ function logStartupFailure(error: unknown): void {
  * Begins start-up before the root view is first drawn. Its steps only wait on the platform,
  * so it has usually finished by the time the toolkit draws, and the first draw is the app
  * rather than a blank page followed by a second draw. A root drawn before it has finished
- * joins it; one drawn after it failed shows the failure with its retry.
+ * joins it; one drawn after it failed shows the failure with its retry. Settles, never
+ * failing, once start-up has ended either way.
  */
-export function beginStartup(): void {
-  main((container) => {
+export function beginStartup(): Promise<void> {
+  return main((container) => {
     earlyOutcome = { name: 'ready', container };
   }).catch((error: unknown) => {
     logStartupFailure(error);

@@ -1,8 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { familyFor, loadScriptFaces } from '@/platform/fonts';
-import { FACE_WEIGHTS, WEB_FAMILIES, type FaceWeight, type FontScript } from '@/platform/fonts/faces';
+import { familyFor, loadHanFaces, loadScriptFaces } from '@/platform/fonts';
+import {
+  FACE_WEIGHTS,
+  HAN_FACES,
+  WEB_FAMILIES,
+  type FaceWeight,
+  type FontScript,
+  type HanTypeface,
+} from '@/platform/fonts/faces';
 
 /**
  * The brand's typeface is the commercial "Cera Pro", which we hold no licence for.
@@ -21,13 +28,17 @@ export type LoadedFontWeight = FaceWeight;
 export const APP_FONT_FACES: Readonly<Record<LoadedFontWeight, string>> = WEB_FAMILIES;
 
 /**
- * How a language's text is drawn: in the app's face for its script, or, for Chinese and
- * Japanese, in the platform's own. A face covering the Han characters a catalogue may hold
- * is several megabytes a weight; Android (Noto Sans CJK), iOS and macOS (PingFang, Hiragino)
- * and Windows (Microsoft YaHei, Yu Gothic) draw them well, in their weights, so the app
- * names those and passes the weight on.
+ * How a language's text is drawn: in the app's face for its script; Chinese and Japanese each
+ * in a Han face of its own. Natively that is the platform's: Android (Noto Sans CJK), iOS
+ * (PingFang, Hiragino) draw them well, in their weights, so the app passes the weight on. The
+ * web cannot count on the system (many Linux desktops have no Han face at all), so it brings
+ * Noto Sans SC and JP, cut into slices a page fetches as it shows their characters.
  */
-export type Typeface = FontScript | 'japanese' | 'chinese';
+export type Typeface = FontScript | HanTypeface;
+
+export function isHanTypeface(typeface: Typeface): typeface is HanTypeface {
+  return typeface === 'japanese' || typeface === 'chinese';
+}
 
 const LANGUAGE_TYPEFACES: Readonly<Record<string, Typeface>> = {
   ar: 'arabic',
@@ -45,10 +56,9 @@ function scriptsOf(typeface: Typeface): FontScript[] {
   return typeface === 'cyrillic' || typeface === 'arabic' ? ['latin', typeface] : ['latin'];
 }
 
-// The platform's faces for Han text on the web, by the language's forms of the characters;
-// each system has one of them. The language's own come first, so a system holding both draws
-// each language's forms.
-const WEB_HAN_FACES: Readonly<Record<'japanese' | 'chinese', string>> = {
+// On the web, after the app's own Han face: the platform's, for the rare characters that no
+// slice of it holds, by the language's forms of the characters.
+const WEB_HAN_FACES: Readonly<Record<HanTypeface, string>> = {
   japanese:
     '"Hiragino Sans", "Hiragino Kaku Gothic ProN", "Yu Gothic", YuGothic, Meiryo, "Noto Sans CJK JP", "Noto Sans JP", "Source Han Sans JP"',
   chinese:
@@ -96,10 +106,12 @@ export type FontStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
 export function fontStyleForWeight(weight: TextStyle['fontWeight'], typeface: Typeface = 'latin'): FontStyle {
   const face = faceWeight(weight);
   if (Platform.OS === 'web') {
-    const han = typeface === 'japanese' || typeface === 'chinese' ? `, ${WEB_HAN_FACES[typeface]}` : '';
+    const han = isHanTypeface(typeface)
+      ? `, "${HAN_FACES[typeface].webFamily}", ${WEB_HAN_FACES[typeface]}`
+      : '';
     return { fontFamily: `${WEB_FAMILIES[face]}${han}, sans-serif`, fontWeight: face };
   }
-  if (typeface === 'japanese' || typeface === 'chinese') return { fontFamily: undefined, fontWeight: face };
+  if (isHanTypeface(typeface)) return { fontFamily: undefined, fontWeight: face };
   return { fontFamily: familyFor(typeface, face) };
 }
 
@@ -131,7 +143,21 @@ export interface AppFontsState {
 type Settled = { error: Error | null };
 
 const loads = new Map<FontScript, Promise<void>>();
+const hanLoads = new Map<HanTypeface, Promise<void>>();
 const settled = new Map<Typeface, Settled>();
+
+function loadHan(typeface: HanTypeface): Promise<void> {
+  let load = hanLoads.get(typeface);
+  if (load === undefined) {
+    // Forgotten when it fails, so that choosing the language again (back online) tries anew.
+    load = loadHanFaces(typeface).catch((error: unknown) => {
+      hanLoads.delete(typeface);
+      throw error;
+    });
+    hanLoads.set(typeface, load);
+  }
+  return load;
+}
 
 function loadTypeface(typeface: Typeface): Promise<Settled> {
   const scripts = scriptsOf(typeface).map((script) => {
@@ -142,6 +168,7 @@ function loadTypeface(typeface: Typeface): Promise<Settled> {
     }
     return load;
   });
+  if (isHanTypeface(typeface)) scripts.push(loadHan(typeface));
   return Promise.all(scripts)
     .then(
       () => ({ error: null }),

@@ -13,13 +13,13 @@ import { PLACEHOLDER_ART_COVER } from '@/features/home/data/art_covers/placehold
 import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { preloadArtCover } from '@/features/splash/art_cover_preload';
+import { SPLASH_LAYOUT } from '@/features/splash/splash_layout';
 import { loadPicture, preloadAssetPicture } from '@/platform/asset_picture';
 
 /** How long the artwork stays while start-up work runs behind it. */
 export const SPLASH_DURATION_MS = 1000;
 
-const LOGO_WIDTH_FRACTION = 0.4;
-const LOGO_RISE = 60;
+const { logoWidthFraction: LOGO_WIDTH_FRACTION, logoRise: LOGO_RISE } = SPLASH_LAYOUT;
 
 const ARTWORK: readonly SvgAssetName[] = ['topRibbon', 'bottomRibbon', 'belvaneLogo'];
 

@@ -96,3 +96,48 @@ export const SCRIPT_SAMPLES: Readonly<Record<FontScript, string>> = {
   cyrillic: 'Яя',
   arabic: 'بي',
 };
+
+/**
+ * Chinese and Japanese write many of the same characters in different forms, so each is drawn
+ * in a face of its own, picked by the shopper's language rather than by the characters.
+ */
+export type HanTypeface = 'chinese' | 'japanese';
+
+export const HAN_TYPEFACES: readonly HanTypeface[] = ['chinese', 'japanese'];
+
+export interface HanFace {
+  /** The family the web page declares the face's slices under. */
+  readonly webFamily: string;
+  readonly fontPackage: string;
+  readonly fileStem: string;
+  /** The language whose texts and name the face draws. */
+  readonly languageCode: string;
+}
+
+export const HAN_FACES: Readonly<Record<HanTypeface, HanFace>> = {
+  chinese: {
+    webFamily: 'NotoSansSC-Web',
+    fontPackage: '@expo-google-fonts/noto-sans-sc',
+    fileStem: 'NotoSansSC',
+    languageCode: 'zh',
+  },
+  japanese: {
+    webFamily: 'NotoSansJP-Web',
+    fontPackage: '@expo-google-fonts/noto-sans-jp',
+    fileStem: 'NotoSansJP',
+    languageCode: 'ja',
+  },
+};
+
+/**
+ * A Han face is megabytes a weight, so the web cuts two: the theme's Medium draws in Regular,
+ * its SemiBold in Bold, and each file declares the range of weights it stands for, so the
+ * browser never emboldens one.
+ */
+export type HanWeight = '400' | '700';
+
+export const HAN_WEIGHTS: Readonly<Record<HanWeight, string>> = { '400': '1 549', '700': '550 1000' };
+
+export function hanWeight(weight: FaceWeight): HanWeight {
+  return weight === '400' || weight === '500' ? '400' : '700';
+}

@@ -36,6 +36,10 @@ const FILES: Readonly<Record<FontScript, Readonly<Record<FaceWeight, FontSource>
 
 export const familyFor = nativeFamily satisfies FontsApi['familyFor'];
 
+// Android (Noto Sans CJK), iOS (PingFang, Hiragino) and the other systems draw Chinese and
+// Japanese well in their own faces and weights; a face of our own would add megabytes a weight.
+export const loadHanFaces = ((_typeface) => Promise.resolve()) satisfies FontsApi['loadHanFaces'];
+
 export const loadScriptFaces = ((script) => {
   const weights = Object.keys(FILES[script]) as FaceWeight[];
   return loadAsync(

@@ -1,4 +1,4 @@
-import type { FaceWeight, FontScript } from '@/platform/fonts/faces';
+import type { FaceWeight, FontScript, HanTypeface } from '@/platform/fonts/faces';
 
 export interface FontsApi {
   /** The family a text of the script names for the weight. */
@@ -9,4 +9,10 @@ export interface FontsApi {
    * had, and text then falls back to the platform's font.
    */
   loadScriptFaces(script: FontScript): Promise<void>;
+  /**
+   * Makes a Han face usable where the app brings its own (the web); natively the platform's
+   * faces draw Chinese and Japanese, and this resolves at once. Rejects when the face cannot
+   * be had.
+   */
+  loadHanFaces(typeface: HanTypeface): Promise<void>;
 }

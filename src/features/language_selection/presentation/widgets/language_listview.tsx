@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle
 
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { useNotifier } from '@/core/providers';
+import { fontStyleForWeight, isHanTypeface, typefaceOfLanguage } from '@/core/theme/app_fonts';
 import {
   DEFAULT_LANGUAGE,
   LANGUAGES,
@@ -40,6 +41,10 @@ export function LanguageListView({ style }: LanguageListViewProps) {
     >
       {LANGUAGES.map((language) => {
         const selected = language.equals(current);
+        // Chinese and Japanese write some of the same characters differently: each name is
+        // drawn in its own language's face, whatever the shopper's.
+        const own = typefaceOfLanguage(language.languageCode);
+        const face = isHanTypeface(own) ? fontStyleForWeight(textTheme.titleMedium.fontWeight, own) : null;
         return (
           <Pressable
             key={language.languageCode}
@@ -55,7 +60,7 @@ export function LanguageListView({ style }: LanguageListViewProps) {
             ]}
           >
             <Text style={[textTheme.headlineMedium, styles.flag]}>{language.flag}</Text>
-            <Text style={[textTheme.titleMedium, styles.name, { writingDirection }]} numberOfLines={1}>
+            <Text style={[textTheme.titleMedium, face, styles.name, { writingDirection }]} numberOfLines={1}>
               {language.name}
             </Text>
           </Pressable>
