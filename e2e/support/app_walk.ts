@@ -150,8 +150,13 @@ export async function walkTheApp(
   await expect(gone).toBeVisible();
   await look({ where: 'list, its category gone' });
   // It floats clear of the shell's scan button and bar, whose controls it would cover.
-  const [message, scanButton] = await Promise.all([gone.boundingBox(), byId('scanner-button').boundingBox()]);
-  expect(message!.y + message!.height).toBeLessThanOrEqual(scanButton!.y);
+  // It rises into place: judged where it comes to rest.
+  const bottomOf = async (locator: Locator) => {
+    const box = await locator.boundingBox();
+    return box ? box.y + box.height : Number.NaN;
+  };
+  const scanButtonTop = (await byId('scanner-button').boundingBox())!.y;
+  await expect.poll(() => bottomOf(gone)).toBeLessThanOrEqual(scanButtonTop);
   // The message goes by itself after a while: it was looked at only if it is still there.
   // Put away, it shows over none of the pages that follow.
   await gone.getByRole('button', { name: l10n.dismissButtonLabel, exact: true }).click({ timeout: 2_000 });
