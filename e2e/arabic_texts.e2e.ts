@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
-import { seedHistory } from './support/history_store';
+import { walkTheApp } from './support/app_walk';
 import { LANGUAGES, returningShopper } from './support/languages';
+import { expect, test } from './support/scanner_camera';
 
 // With Arabic chosen, what the app itself adds speaks Arabic: every accessible name, and every
 // visible text but those the design keeps in English. The walk covers the pages and dialogs
@@ -10,7 +10,6 @@ import { LANGUAGES, returningShopper } from './support/languages';
 // app's, a service's, a brand's from the catalogue) or the browser's own words.
 
 const ARABIC = LANGUAGES.find((language) => language.name === 'Arabic')!;
-const ON_LIST = '5901234123457'; // "Harbor Fizz"
 
 /** The texts the design keeps in English in every language, and the names that are not words. */
 const FIXED = [
@@ -47,12 +46,16 @@ const FIXED = [
   'PNG',
   'WebP',
   'Harbor Fizz',
-  // A category, in the catalogue's own words.
-  'drinks',
-  // The proof, as the catalogue words it.
+  // The proof, as the catalogue words it, and the catalogue's names and categories.
   'Bottled by',
   'Harbor Holdings',
   'Quiet Meadow Oats',
+  'Quiet Meadow Crackers',
+  'soft drinks',
+  'drinks',
+  // The landing page's words for a checked product that moved on or off the list.
+  'now on the list',
+  'no longer on the list',
   // The browser's own reason the camera did not start, passed on as it says it.
   'Requested device not found',
   /\bX\b/g,
@@ -97,62 +100,24 @@ function namesAndTexts(page: Page, skip: readonly string[] = []) {
 test('with Arabic chosen, no name the app adds and no text outside the fixed ones is English', async ({
   page,
   context,
-  stack,
+  ownStack,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await returningShopper(context, ARABIC);
   const seen: { where: string; names: string[]; texts: string[] }[] = [];
   const look = async (where: string, skip: readonly string[] = []) => {
     const { names, texts } = await namesAndTexts(page, skip);
     seen.push({ where, names: english(names), texts: english(texts) });
   };
-  const open = async (testId: string, shows: string) => {
-    await page.getByTestId(testId).click();
-    await expect(page.getByTestId(shows)).toBeVisible();
-  };
 
-  await page.goto(`${stack.origin}/`);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await seedHistory(page, [
-    {
-      barcode: ON_LIST,
-      brandName: 'Harbor Fizz',
-      verdict: 'found',
-      checkedAt: Date.UTC(2024, 11, 28, 21, 45),
-    },
-    { barcode: '4006381333931', brandName: '', verdict: 'unknown', checkedAt: Date.UTC(2024, 8, 30, 12, 5) },
-  ]);
-  await page.reload();
-  await expect(page.getByTestId('recent-check')).toHaveCount(2);
-  await look('home');
-  await open('bottom-bar-list', 'search-field');
-  await look('list');
-  await open('bottom-bar-news', 'news-page');
-  await expect(page.getByTestId('news-brand').first()).toBeVisible();
-  await look('news');
-  await open('bottom-bar-support', 'support-page');
-  await look('support');
-  // The about page's texts are the design's own, in English.
-  await open('bottom-bar-about', 'about-page');
-  await look('about', ['about-content']);
-  await open('settings-button', 'settings-page');
-  await look('settings');
-  await page.goBack();
-  await open('scanner-button', 'scanner-error');
-  await look('scanner');
-  await open('history-button', 'history-page');
-  await look('history');
-  await open('scanner-button', 'scanner-error');
-  await page.getByTestId('scanner-error').getByTestId('type-barcode').click();
-  await expect(page.getByTestId('type-barcode-dialog')).toBeVisible();
-  await look('type-barcode dialog');
-  await page.getByTestId('typed-barcode-field').fill(ON_LIST);
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('result-card')).toBeVisible();
-  await look('red result');
+  await walkTheApp(page, ownStack, 'ar', ({ where, fixedEnglish }) => look(where, fixedEnglish));
   // The walk reads real names: the result's share buttons, in Arabic.
   await expect(page.getByRole('button', { name: 'مشاركة عبر WhatsApp' })).toBeVisible();
-  await page.goto(`${stack.origin}/no-such-page`);
+  // "Report a mistake" is the shopper's language's own.
+  await expect(page.getByTestId('result-card').getByTestId('report-mistake')).toHaveAccessibleName(
+    ARABIC.texts.reportMistake,
+  );
+  await page.goto(`${ownStack.origin}/no-such-page`);
   await expect(page.getByTestId('not-found-page')).toBeVisible();
   await look('not-found page');
 

@@ -15,6 +15,7 @@ import { HistoryNotices } from '@/features/history/presentation/widgets/history_
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
 import { installKeyboardAccess } from '@/platform/keyboard_access';
+import { shellBottomCoverState } from '@/shared/shell_bottom';
 
 export { APP_TITLE };
 
@@ -56,6 +57,7 @@ export function MyApp() {
   // Held back by hiding, not by drawing nothing: a router with no navigator mounted writes "/"
   // into the address, so a reload while slow faces load would lose the page being opened.
   const heldBack = !fonts.ready && !startsAtSplash && !shownOnce;
+  const shellCover = useAtomValue(shellBottomCoverState);
   return (
     <View
       style={heldBack ? styles.heldBack : styles.shown}
@@ -64,7 +66,7 @@ export function MyApp() {
     >
       <AppThemeProvider theme={theme}>
         <AppLocalizationsProvider locale={locale}>
-          <SnackBarHost>
+          <SnackBarHost clearOf={shellCover}>
             <PageBehindDialogs>
               <Stack screenOptions={screenOptions} />
             </PageBehindDialogs>

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** One text, or one control, that does not fit where it is drawn. */
 export interface MisfitText {
@@ -43,10 +43,12 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
       const top = document.elementFromPoint(x, y);
       return top !== null && (top === element || element.contains(top) || top.contains(element));
     };
-    // The box a text scrolls with: a text and a control in different ones only pass over each other.
+    // The box a text scrolls with, or the header that stays put while the rest scrolls under
+    // it: a text and a control in different ones only pass over each other.
     const layerOf = (element: Element) => {
       for (let node = element.parentElement; node; node = node.parentElement) {
-        if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+        const style = getComputedStyle(node);
+        if (/(auto|scroll)/.test(style.overflowY) || /(sticky|fixed)/.test(style.position)) return node;
       }
       return null;
     };
@@ -184,6 +186,16 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
         continue;
       }
       if (covered) continue;
+      // A line past a box's top or bottom that a box scrolling within it can still bring
+      // into view is only scrolled away, not cut.
+      const scrollsTo = (clipper: Element, down: boolean) => {
+        for (let node = element.parentElement; node && node !== clipper; node = node.parentElement) {
+          if (!/(auto|scroll)/.test(getComputedStyle(node).overflowY)) continue;
+          const room = node.scrollHeight - node.clientHeight;
+          if (down ? node.scrollTop < room - SLACK : node.scrollTop > SLACK) return true;
+        }
+        return false;
+      };
       const cutBy = clippers.find((clipper) => {
         const box = clipper.getBoundingClientRect();
         const cs = getComputedStyle(clipper);
@@ -192,7 +204,8 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
         return lines.some(
           (r) =>
             (hidesX && (r.left < box.left - SLACK || r.right > box.right + SLACK)) ||
-            (hidesY && (r.top < box.top - SLACK || r.bottom > box.bottom + SLACK)),
+            (hidesY && r.top < box.top - SLACK && !scrollsTo(clipper, false)) ||
+            (hidesY && r.bottom > box.bottom + SLACK && !scrollsTo(clipper, true)),
         );
       });
       if (cutBy) {
@@ -230,4 +243,32 @@ export function misfitTexts(page: Page): Promise<MisfitText[]> {
     }
     return found as MisfitText[];
   });
+}
+
+/**
+ * `misfitTexts` at each screenful of what `scroller` (or the first box within it that
+ * scrolls) holds, from its top to its end; a misfit seen at several of them is told once.
+ */
+export async function misfitTextsThroughout(page: Page, scroller: Locator): Promise<MisfitText[]> {
+  const box = scroller.first();
+  // Moves the box one step of three quarters of its height on (or to its top); false at its end.
+  const step = (toTop: boolean) =>
+    box.evaluate(async (element, top) => {
+      const scrolls = (node: Element) =>
+        /(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 1;
+      const target = scrolls(element) ? element : Array.from(element.querySelectorAll('*')).find(scrolls);
+      if (!target) return false;
+      const before = target.scrollTop;
+      target.scrollTop = top ? 0 : before + Math.round(target.clientHeight * 0.75);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return top || target.scrollTop > before;
+    }, toTop);
+  const found = new Map<string, MisfitText>();
+  const collect = async () => {
+    for (const misfit of await misfitTexts(page)) found.set(`${misfit.fault} ${misfit.text}`, misfit);
+  };
+  await step(true);
+  await collect();
+  while (await step(false)) await collect();
+  return [...found.values()];
 }

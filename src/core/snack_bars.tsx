@@ -155,19 +155,28 @@ class SnackBarQueue implements SnackBarHostHandle {
   }
 }
 
+/** The bar's distance from the host's bottom edge, and from what is drawn over that edge. */
+const EDGE_GAP = 36;
+const CLEAR_GAP = 8;
+
 const HostContext = createContext<SnackBarQueue | null>(null);
 
 export interface SnackBarHostProps {
   children: ReactNode;
   /** Defaults to filling the parent; a dialog's host can size itself to its content. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * How high what is drawn over the host's bottom edge reaches (the shell's bar and scan
+   * button): the bar floats clear above it rather than over its controls.
+   */
+  clearOf?: number;
 }
 
 /**
  * Where snack bars appear. The root of the app mounts one; a dialog mounts its own
  * so that its messages show above it, not hidden behind it.
  */
-export function SnackBarHost({ children, style }: SnackBarHostProps) {
+export function SnackBarHost({ children, style, clearOf = 0 }: SnackBarHostProps) {
   const [queue] = useState(() => new SnackBarQueue());
   useEffect(() => {
     queue.attach();
@@ -179,13 +188,13 @@ export function SnackBarHost({ children, style }: SnackBarHostProps) {
     <HostContext.Provider value={queue}>
       <View style={style ?? styles.fill}>
         {children}
-        {current ? <FloatingSnackBar key={current.id} entry={current} /> : null}
+        {current ? <FloatingSnackBar key={current.id} entry={current} clearOf={clearOf} /> : null}
       </View>
     </HostContext.Provider>
   );
 }
 
-function FloatingSnackBar({ entry }: { entry: Entry }) {
+function FloatingSnackBar({ entry, clearOf }: { entry: Entry; clearOf: number }) {
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
   // A short rise rather than a fade: a view at opacity 0 counts as hidden to screen readers.
@@ -201,7 +210,14 @@ function FloatingSnackBar({ entry }: { entry: Entry }) {
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.snackBar, { backgroundColor: colorScheme.primary, transform: [{ translateY: rise }] }]}
+      style={[
+        styles.snackBar,
+        {
+          backgroundColor: colorScheme.primary,
+          bottom: clearOf > 0 ? clearOf + CLEAR_GAP : EDGE_GAP,
+          transform: [{ translateY: rise }],
+        },
+      ]}
     >
       <Text
         numberOfLines={2}
@@ -321,7 +337,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 36,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -196,8 +196,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly categoryChipsLabel = 'Catégories';
   readonly categoryAllChip = 'Toutes';
   readonly categorySearchWithin = 'Recherche dans {category} uniquement';
-  readonly categoryGoneNotice =
-    '{category} ne figure plus dans le catalogue. Toutes les marques sont affichées.';
+  readonly categoryGoneNotice = "{category} n'est plus au catalogue. Voici toutes les marques.";
   readonly brandPageLink = 'En savoir plus sur cette marque';
   readonly shareBrandPageLine = 'Voir cette marque\u00a0: {address}';
 }

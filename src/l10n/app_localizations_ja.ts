@@ -180,7 +180,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly categoryChipsLabel = 'カテゴリー';
   readonly categoryAllChip = 'すべて';
   readonly categorySearchWithin = '{category} の中だけを検索中';
-  readonly categoryGoneNotice = '{category} はカタログにありません。すべてのブランドを表示します。';
+  readonly categoryGoneNotice = '{category} はカタログにありません。全ブランドを表示します。';
   readonly brandPageLink = 'このブランドについて詳しく';
   readonly shareBrandPageLine = 'このブランドを見る: {address}';
 }

@@ -335,6 +335,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   fieldIcon: { paddingStart: 12 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, minHeight: 40 },
+  // A field's own width gives way to the row's, beside an icon too.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 8, minHeight: 40 },
   fieldError: { marginTop: 4, marginStart: 12 },
 });

@@ -35,9 +35,7 @@ export function ResultLinkSection({
     <>
       <Text style={[textTheme.bodyMedium, styles.divider]}>{DIVIDER_TEXT}</Text>
       {description !== undefined ? (
-        <Text style={[textTheme.bodyMedium, styles.centred]} numberOfLines={1} ellipsizeMode="tail">
-          {description}
-        </Text>
+        <Text style={[textTheme.bodyMedium, styles.centred]}>{description}</Text>
       ) : null}
       <ElevatedButton
         onPress={onPress}
