@@ -72,7 +72,10 @@ async function drawnTexts(page: Page, cdp: CDPSession): Promise<DrawnText[]> {
   const marked = await page.evaluate(() => {
     const found: { text: string; heading: boolean }[] = [];
     document.querySelectorAll('[data-drawn-text]').forEach((e) => e.removeAttribute('data-drawn-text'));
-    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+    // Script and style are never drawn, whatever box the page's reset gives them.
+    for (const element of Array.from(
+      document.body.querySelectorAll('*:not(script, style, template, noscript)'),
+    )) {
       const own = Array.from(element.childNodes)
         .filter((node) => node.nodeType === Node.TEXT_NODE)
         .map((node) => node.textContent ?? '')
