@@ -4,17 +4,9 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { AppLocalizationsAr } from '@/l10n/app_localizations_ar';
-import { AppLocalizationsDe } from '@/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { AppLocalizationsEs } from '@/l10n/app_localizations_es';
-import { AppLocalizationsFr } from '@/l10n/app_localizations_fr';
-import { AppLocalizationsId } from '@/l10n/app_localizations_id';
-import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
-import { AppLocalizationsMs } from '@/l10n/app_localizations_ms';
-import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
-import { AppLocalizationsTr } from '@/l10n/app_localizations_tr';
-import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
+import { unitAtHand } from '@/l10n/language_units';
+import type { FetchedLanguageCode } from '@/l10n/language_units/types';
 import type { Seed } from '@/server/src/stack';
 
 import type { Stack } from './fixtures';
@@ -24,19 +16,13 @@ import { seedHistory, type StoredCheck } from './history_store';
 // for the tests that judge each of them in every language. The walk goes from page to page
 // the way a shopper would, and stops to have each one looked at.
 
-const TEXTS: Readonly<Record<string, new () => AppLocalizations>> = {
-  ar: AppLocalizationsAr,
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  id: AppLocalizationsId,
-  ja: AppLocalizationsJa,
-  ms: AppLocalizationsMs,
-  ru: AppLocalizationsRu,
-  tr: AppLocalizationsTr,
-  zh: AppLocalizationsZh,
-};
+// Every unit is at hand outside the browser build, as on a phone.
+function textsOf(code: string): AppLocalizations {
+  if (code === 'en') return new AppLocalizationsEn();
+  const unit = unitAtHand(code as FetchedLanguageCode);
+  if (unit === undefined) throw new Error(`No texts for the language "${code}"`);
+  return new unit();
+}
 
 const SEED = JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', 'seed.json'), 'utf8')) as Seed;
 
@@ -100,7 +86,7 @@ export async function walkTheApp(
   languageCode: string,
   look: (stop: Stop) => Promise<void>,
 ): Promise<void> {
-  const l10n = new TEXTS[languageCode]();
+  const l10n = textsOf(languageCode);
   const byId = (id: string) => page.getByTestId(id);
   const open = async (testId: string, showing: string) => {
     await byId(testId).click();
