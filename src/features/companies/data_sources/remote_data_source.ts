@@ -76,10 +76,14 @@ export class RemoteDataSourceImpl implements DataSource {
     return (await this.pagedEntries([], page, signal)).map((entry) => Brand.fromMap(entry));
   }
 
-  async getEntries(options: { updatedAfter?: string }, signal?: AbortSignal): Promise<CatalogueEntry[]> {
+  async getEntries(
+    options: { updatedAfter?: string },
+    signal?: AbortSignal,
+    onPage?: (entries: readonly CatalogueEntry[]) => void | Promise<void>,
+  ): Promise<CatalogueEntry[]> {
     const filter: Query =
       options.updatedAfter === undefined ? [] : [['filter[updated_at][_gt]', options.updatedAfter]];
-    return this.pagedEntries(filter, 1, signal);
+    return this.pagedEntries(filter, 1, signal, onPage);
   }
 
   async getChangeCheck(etag: string | undefined, signal?: AbortSignal): Promise<ChangeCheckAnswer> {
@@ -112,31 +116,65 @@ export class RemoteDataSourceImpl implements DataSource {
     });
   }
 
-  private async pagedEntries(filter: Query, page: number, signal?: AbortSignal): Promise<CatalogueEntry[]> {
-    const entries: CatalogueEntry[] = [];
-    for (let current = page, asked = 0; ; current++, asked++) {
-      if (asked === MAX_PAGES) {
-        throw new CatalogueFormatError(`The catalogue did not end after ${MAX_PAGES} pages`);
-      }
-      const { body } = await this.decoded(
+  /**
+   * The pages from `page` on. The next page is asked for as soon as this one has been found
+   * full, so that the service and the network work on it while this one is handed to
+   * `onPage`; a failure drops the page asked for ahead.
+   */
+  private async pagedEntries(
+    filter: Query,
+    page: number,
+    signal?: AbortSignal,
+    onPage?: (entries: readonly CatalogueEntry[]) => void | Promise<void>,
+  ): Promise<CatalogueEntry[]> {
+    const ahead = new AbortController();
+    const abandon = () => ahead.abort();
+    if (signal?.aborted) abandon();
+    signal?.addEventListener('abort', abandon);
+    const ask = (current: number): Promise<DecodedAnswer> => {
+      const answer = this.decoded(
         [
           ...filter,
           ['sort[]', 'updated_at'],
           ['page', String(current)],
           ['limit', String(CATALOGUE_PAGE_LIMIT)],
         ],
-        signal,
+        ahead.signal,
       );
-      const data = dataArray(body);
-      data.forEach((element: unknown, index) => {
-        if (!isJsonObject(element)) {
-          throw new CatalogueFormatError(
-            `Catalogue entry ${index} should be an object, not ${describeType(element)}`,
-          );
+      // Until it is awaited, a failure of the page asked for ahead is nobody's yet.
+      answer.catch(() => undefined);
+      return answer;
+    };
+    try {
+      const entries: CatalogueEntry[] = [];
+      let next = ask(page);
+      for (let current = page, asked = 1; ; current++, asked++) {
+        const { body } = await next;
+        const data = dataArray(body);
+        const pageEntries: CatalogueEntry[] = [];
+        data.forEach((element: unknown, index) => {
+          if (!isJsonObject(element)) {
+            throw new CatalogueFormatError(
+              `Catalogue entry ${index} should be an object, not ${describeType(element)}`,
+            );
+          }
+          pageEntries.push(element);
+        });
+        const more = data.length >= CATALOGUE_PAGE_LIMIT;
+        if (more) {
+          if (asked === MAX_PAGES) {
+            throw new CatalogueFormatError(`The catalogue did not end after ${MAX_PAGES} pages`);
+          }
+          next = ask(current + 1);
         }
-        entries.push(element);
-      });
-      if (data.length < CATALOGUE_PAGE_LIMIT) return entries;
+        for (const entry of pageEntries) entries.push(entry);
+        await onPage?.(pageEntries);
+        if (!more) return entries;
+      }
+    } finally {
+      signal?.removeEventListener('abort', abandon);
+      // Nothing is asked for ahead once the last page is in: only a failure leaves one going.
+      abandon();
     }
   }
 

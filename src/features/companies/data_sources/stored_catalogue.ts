@@ -1,4 +1,4 @@
-import { rememberNameOrder, sortNameAscending } from '@/core/extension/list_extensions';
+import { namePositions, rememberNameOrder } from '@/core/extension/list_extensions';
 import { nextTurn, SLICE } from '@/core/next_turn';
 import { describeError } from '@/core/redaction';
 import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
@@ -255,9 +255,9 @@ export async function writeStoredCatalogue(store: CatalogueStore, catalogue: Hel
   await writeFirstScreen(store, catalogue, nameOrder);
 }
 
-function nameOrderOf(brands: readonly Brand[]): number[] {
-  const positions = new Map(brands.map((brand, index) => [brand, index]));
-  return sortNameAscending(brands).map((brand) => positions.get(brand) ?? -1);
+/** The positions of the brands in name order: those worked out when the catalogue was made, if it was. */
+function nameOrderOf(brands: readonly Brand[]): readonly number[] {
+  return namePositions(brands);
 }
 
 /**

@@ -12,13 +12,26 @@ export function categoryName(text: string): string {
 }
 
 /** The brand's categories, each once, in the entry's order; blank ones name nothing. */
-export function categoriesOf(brand: Brand): string[] {
+export function categoriesOf(brand: Brand): readonly string[] {
+  const texts = brand.categories;
+  // Most entries name a few categories, already as they should be: those are taken as they
+  // are, with no copy made for each of a hundred thousand brands.
+  if (texts.length <= FEW && texts.every(isPlainAndFirst)) return texts;
   const seen = new Set<string>();
-  for (const text of brand.categories) {
+  for (const text of texts) {
     const name = categoryName(text);
     if (name !== '') seen.add(name);
   }
   return [...seen];
+}
+
+const FEW = 8;
+
+/** Whether a category text is its own name (not blank, nothing to trim), and not one that came before it. */
+function isPlainAndFirst(text: string, index: number, texts: readonly string[]): boolean {
+  if (text === '' || categoryName(text) !== text) return false;
+  for (let before = 0; before < index; before++) if (texts[before] === text) return false;
+  return true;
 }
 
 /**
