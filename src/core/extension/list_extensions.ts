@@ -43,7 +43,10 @@ export function namePositions(brands: readonly Brand[]): readonly number[] {
     positions = sorted.map((brand) => at.get(brand) ?? -1);
   } else {
     positions = new NameOrder().add(brands).finish();
-    knownNameOrders.set(brands, positions.map((index) => brands[index]));
+    knownNameOrders.set(
+      brands,
+      positions.map((index) => brands[index]),
+    );
   }
   knownNamePositions.set(brands, positions);
   return positions;
