@@ -50,7 +50,9 @@ export async function fullLoad(source: DataSource, signal?: AbortSignal): Promis
   const check = answer && !answer.notModified ? answer.check : null;
   // Each page is made into its brand records as it comes, while the service works on the next.
   const holder = new CatalogueHolder();
-  const entries = await source.getEntries({}, signal, (page) => holder.add(page.map(keptEntry)));
+  const entries = await source.getEntries({ expectedCount: check?.count }, signal, (page) =>
+    holder.add(page.map(keptEntry)),
+  );
   // A source that hands out no pages gives its entries all at once.
   if (holder.count !== entries.length) return holdCatalogueInTurns(entries.map(keptEntry), check);
   return holder.finish(check);

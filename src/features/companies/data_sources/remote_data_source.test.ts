@@ -209,6 +209,40 @@ describe('RemoteDataSourceImpl handing on pages', () => {
     expect(asked).toEqual([1, 2, 3]);
   });
 
+  /** Settles once the service has been asked for `page`. */
+  const askedFor = (page: number) =>
+    asked.includes(page)
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          onAsked = (asking) => asking === page && resolve();
+        });
+
+  it('asks for the pages the count says are there before the first is handed on', async () => {
+    const entries = await client().getEntries(
+      { expectedCount: 2 * CATALOGUE_PAGE_LIMIT + 3 },
+      undefined,
+      // Were the third page asked for only once the second is found full, this would never end.
+      async (page) => void (page[0]?.id === 'p1-0' && (await askedFor(3))),
+    );
+    expect(entries.length).toBe(2 * CATALOGUE_PAGE_LIMIT + 3);
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('ends at the first page not full when the count says more, dropping what it asked for past it', async () => {
+    const closed = new Promise<void>((resolve) => {
+      held = { page: 4, closed: resolve };
+    });
+    const entries = await client().getEntries(
+      { expectedCount: 10 * CATALOGUE_PAGE_LIMIT },
+      undefined,
+      // The last page is handed on once the page past it is asked for, so that one is there to drop.
+      async (page) => void (page.length < CATALOGUE_PAGE_LIMIT && (await askedFor(4))),
+    );
+    await closed;
+    expect(entries.map((e) => e.id)).toEqual((await client().getEntries({})).map((e) => e.id));
+    expect(entries.length).toBe(2 * CATALOGUE_PAGE_LIMIT + 3);
+  });
+
   it('fails with what the handling of a page throws, and drops the page asked for ahead', async () => {
     const closed = new Promise<void>((resolve) => {
       held = { page: 2, closed: resolve };
