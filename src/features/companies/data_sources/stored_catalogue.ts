@@ -248,10 +248,14 @@ export async function writeStoredCatalogue(store: CatalogueStore, catalogue: Hel
   const nameOrder = nameOrderOf(brands);
   parts.push('],"nameOrder":', JSON.stringify(nameOrder), '}');
   await nextTurn();
+  // Joined apart from the write: each copies tens of megabytes, too long for one turn.
+  const text = parts.join('');
+  parts.length = 0;
+  await nextTurn();
   // A first screen never outlives the catalogue it was taken from: it goes first and comes
   // back once the new catalogue is in place, so a write cut short leaves none.
   await store.removeRecord('first-screen');
-  await store.writeRecord('catalogue', parts.join(''));
+  await store.writeRecord('catalogue', text);
   await writeFirstScreen(store, catalogue, nameOrder);
 }
 

@@ -15,6 +15,7 @@ import type { CatalogueRepository } from '@/features/companies/data_sources/cata
 import type { DataSource } from '@/features/companies/data_sources/data_source';
 import type { CatalogueStore, StoredFirstScreen } from '@/features/companies/data_sources/stored_catalogue';
 import type { Brand } from '@/features/companies/domain/models/brand';
+import { prepareListOrder } from '@/features/home/presentation/state/list_order';
 
 type CatalogueWork = typeof import('@/features/companies/data_sources/catalogue_work');
 
@@ -142,6 +143,7 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
           onList: (brands) => {
             this.state = asyncData(brands);
           },
+          prepare: prepareListOrder,
         }),
       (error: unknown) => {
         this.repository = undefined;

@@ -7,11 +7,8 @@ import { AppColors } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
 import { brandsState, catalogueFirstScreenState } from '@/features/home/presentation/state/brands_state';
-import {
-  brandsByName,
-  useCategoryFilter,
-  useChosenCategory,
-} from '@/features/home/presentation/state/category_state';
+import { useCategoryFilter, useChosenCategory } from '@/features/home/presentation/state/category_state';
+import { brandsByName } from '@/features/home/presentation/state/list_order';
 import { useListScroll } from '@/features/home/presentation/state/list_scroll';
 import { BrandsItemsWidget } from '@/features/home/presentation/widgets/brand_grid';
 import {
