@@ -1,5 +1,5 @@
 import { keepNameOrder, NameOrder } from '@/core/extension/list_extensions';
-import { nextTurn, SLICE } from '@/core/next_turn';
+import { SLICE, Slices } from '@/core/next_turn';
 import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
 import { Brand, brandFields } from '@/features/companies/domain/models/brand';
 
@@ -84,8 +84,9 @@ export async function holdCatalogueInTurns(
   known?: ReadonlyMap<CatalogueEntry, Brand>,
 ): Promise<HeldCatalogue> {
   const holder = new CatalogueHolder(known);
+  const slices = new Slices();
   for (let start = 0; start < entries.length; start += SLICE) {
-    if (start > 0) await nextTurn();
+    if (start > 0) await slices.pause();
     holder.add(entries.slice(start, start + SLICE));
   }
   return holder.finish(check);

@@ -1,4 +1,4 @@
-import { nextTurn, SLICE } from '@/core/next_turn';
+import { Slices } from '@/core/next_turn';
 import type { Brand } from '@/features/companies/domain/models/brand';
 
 /** One category in use in a catalogue, in the catalogue's own words, with how many brands carry it. */
@@ -86,9 +86,10 @@ export class CategoryIndex {
    */
   static async inTurns(brands: readonly Brand[]): Promise<CategoryIndex> {
     const positions = new Map<string, number[]>();
-    for (let start = 0; start < brands.length && !indexes.has(brands); start += SLICE) {
-      if (start > 0) await nextTurn();
-      addPositions(positions, brands, start, Math.min(brands.length, start + SLICE));
+    const slices = new Slices();
+    for (let start = 0; start < brands.length && !indexes.has(brands); start += PART) {
+      if (start > 0) await slices.pause();
+      addPositions(positions, brands, start, Math.min(brands.length, start + PART));
     }
     let index = indexes.get(brands);
     if (!index) {
@@ -124,6 +125,9 @@ export class CategoryIndex {
 }
 
 const indexes = new WeakMap<readonly Brand[], CategoryIndex>();
+
+/** Brands indexed between two looks at the clock. */
+const PART = 1000;
 
 /** Adds the positions of the brands from `start` to `end` to those of their categories. */
 function addPositions(
