@@ -19,6 +19,17 @@ function membersRead(): readonly string[] {
   return Object.freeze(keys);
 }
 
+/** Whether every member of the entry is a kept one, in the order `keptEntry` writes them. */
+function isKeptAlready(entry: CatalogueEntry): boolean {
+  let at = 0;
+  for (const key in entry) {
+    while (at < CATALOGUE_ENTRY_KEYS.length && CATALOGUE_ENTRY_KEYS[at] !== key) at++;
+    if (at === CATALOGUE_ENTRY_KEYS.length) return false;
+    at++;
+  }
+  return true;
+}
+
 /**
  * A complete catalogue as the app holds it: the entries in the service's order, their brand
  * records, and the change check they answer to (null when the service gave none).
@@ -31,6 +42,8 @@ export interface HeldCatalogue {
 
 /** The entry without the members the app never reads. */
 export function keptEntry(entry: CatalogueEntry): CatalogueEntry {
+  // An entry with none of those, its members in the kept order, is its own copy.
+  if (isKeptAlready(entry)) return entry;
   const kept: Record<string, unknown> = {};
   for (const key of CATALOGUE_ENTRY_KEYS) if (key in entry) kept[key] = entry[key];
   return kept;
