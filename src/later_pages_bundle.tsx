@@ -4,7 +4,7 @@
  */
 import { pageBundle } from '@/core/page_bundle';
 
-const laterPages = pageBundle(() => import('@/later_pages'));
+const laterPages = pageBundle(() => import('@/later_pages').then((piece) => piece.laterPages));
 
 export const loadLaterPages = laterPages.load;
 export const laterPage = laterPages.page;
