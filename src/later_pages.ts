@@ -18,3 +18,6 @@ export { TheListPage } from '@/features/home/presentation/pages/the_list_page';
 export { AppUpdatePrompt } from '@/features/home/presentation/widgets/app_update_prompt';
 export { LanguageSelectionPage } from '@/features/language_selection/presentation/pages/language_selection_page';
 export { ScannerView } from '@/features/scanner/presentation/pages/scanner_page';
+// What start-up leaves until the first screen is up: its later work, and the overlays.
+export { startLaterWork } from '@/later_work';
+export { MessageOverlays } from '@/message_overlays';
