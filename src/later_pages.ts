@@ -23,6 +23,8 @@ import type * as TheListPageModule from '@/features/home/presentation/pages/the_
 import type * as AppUpdatePromptModule from '@/features/home/presentation/widgets/app_update_prompt';
 import type * as LanguageSelectionPageModule from '@/features/language_selection/presentation/pages/language_selection_page';
 import type * as ScannerViewModule from '@/features/scanner/presentation/pages/scanner_page';
+import type * as LaterWorkModule from '@/later_work';
+import type * as MessageOverlaysModule from '@/message_overlays';
 
 export const laterPages = {
   get HistoryPage() {
@@ -76,5 +78,12 @@ export const laterPages = {
   get ScannerView() {
     return (require('@/features/scanner/presentation/pages/scanner_page') as typeof ScannerViewModule)
       .ScannerView;
+  },
+  // What start-up leaves until the first screen is up: its later work, and the overlays.
+  get startLaterWork() {
+    return (require('@/later_work') as typeof LaterWorkModule).startLaterWork;
+  },
+  get MessageOverlays() {
+    return (require('@/message_overlays') as typeof MessageOverlaysModule).MessageOverlays;
   },
 };
