@@ -15,7 +15,6 @@ import type { CatalogueRepository } from '@/features/companies/data_sources/cata
 import type { DataSource } from '@/features/companies/data_sources/data_source';
 import type { CatalogueStore, StoredFirstScreen } from '@/features/companies/data_sources/stored_catalogue';
 import type { Brand } from '@/features/companies/domain/models/brand';
-import { prepareListOrder } from '@/features/home/presentation/state/list_order';
 
 type CatalogueWork = typeof import('@/features/companies/data_sources/catalogue_work');
 
@@ -125,7 +124,7 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
   /** The container's one repository, made once the catalogue's piece is in. */
   private catalogue(container: Container): Promise<CatalogueRepository> {
     this.repository ??= catalogueWork().then(
-      ({ CatalogueRepository }) =>
+      ({ CatalogueRepository, prepareListOrder }) =>
         new CatalogueRepository({
           store: read(container, catalogueStoreProvider),
           client: () => this.source(container),

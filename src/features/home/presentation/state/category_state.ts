@@ -6,8 +6,8 @@ import { CATEGORY_PARAM, listHref } from '@/config/router';
 import { useL10n } from '@/core/extension/locale_extension';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import type { CategoryIndex } from '@/features/companies/domain/categories';
+import { categoryIndexOf } from '@/features/companies/domain/list_order';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
-import { categoryIndexOf } from '@/features/home/presentation/state/list_order';
 import { fillIn } from '@/l10n/app_localizations';
 
 /** The category the list page's address names, or undefined for every brand. */
