@@ -1,14 +1,12 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { imageAlt } from '@/core/extension/image_alt';
 import { pathSegment } from '@/core/http/path_segment';
 import { AppColors } from '@/core/theme/app_theme';
 import { ErrorOutlineIcon } from '@/core/widgets/icons';
 import { useCountedPictures, useHoldUntilDrawn } from '@/core/widgets/pictures_drawn';
-import { useCachedPicture } from '@/platform/picture_cache';
+import { CachedPictureView, useCachedPicture } from '@/platform/picture_cache';
 
 /** How an image fills its box: `fitWidth` scales it to the box's width, whatever that does to its height. */
 export type BrandImageFit = 'fitWidth' | 'contain' | 'cover';
@@ -119,27 +117,22 @@ export function CachedBrandImages({
     contentFit = aspect <= boxWidth / boxHeight ? 'cover' : 'contain';
   }
 
-  const onLoad = (event: ImageLoadEventData) => {
-    const { width: w, height: h } = event.source;
+  const onLoad = ({ width: w, height: h }: { width: number; height: number }) => {
     if (w > 0 && h > 0) setAspect(w / h);
     if (counted) setLoadedUri(uri);
   };
 
   return (
-    <Image
+    <CachedPictureView
       source={picture.source}
-      style={{ width: boxWidth, height: boxHeight }}
+      width={boxWidth}
+      height={boxHeight}
       contentFit={contentFit}
-      contentPosition="center"
-      cachePolicy="memory-disk"
-      allowDownscaling
-      transition={0}
+      alt={alt}
+      // Counted pictures are waited for, wherever they are: a browser would leave one off screen unloaded.
+      eager={counted}
       onLoad={onLoad}
       onError={() => setFailed(true)}
-      // Counted pictures are waited for, wherever they are: a browser would leave one off screen unloaded.
-      loading={counted ? 'eager' : undefined}
-      accessibilityIgnoresInvertColors
-      {...imageAlt(alt)}
       testID="brand-image"
     />
   );

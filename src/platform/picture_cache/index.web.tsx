@@ -1,9 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type SyntheticEvent } from 'react';
+import { View } from 'react-native';
 
 import { PictureMemory } from '@/platform/picture_cache/picture_memory';
 import { NOT_KEPT_MESSAGE, preparePicture, type PictureJob } from '@/platform/picture_cache/picture_pipeline';
 import type { PictureWorkerRequest, PictureWorkerResponse } from '@/platform/picture_cache/picture_worker';
-import type { CachedPicture, PictureCacheApi, PictureRequest } from '@/platform/picture_cache/types';
+import type {
+  CachedPicture,
+  CachedPictureViewProps,
+  PictureCacheApi,
+  PictureRequest,
+} from '@/platform/picture_cache/types';
 
 /**
  * In the browser the image view would fetch a picture with headers itself, every time a
@@ -143,3 +149,49 @@ export const useCachedPicture = ((request: PictureRequest | undefined): CachedPi
   if (address !== undefined) return readyPicture(address);
   return (outcome?.key === key && outcome.failure) || LOADING;
 }) satisfies PictureCacheApi['useCachedPicture'];
+
+/**
+ * The picture is already a local address decoded at its box's size, so the page's own
+ * `<img>` draws it, as the image library's web view would (a clipping box, the picture
+ * filling it, centred): that view mounts each picture through several renders and effects
+ * of its own, which a fast scroll through the list pays for every cell coming into view.
+ */
+export const CachedPictureView = (({
+  source,
+  width,
+  height,
+  contentFit,
+  alt,
+  eager,
+  onLoad,
+  onError,
+  testID,
+}: CachedPictureViewProps) => {
+  const uri = source.uri ?? undefined;
+  return (
+    <View style={{ overflow: 'hidden', width, height }} testID={testID}>
+      <img
+        // A new address is a new picture, never the last one's element showing it late.
+        key={uri}
+        src={uri}
+        alt={alt}
+        // The library's default: a picture far off screen waits until it nears the screen.
+        loading={eager ? 'eager' : 'lazy'}
+        onLoad={({ currentTarget }: SyntheticEvent<HTMLImageElement>) =>
+          onLoad({ width: currentTarget.naturalWidth, height: currentTarget.naturalHeight })
+        }
+        onError={onError}
+        style={{ ...FILLED, objectFit: contentFit }}
+      />
+    </View>
+  );
+}) satisfies PictureCacheApi['CachedPictureView'];
+
+const FILLED = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectPosition: 'center',
+} as const;
