@@ -26,8 +26,22 @@ const LOADING: CachedPicture = { status: 'loading' };
 
 type Prepare = (job: PictureJob) => Promise<string>;
 
+/**
+ * Each prepared picture's size in pixels, by its address: a view given it with its address
+ * fits it to its box in its first draw, instead of once more when the picture has loaded.
+ */
+const pictureSizes = new Map<string, { width: number; height: number }>();
+
+function sized(address: string, width: number | undefined, height: number | undefined): string {
+  if (width !== undefined && height !== undefined) pictureSizes.set(address, { width, height });
+  return address;
+}
+
 /** On the page's own thread, where no worker can do it: slower, but the pictures still come. */
-const onPage: Prepare = async (job) => URL.createObjectURL(await preparePicture(job));
+const onPage: Prepare = async (job) => {
+  const { bytes, width, height } = await preparePicture(job);
+  return sized(URL.createObjectURL(bytes), width, height);
+};
 
 function startWorker(): Prepare {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return onPage;
@@ -56,7 +70,7 @@ function startWorker(): Prepare {
     const call = pending.get(data.id);
     if (!call) return;
     pending.delete(data.id);
-    if (data.ok) call.resolve(data.address);
+    if (data.ok) call.resolve(sized(data.address, data.width, data.height));
     else call.reject(new Error(data.message));
   };
   worker.onerror = (event) => {
@@ -83,7 +97,7 @@ const readyPictures = new Map<string, CachedPicture>();
 function readyPicture(address: string): CachedPicture {
   let picture = readyPictures.get(address);
   if (!picture) {
-    picture = { status: 'ready', source: { uri: address } };
+    picture = { status: 'ready', source: { uri: address, ...pictureSizes.get(address) } };
     readyPictures.set(address, picture);
   }
   return picture;
@@ -92,6 +106,7 @@ function readyPicture(address: string): CachedPicture {
 const memory = new PictureMemory({
   discard: (address) => {
     readyPictures.delete(address);
+    pictureSizes.delete(address);
     if (address.startsWith('blob:')) URL.revokeObjectURL(address);
   },
   keepUnused: KEEP_UNUSED,

@@ -26,6 +26,9 @@ export interface CachedBrandImagesProps {
 
 const ICON_SIZE = 24;
 
+const aspectOf = ({ width, height }: { width?: number | null; height?: number | null }) =>
+  width && height && width > 0 && height > 0 ? width / height : undefined;
+
 /**
  * The address of a catalogue image: the id is one path segment below `/assets/`, whatever
  * the catalogue put in it, so the key sent along never reaches another address. Undefined
@@ -53,7 +56,7 @@ export function CachedBrandImages({
   alt,
   baseUrl,
 }: CachedBrandImagesProps) {
-  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const [loadedAspect, setAspect] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const uri = imageId ? brandImageUrl(imageId, baseUrl) : undefined;
@@ -81,6 +84,8 @@ export function CachedBrandImages({
     [uri, apiKey, width, height, fit],
   );
   const picture = useCachedPicture(request);
+  // Where the cache knows the picture's size, it is fitted in its first draw; otherwise once it has loaded.
+  const aspect = loadedAspect ?? (picture.status === 'ready' ? aspectOf(picture.source) : undefined);
   // Drawn: shown, failed (its mark is what it shows), or nothing to show at all. Only a
   // picture that something waits for (a view to be captured) keeps track of that.
   const counted = useCountedPictures();
@@ -118,7 +123,7 @@ export function CachedBrandImages({
   }
 
   const onLoad = ({ width: w, height: h }: { width: number; height: number }) => {
-    if (w > 0 && h > 0) setAspect(w / h);
+    if (w > 0 && h > 0 && w / h !== aspect) setAspect(w / h);
     if (counted) setLoadedUri(uri);
   };
 
