@@ -17,6 +17,7 @@ import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 import { FONT_SCRIPTS, HAN_TYPEFACES } from '@/platform/fonts/faces';
 
+import { addCompileHints } from './compile_hints';
 import { addFirstView } from './first_view';
 import { addLanguagePreload } from './language_preload';
 
@@ -130,6 +131,8 @@ if (require.main === module) {
   // Before the worker: it keeps the page as it is then.
   const languages = addLanguagePreload(dir);
   console.log(`Language preload: ${languages} languages fetched on demand`);
+  const hinted = addCompileHints(dir);
+  console.log(`Compile hints: ${hinted} start-up scripts`);
   addFirstView(dir);
   addServiceWorker(dir).then(
     ({ count, size }) =>

@@ -31,6 +31,7 @@ const SOURCES = [
   'scripts/make_web_fonts.ts',
   'scripts/language_preload.ts',
   'scripts/first_view.ts',
+  'scripts/compile_hints.ts',
 ];
 
 function filesUnder(path: string): string[] {

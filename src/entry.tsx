@@ -4,22 +4,7 @@ import '@expo/metro-runtime';
 // Before expo-router is loaded: it reads the address once, as its module loads.
 import '@/start_at_splash';
 
-import { App } from 'expo-router/build/qualified-entry';
-import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+import { loadInSteps } from '@/platform/start_steps';
 
-import { preloadAppFonts } from '@/core/theme/app_fonts';
-import { preloadSplashArtwork } from '@/features/splash/splash_screen';
-import { beginStartup, StartupRoot } from '@/main';
-import { drawWhenStarted } from '@/platform/first_draw';
-
-function Root() {
-  return (
-    <StartupRoot>
-      <App />
-    </StartupRoot>
-  );
-}
-
-preloadAppFonts();
-preloadSplashArtwork();
-drawWhenStarted(beginStartup(), () => renderRootComponent(Root));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the app runs once the steps ahead of it have
+loadInSteps(() => require('@/start_app'));

@@ -4,11 +4,13 @@
  */
 import { pageBundle } from '@/core/page_bundle';
 
-const laterPages = pageBundle(() => import('@/later_pages'));
+const laterPages = pageBundle(() => import('@/later_pages').then((piece) => piece.laterPages));
 
 export const loadLaterPages = laterPages.load;
 export const laterPage = laterPages.page;
 export const laterPagesSettled = laterPages.settled;
+export const laterPagesLoaded = laterPages.loaded;
+export const whenLaterPagesLoaded = laterPages.whenLoaded;
 
 /**
  * Starts the fetch once the first screen is complete, so that nothing on its way competes

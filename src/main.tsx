@@ -8,20 +8,21 @@ import { analyticsProvider } from '@/core/analytics';
 import { installCrashHooks } from '@/core/crash_reporting';
 import { useL10n } from '@/core/extension/locale_extension';
 import { prefsProvider } from '@/core/prefs_provider';
-import { createContainer, override, read, type Container } from '@/core/providers';
+import { createContainer, listen, override, read, type Container } from '@/core/providers';
 import { describeError } from '@/core/redaction';
-import { backgroundRunnerProvider } from '@/core/remote_config/background_runner';
 import { RootErrorBoundary, styles } from '@/core/root_error_boundary';
 import { AppColors } from '@/core/theme/app_theme';
+import { artCoversRandomImageProvider } from '@/features/home/presentation/state/art_covers_state';
+import { brandsState } from '@/features/home/presentation/state/brands_state';
 import {
   DEFAULT_LANGUAGE,
   LanguageCountriesModel,
 } from '@/features/language_selection/data/models/language_countries_model';
 import { LANGUAGE_PREFERENCE_KEY } from '@/features/language_selection/presentation/providers/lang_provider';
-import { reportOutboxProvider } from '@/features/reports/data/report_outbox';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { AppLocalizationsProvider, fetchAppLocalizations } from '@/l10n/app_localizations';
 import { laterPagesSettled } from '@/later_pages_bundle';
+import { scheduleLaterWork } from '@/later_start';
 import { initializeAds } from '@/platform/ads_sdk';
 import { initializeFirebase } from '@/platform/firebase';
 import { keepAppForOffline } from '@/platform/offline_shell';
@@ -110,9 +111,13 @@ async function runSteps(): Promise<Container> {
     notWaited('keeping the app for offline use', () => keepAppForOffline(laterPagesSettled()));
     container = createContainer({ overrides: [override(prefsProvider, prefs)], observer: new StateLogger() });
     progress.container = container;
-    read(container, backgroundRunnerProvider);
-    // Reports kept on the device in an earlier run go out once the service can be reached.
-    read(container, reportOutboxProvider).watch();
+    // The catalogue load starts now and the list stays in memory for the app's life; the
+    // cover of this run is picked now, among the pictures cached by earlier runs.
+    listen(container, brandsState, () => {});
+    listen(container, artCoversRandomImageProvider, () => {});
+    // The remote configuration and the reports kept by an earlier run: at once on a phone,
+    // with the later pages in a browser (see later_start).
+    scheduleLaterWork(container);
   }
   if (!progress.appOpenLogged) {
     // Sent in its place in the order but not waited for: a start without signal must not

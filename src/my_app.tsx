@@ -1,20 +1,18 @@
 import { Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pagesPutOnTop, routes, useRootNavigatorObservers } from '@/config/router';
-import { DialogHost } from '@/core/dialogs/dialog_host';
+import { routes, useRootNavigatorObservers } from '@/config/router';
 import { PageBehindDialogs } from '@/core/dialogs/page_behind_dialogs';
 import { APP_TITLE } from '@/core/page_title';
 import { SnackBarHost } from '@/core/snack_bars';
 import { typefaceOfLanguage, useAppFonts, useShownTypeface } from '@/core/theme/app_fonts';
-import { AppColors, AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
+import { AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';
 import { langProvider } from '@/features/language_selection/presentation/providers/lang_provider';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations';
-import { installKeyboardAccess } from '@/platform/keyboard_access';
+import { MessageOverlaysSlot } from '@/later_start';
 import { shellBottomCoverState } from '@/shared/shell_bottom';
 
 export { APP_TITLE };
@@ -36,7 +34,6 @@ export function useAppLocale(): string {
 export function MyApp() {
   useRootNavigatorObservers();
   const location = usePathname();
-  useEffect(() => installKeyboardAccess(AppColors.navy), []);
   const locale = useAppLocale();
   // The language's faces load once it is chosen; its text is drawn in them once they are usable.
   const wanted = typefaceOfLanguage(locale);
@@ -70,9 +67,8 @@ export function MyApp() {
             <PageBehindDialogs>
               <Stack screenOptions={screenOptions} />
             </PageBehindDialogs>
-            <DialogHost location={location} coveringLocations={pagesPutOnTop} />
-            {/* What the history tells the shopper on whatever page they are: a check not kept, checks completed. */}
-            <HistoryNotices />
+            {/* The dialogs and the history's notices; in a browser they come with the later pages. */}
+            <MessageOverlaysSlot location={location} />
           </SnackBarHost>
         </AppLocalizationsProvider>
       </AppThemeProvider>

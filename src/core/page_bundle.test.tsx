@@ -94,3 +94,34 @@ describe('pages kept out of the start-up bundle', () => {
     expect(screen.queryByText('Try again')).toBeNull();
   });
 });
+
+describe('work that waits for the bundle', () => {
+  it('is told once the bundle arrives, however it was fetched, and at once when it is there', async () => {
+    const { bundle } = bundleFailing(1);
+    const told: string[] = [];
+    bundle.whenLoaded(() => told.push('before'));
+    const stopped = bundle.whenLoaded(() => told.push('stopped'));
+    stopped();
+    expect(bundle.loaded()).toBeUndefined();
+    await expect(bundle.load()).rejects.toThrow('Failed to fetch the bundle');
+    // A failed fetch tells no one, and the listeners wait for the retry.
+    expect(told).toEqual([]);
+    await bundle.load();
+    expect(bundle.loaded()).toBe(pages);
+    bundle.whenLoaded(() => told.push('after'));
+    expect(told).toEqual(['before', 'after']);
+    await bundle.load();
+    expect(told).toEqual(['before', 'after']);
+  });
+
+  it('keeps a listener that fails from failing the fetch or the listeners after it', async () => {
+    const { bundle } = bundleFailing(0);
+    const told: string[] = [];
+    bundle.whenLoaded(() => {
+      throw new Error('a listener fault');
+    });
+    bundle.whenLoaded(() => told.push('second'));
+    await expect(bundle.load()).resolves.toBe(pages);
+    expect(told).toEqual(['second']);
+  });
+});

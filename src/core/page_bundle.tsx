@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { reportError } from '@/core/crash_reporting';
 import { useL10n } from '@/core/extension/locale_extension';
 import { styles as errorStyles } from '@/core/root_error_boundary';
 
@@ -12,12 +13,28 @@ export interface PageBundle<Pages> {
   load(): Promise<Pages>;
   /** Settles once the bundle has arrived or a fetch of it has failed; starts no fetch itself. */
   settled(): Promise<void>;
+  /** The bundle if it has arrived, else undefined; starts no fetch. */
+  loaded(): Pages | undefined;
+  /**
+   * Calls `listener` once the bundle has arrived (at once if it has), however it was fetched;
+   * starts no fetch itself. The answer stops listening.
+   */
+  whenLoaded(listener: (pages: Pages) => void): () => void;
   /**
    * A page of the bundle as a component of the start-up bundle. Once the bundle is there it
    * is drawn directly; before that, an empty page holds its place until it arrives, and a
    * fetch that fails offers to try again instead of a dead screen.
    */
   page<P extends object>(pick: (pages: Pages) => ComponentType<P>): ComponentType<P>;
+}
+
+/** A listener that fails is reported, and neither fails the fetch nor keeps the others from being told. */
+function tell<Pages>(listener: (pages: Pages) => void, pages: Pages): void {
+  try {
+    listener(pages);
+  } catch (error) {
+    void reportError(error, { fatal: false, information: ['a listener of a fetched bundle failed'] });
+  }
 }
 
 /** Pages kept out of the start-up bundle, fetched by `fetchBundle` (a dynamic import). */
@@ -27,12 +44,18 @@ export function pageBundle<Pages>(fetchBundle: () => Promise<Pages>): PageBundle
   const fetchFailures = new WeakSet<object>();
   let markSettled: () => void = () => undefined;
   const firstSettled = new Promise<void>((resolve) => (markSettled = resolve));
+  const listeners = new Set<(pages: Pages) => void>();
 
   const load = (): Promise<Pages> => {
     loading ??= fetchBundle().then(
       (pages) => {
         markSettled();
-        return (loaded = pages);
+        loaded = pages;
+        for (const listener of [...listeners]) {
+          listeners.delete(listener);
+          tell(listener, pages);
+        }
+        return pages;
       },
       (error: unknown) => {
         markSettled();
@@ -76,7 +99,16 @@ export function pageBundle<Pages>(fetchBundle: () => Promise<Pages>): PageBundle
     return DeferredPage;
   };
 
-  return { load, settled: () => firstSettled, page };
+  const whenLoaded = (listener: (pages: Pages) => void): (() => void) => {
+    if (loaded) {
+      tell(listener, loaded);
+      return () => undefined;
+    }
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+
+  return { load, settled: () => firstSettled, loaded: () => loaded, whenLoaded, page };
 }
 
 interface BoundaryProps {

@@ -11,47 +11,24 @@
  * still waiting for its answer.
  */
 import { useAtomValue } from 'jotai';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  dialogCoveringState,
+  dialogLocationState,
+  dialogStackState,
+  NO_LOCATIONS,
+  shownAt,
+  type DialogOptions,
+  type OpenDialog,
+} from '@/core/dialogs/dialog_stack';
 import { read, stateProvider, useContainer, type Container } from '@/core/providers';
-import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import { currentFocusOwner, holdFocusIn, restoreFocus, subscribeBack } from '@/platform/dialog_focus';
 import type { FocusOwner } from '@/platform/dialog_focus/types';
 
-export interface DialogOptions {
-  /** Draws the dialog's content; it runs inside the app's providers, like any view. */
-  readonly builder: () => ReactNode;
-  /** The colour laid over the app behind the dialog. */
-  readonly barrierColor: string;
-  /** Whether a tap on the backdrop closes the dialog (with no value). */
-  readonly barrierDismissible?: boolean;
-  /** Whether the system back action closes the dialog (with no value). */
-  readonly closableByBack?: boolean;
-  /**
-   * Read by assistive technology as the dialog's name: a text, or one of the message
-   * catalogue, which then follows the language the app shows when the dialog is drawn.
-   */
-  readonly label?: string | ((l10n: AppLocalizations) => string);
-}
-
-interface OpenDialog extends DialogOptions {
-  readonly id: number;
-  /** The location the host was at when the dialog opened; null when the host knows none. */
-  readonly location: string | null;
-  readonly settle: (result: unknown) => void;
-  /** What had the focus when this dialog was opened. */
-  readonly opener: FocusOwner | null;
-}
+export { dialogStackState, useDialogShown, type DialogOptions } from '@/core/dialogs/dialog_stack';
 
 export interface DialogHandle<T> {
   /** Settles with the value the dialog was closed with (nothing when closed without one). */
@@ -62,36 +39,8 @@ export interface DialogHandle<T> {
   close(result?: T): boolean;
 }
 
-export const dialogStackState = stateProvider<readonly OpenDialog[]>('dialogStackState', []);
-
 /** The hosts mounted for a container, oldest first; only the oldest draws. */
 const dialogHostsState = stateProvider<readonly number[]>('dialogHostsState', []);
-
-/** Where the drawing host is now, as its owner tells it; null when it is not told. */
-const dialogLocationState = stateProvider<string | null>('dialogLocationState', null);
-
-/**
- * Hidden only under a page put on top of where it opened. Any other change of location
- * keeps it: a page that opens a dialog as it arrives can do so a moment before the
- * location has caught up with it.
- */
-const NO_LOCATIONS: readonly string[] = [];
-
-function shownAt(dialog: OpenDialog, location: string | null, covering: readonly string[]): boolean {
-  if (dialog.location === null || location === null || dialog.location === location) return true;
-  return !covering.includes(location);
-}
-
-/** The pages the drawing host hides dialogs under, as its owner tells it. */
-const dialogCoveringState = stateProvider<readonly string[]>('dialogCoveringState', NO_LOCATIONS);
-
-/** Whether a dialog is drawn over the app now, by the same rule the drawing host follows. */
-export function useDialogShown(): boolean {
-  const stack = useAtomValue(dialogStackState);
-  const location = useAtomValue(dialogLocationState);
-  const covering = useAtomValue(dialogCoveringState);
-  return stack.some((dialog) => shownAt(dialog, location, covering));
-}
 
 /**
  * Where the focus goes once no dialog is open: what had it before the first of them opened.

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDialogShown } from '@/core/dialogs/dialog_host';
-import { setInert } from '@/platform/dialog_focus';
+import { useDialogShown } from '@/core/dialogs/dialog_stack';
+import { setInert } from '@/platform/inert';
 
 /**
  * The app under the dialogs. While a dialog is drawn over it, it is out of reach: hidden from

@@ -1,12 +1,15 @@
-import { asyncProvider, stateProvider } from '@/core/providers';
+import { asyncProvider } from '@/core/providers';
 import { getRemoteConfig } from '@/platform/remote_config';
 import type { RemoteConfigInstance, RemoteValue } from '@/platform/remote_config/types';
 
-export type JsonValue = string | number | boolean | null | readonly JsonValue[] | JsonMap;
-/** A decoded JSON object, as the Remote Config parameters hold them. */
-export interface JsonMap {
-  readonly [key: string]: JsonValue;
-}
+export {
+  remoteConfigAds,
+  remoteConfigArtCovers,
+  remoteConfigDialog,
+  remoteConfigDonateButton,
+  type JsonMap,
+  type JsonValue,
+} from '@/core/remote_config/remote_holders';
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
 /** A start within an hour of the last successful fetch reuses the values fetched then. */
@@ -37,12 +40,3 @@ export class RemoteConfigurationService {
 export const remoteConfigProvider = asyncProvider('remoteConfigProvider', () =>
   new RemoteConfigurationService(getRemoteConfig()).getAllConfig(),
 );
-
-/** The decoded "appConfig" object: the kind of ad. */
-export const remoteConfigAds = stateProvider<JsonMap>('remoteConfigAds', {});
-/** The decoded "showDialog" object: the announcement. */
-export const remoteConfigDialog = stateProvider<JsonMap>('remoteConfigDialog', {});
-/** The decoded "donateButton" object. */
-export const remoteConfigDonateButton = stateProvider<JsonMap>('remoteConfigDonateButton', {});
-/** The cover picture links, the "images" member of "initialScreenArtCovers". */
-export const remoteConfigArtCovers = stateProvider<readonly string[]>('remoteConfigArtCovers', []);

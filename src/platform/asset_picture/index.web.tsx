@@ -1,10 +1,17 @@
-import { Asset } from 'expo-asset';
 import { useId } from 'react';
 import { View } from 'react-native';
 
 import type { AssetPictureApi, AssetPictureProps } from '@/platform/asset_picture/types';
 
-const uriOf = (source: number) => Asset.fromModule(source).uri;
+/**
+ * The address of a shipped picture. In a browser build the bundler writes it into the
+ * picture's module itself (an object with the address and the size, or the address alone
+ * when the size is unknown), so no asset library is needed to look it up at start.
+ */
+const uriOf = (source: number): string => {
+  const shipped = source as unknown as string | { readonly uri: string };
+  return typeof shipped === 'string' ? shipped : shipped.uri;
+};
 
 /**
  * A picture is the page's own `<img>`, in the document from the first draw: the image

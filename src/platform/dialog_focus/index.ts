@@ -1,6 +1,7 @@
 import { AccessibilityInfo, BackHandler, type View } from 'react-native';
 
 import type { DialogFocusApi, FocusOwner } from '@/platform/dialog_focus/types';
+import { setInert } from '@/platform/inert';
 
 // No API says where the screen reader's cursor is; it is on the control the shopper
 // activates, so the controls that open dialogs note themselves when pressed. Only those
@@ -45,9 +46,8 @@ export const holdFocusIn = ((dialog, preferred) => {
   return () => undefined;
 }) satisfies DialogFocusApi['holdFocusIn'];
 
-// Touches never reach the page behind a dialog (the backdrop covers it), and hiding it from
-// assistive technology is done with props, so nothing is left to do imperatively.
-export const setInert = ((_view, _inert) => undefined) satisfies DialogFocusApi['setInert'];
+// Kept apart: the page under the dialogs needs it on the first screen, the rest only the dialogs.
+export { setInert };
 
 export const subscribeBack = ((handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);

@@ -1,6 +1,7 @@
 import type { View } from 'react-native';
 
 import type { DialogFocusApi, FocusOwner } from '@/platform/dialog_focus/types';
+import { setInert } from '@/platform/inert';
 
 // What the keyboard reaches with Tab; react-native-web renders pressables as elements with
 // tabindex="0", native controls keep their own focusability.
@@ -91,12 +92,8 @@ export const holdFocusIn = ((dialog, preferred) => {
   return () => document.removeEventListener('keydown', onKeyDown, true);
 }) satisfies DialogFocusApi['holdFocusIn'];
 
-export const setInert = ((view, inert) => {
-  const element = elementOf(view);
-  element.inert = inert;
-  if (inert) element.setAttribute('aria-hidden', 'true');
-  else element.removeAttribute('aria-hidden');
-}) satisfies DialogFocusApi['setInert'];
+// Kept apart: the page under the dialogs needs it on the first screen, the rest only the dialogs.
+export { setInert };
 
 // A browser has no back button of its own for a dialog; Escape is the key that means it.
 export const subscribeBack = ((handler) => {

@@ -1,7 +1,8 @@
 import { CoverCache, type CachedFile } from '@/features/home/data/art_covers/cover_cache';
+import { ART_COVER_STORE_KEY, pickCachedCover } from '@/features/home/data/art_covers/cover_pick';
 import * as coverFiles from '@/platform/cover_cache';
 
-export const ART_COVER_STORE_KEY = 'artCoverDatabase';
+export { ART_COVER_STORE_KEY };
 /** 86,400,000 seconds: 1000 days. */
 export const ART_COVER_STALE_PERIOD_MS = 86_400_000 * 1000;
 export const ART_COVER_MAX_NR_OF_CACHE_OBJECTS = 100;
@@ -33,10 +34,7 @@ export class CustomCacheManager {
   }
 
   /** One cached picture picked uniformly at random, as an address an image view can show; null when none is cached. */
-  async getRandomImage(): Promise<string | null> {
-    const files = await coverFiles.listFiles(ART_COVER_STORE_KEY);
-    if (files.length === 0) return null;
-    const picked = files[Math.floor(Math.random() * files.length)];
-    return coverFiles.displayUri(ART_COVER_STORE_KEY, picked);
+  getRandomImage(): Promise<string | null> {
+    return pickCachedCover();
   }
 }
