@@ -1,4 +1,11 @@
-import { compareUpdatedAtDescending, Rearrange, rememberNameOrder } from '@/core/extension/list_extensions';
+import {
+  compareUpdatedAtDescending,
+  keepNameOrder,
+  NameOrder,
+  namePositions,
+  Rearrange,
+  rememberNameOrder,
+} from '@/core/extension/list_extensions';
 import { Brand } from '@/features/companies/domain/models/brand';
 
 const brand = (name: string | undefined, updatedAt?: string) =>
@@ -46,6 +53,52 @@ describe('a name order known beforehand', () => {
     const own = list.map((b) => b);
     expect(rememberNameOrder(own, wrong)).toBe(false);
     expect(names(Rearrange.sortNameAscending(own))).toEqual(['apple', 'Banana', 'banana', 'cherry']);
+  });
+});
+
+describe('a name order worked out part by part', () => {
+  // Ties in every case, nameless brands, and keys that only differ late: a merge that took
+  // the later run on a tie, or dropped a run, would show here.
+  const list = Array.from({ length: 37 }, (_, i) =>
+    brand(i % 9 === 0 ? undefined : `${['b', 'A', 'a', 'B', 'ab'][i % 5]}${i % 4 === 0 ? '' : ' x'}`),
+  );
+  const sortedAfresh = () => names(Rearrange.sortNameAscending([...list]));
+
+  it.each<[string, number[]]>([
+    ['in one part', [37]],
+    ['in equal parts and a short last one', [8, 8, 8, 8, 5]],
+    ['in parts of every size', [1, 5, 2, 13, 3, 3, 10]],
+    ['one brand at a time', Array.from({ length: 37 }, () => 1)],
+  ])('is the order of one sort of the whole, %s', (_case, parts) => {
+    const order = new NameOrder();
+    const growing: Brand[] = [];
+    for (const size of parts) {
+      const from = growing.length;
+      growing.push(...list.slice(from, from + size));
+      order.add(growing, from);
+    }
+    const positions = order.finish();
+    expect(positions.map((index) => list[index].name)).toEqual(sortedAfresh());
+    expect(new Set(positions).size).toBe(list.length);
+  });
+
+  it('refuses a part that does not follow the one before', () => {
+    const order = new NameOrder().add(list.slice(0, 5));
+    expect(() => order.add(list, 7)).toThrow(RangeError);
+  });
+
+  it('is what the sort and the positions give once kept, and worked out when not', () => {
+    const own = [...list];
+    const positions = new NameOrder().add(own).finish();
+    keepNameOrder(own, positions);
+    expect(namePositions(own)).toBe(positions);
+    expect(names(Rearrange.sortNameAscending(own))).toEqual(sortedAfresh());
+    const other = [...list];
+    expect(namePositions(other)).toEqual(positions);
+    // A remembered order of brands gives its positions too.
+    const remembered = [...list];
+    expect(rememberNameOrder(remembered, Rearrange.sortNameAscending([...remembered]))).toBe(true);
+    expect(namePositions(remembered)).toEqual(positions);
   });
 });
 

@@ -34,6 +34,13 @@ function openStore(): Promise<Cache | null> {
   return store;
 }
 
+/** A picture ready to show, with its size in pixels where the browser could read it. */
+export interface PreparedPicture {
+  readonly bytes: Blob;
+  readonly width?: number;
+  readonly height?: number;
+}
+
 /** Pictures that could not be put in the store, kept in memory for the rest of the run. */
 const notStored = new Map<string, Blob>();
 const loads = new Map<string, Promise<Blob>>();
@@ -60,26 +67,30 @@ function encoded(canvas: OffscreenCanvas | HTMLCanvasElement): Promise<Blob> {
  * The picture scaled by `scale(width, height)` (never enlarged). Kinds a canvas cannot
  * read (SVG in some browsers) come back as they are: they draw sharp at any size anyway.
  */
-async function scaled(bytes: Blob, scale: (width: number, height: number) => number): Promise<Blob> {
+async function scaled(
+  bytes: Blob,
+  scale: (width: number, height: number) => number,
+): Promise<PreparedPicture> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(bytes);
   } catch {
-    return bytes;
+    return { bytes };
   }
   try {
     const factor = Math.min(1, scale(bitmap.width, bitmap.height));
-    if (!(factor > 0) || factor >= 1) return bytes;
+    const asItIs = { bytes, width: bitmap.width, height: bitmap.height };
+    if (!(factor > 0) || factor >= 1) return asItIs;
     const canvas = surface(
       Math.max(1, Math.round(bitmap.width * factor)),
       Math.max(1, Math.round(bitmap.height * factor)),
     );
     const context = canvas.getContext('2d') as
       OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
-    if (!context) return bytes;
+    if (!context) return asItIs;
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    return await encoded(canvas);
+    return { bytes: await encoded(canvas), width: canvas.width, height: canvas.height };
   } finally {
     bitmap.close();
   }
@@ -88,7 +99,7 @@ async function scaled(bytes: Blob, scale: (width: number, height: number) => num
 async function fetchAndKeep(uri: string, headers: Readonly<Record<string, string>>, cache: Cache | null) {
   const response = await fetch(uri, { headers: { ...headers } });
   if (!response.ok) throw new Error(`The picture ${uri} could not be loaded: status ${response.status}`);
-  const bytes = await scaled(await response.blob(), (w, h) => KEPT_SIDE / Math.max(w, h));
+  const { bytes } = await scaled(await response.blob(), (w, h) => KEPT_SIDE / Math.max(w, h));
   try {
     if (!cache) throw new Error('no store');
     await cache.put(
@@ -134,6 +145,6 @@ function fitScale(job: PictureJob, width: number, height: number): number {
 }
 
 /** The picture of `job`, decoded no larger than its box shows it. */
-export async function preparePicture(job: PictureJob): Promise<Blob> {
+export async function preparePicture(job: PictureJob): Promise<PreparedPicture> {
   return scaled(await pictureBytes(job.uri, job.headers), (w, h) => fitScale(job, w, h));
 }

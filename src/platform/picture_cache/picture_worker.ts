@@ -10,7 +10,13 @@ export interface PictureWorkerRequest extends PictureJob {
 }
 
 export type PictureWorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly address: string }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly address: string;
+      readonly width?: number;
+      readonly height?: number;
+    }
   | { readonly id: number; readonly ok: false; readonly message: string };
 
 interface WorkerScope {
@@ -26,8 +32,14 @@ const scope = globalThis as unknown as WorkerScope & { FileReaderSync: new () =>
 
 scope.onmessage = ({ data }) => {
   preparePicture(data).then(
-    (bytes) =>
-      scope.postMessage({ id: data.id, ok: true, address: new scope.FileReaderSync().readAsDataURL(bytes) }),
+    ({ bytes, width, height }) =>
+      scope.postMessage({
+        id: data.id,
+        ok: true,
+        address: new scope.FileReaderSync().readAsDataURL(bytes),
+        width,
+        height,
+      }),
     (error: unknown) =>
       scope.postMessage({
         id: data.id,

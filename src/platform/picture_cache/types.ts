@@ -1,4 +1,5 @@
 import type { ImageSource } from 'expo-image';
+import type { ReactElement } from 'react';
 
 export interface PictureRequest {
   readonly uri: string;
@@ -23,6 +24,23 @@ export type CachedPicture =
   | { readonly status: 'ready'; readonly source: ImageSource }
   | { readonly status: 'failed'; readonly error: unknown };
 
+export interface CachedPictureViewProps {
+  /** What `useCachedPicture` gave once it was ready. */
+  readonly source: ImageSource;
+  readonly width?: number;
+  readonly height?: number;
+  /** The picture keeps its proportions, centred: all of it shown, or the box filled. */
+  readonly contentFit: 'contain' | 'cover';
+  /** What the picture says to a screen reader; empty, it is decorative. */
+  readonly alt: string;
+  /** Loaded at once even off screen (a view waiting to be captured), not only as it nears the screen. */
+  readonly eager: boolean;
+  /** The picture's own size in pixels, once it has loaded. */
+  readonly onLoad: (size: { readonly width: number; readonly height: number }) => void;
+  readonly onError: () => void;
+  readonly testID?: string;
+}
+
 export interface PictureCacheApi {
   /**
    * What to give the image view for `request` (nothing to show for `undefined`): each
@@ -30,4 +48,6 @@ export interface PictureCacheApi {
    * into view, the next start and a start without network show it without a request.
    */
   useCachedPicture(request: PictureRequest | undefined): CachedPicture;
+  /** Draws a ready picture in its box. */
+  CachedPictureView(props: CachedPictureViewProps): ReactElement;
 }

@@ -9,6 +9,21 @@ import {
 
 const base = 'http://127.0.0.1:8787/cms';
 
+// The size a cache that knows it (the browser's) gives with a ready picture; none by default, as on a phone.
+let mockSizeFromCache: { width: number; height: number } | undefined;
+jest.mock('@/platform/picture_cache', () => {
+  const actual = jest.requireActual('@/platform/picture_cache');
+  return {
+    ...actual,
+    useCachedPicture: (...args: Parameters<typeof actual.useCachedPicture>) => {
+      const picture = actual.useCachedPicture(...args);
+      return mockSizeFromCache && picture.status === 'ready'
+        ? { ...picture, source: { ...picture.source, ...mockSizeFromCache } }
+        : picture;
+    },
+  };
+});
+
 /** An 80 × 80 picture of img-1 with the key known; each test names what it is about. */
 function picture(props: Partial<CachedBrandImagesProps> = {}) {
   return (
@@ -97,6 +112,19 @@ describe('CachedBrandImages', () => {
     render(picture());
     fireEvent(screen.getByTestId('brand-image'), 'load', { nativeEvent: { source } });
     expect(screen.getByTestId('brand-image').props.contentFit).toBe(contentFit);
+  });
+
+  it.each([
+    ['taller than the box', { width: 100, height: 400 }, 'cover'],
+    ['wider than the box', { width: 400, height: 100 }, 'contain'],
+  ])('fits an image %s that the cache gives with its size in its first draw', (_, size, contentFit) => {
+    mockSizeFromCache = size;
+    try {
+      render(picture());
+      expect(screen.getByTestId('brand-image').props.contentFit).toBe(contentFit);
+    } finally {
+      mockSizeFromCache = undefined;
+    }
   });
 
   it('shows the red error outline in place of an image that fails', () => {

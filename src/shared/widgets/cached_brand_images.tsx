@@ -1,14 +1,12 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { imageAlt } from '@/core/extension/image_alt';
 import { pathSegment } from '@/core/http/path_segment';
 import { AppColors } from '@/core/theme/app_theme';
 import { ErrorOutlineIcon } from '@/core/widgets/icons';
 import { useCountedPictures, useHoldUntilDrawn } from '@/core/widgets/pictures_drawn';
-import { useCachedPicture } from '@/platform/picture_cache';
+import { CachedPictureView, useCachedPicture } from '@/platform/picture_cache';
 
 /** How an image fills its box: `fitWidth` scales it to the box's width, whatever that does to its height. */
 export type BrandImageFit = 'fitWidth' | 'contain' | 'cover';
@@ -27,6 +25,9 @@ export interface CachedBrandImagesProps {
 }
 
 const ICON_SIZE = 24;
+
+const aspectOf = ({ width, height }: { width?: number | null; height?: number | null }) =>
+  width && height && width > 0 && height > 0 ? width / height : undefined;
 
 /**
  * The address of a catalogue image: the id is one path segment below `/assets/`, whatever
@@ -55,7 +56,7 @@ export function CachedBrandImages({
   alt,
   baseUrl,
 }: CachedBrandImagesProps) {
-  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const [loadedAspect, setAspect] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const uri = imageId ? brandImageUrl(imageId, baseUrl) : undefined;
@@ -83,6 +84,8 @@ export function CachedBrandImages({
     [uri, apiKey, width, height, fit],
   );
   const picture = useCachedPicture(request);
+  // Where the cache knows the picture's size, it is fitted in its first draw; otherwise once it has loaded.
+  const aspect = loadedAspect ?? (picture.status === 'ready' ? aspectOf(picture.source) : undefined);
   // Drawn: shown, failed (its mark is what it shows), or nothing to show at all. Only a
   // picture that something waits for (a view to be captured) keeps track of that.
   const counted = useCountedPictures();
@@ -119,27 +122,22 @@ export function CachedBrandImages({
     contentFit = aspect <= boxWidth / boxHeight ? 'cover' : 'contain';
   }
 
-  const onLoad = (event: ImageLoadEventData) => {
-    const { width: w, height: h } = event.source;
-    if (w > 0 && h > 0) setAspect(w / h);
+  const onLoad = ({ width: w, height: h }: { width: number; height: number }) => {
+    if (w > 0 && h > 0 && w / h !== aspect) setAspect(w / h);
     if (counted) setLoadedUri(uri);
   };
 
   return (
-    <Image
+    <CachedPictureView
       source={picture.source}
-      style={{ width: boxWidth, height: boxHeight }}
+      width={boxWidth}
+      height={boxHeight}
       contentFit={contentFit}
-      contentPosition="center"
-      cachePolicy="memory-disk"
-      allowDownscaling
-      transition={0}
+      alt={alt}
+      // Counted pictures are waited for, wherever they are: a browser would leave one off screen unloaded.
+      eager={counted}
       onLoad={onLoad}
       onError={() => setFailed(true)}
-      // Counted pictures are waited for, wherever they are: a browser would leave one off screen unloaded.
-      loading={counted ? 'eager' : undefined}
-      accessibilityIgnoresInvertColors
-      {...imageAlt(alt)}
       testID="brand-image"
     />
   );

@@ -1,6 +1,12 @@
+import { NameOrder, namePositions, sortNameAscending } from '@/core/extension/list_extensions';
 import { fullLoad, refreshCatalogue } from '@/features/companies/data_sources/catalogue_refresh';
-import type { HeldCatalogue } from '@/features/companies/data_sources/held_catalogue';
+import {
+  holdCatalogueInTurns,
+  keptEntry,
+  type HeldCatalogue,
+} from '@/features/companies/data_sources/held_catalogue';
 import { RemoteDataSourceImpl } from '@/features/companies/data_sources/remote_data_source';
+import type { Brand } from '@/features/companies/domain/models/brand';
 import { startLocalStack, type LocalStack } from '@/server/src/stack';
 import { numberedBrands } from '@/server/src/testing';
 
@@ -159,5 +165,32 @@ describe('refreshing the catalogue against the local stack', () => {
     await expect(refreshCatalogue(source(), before)).rejects.toMatchObject({ response: { status: 503 } });
     await fault({ drop: true });
     await expect(refreshCatalogue(source(), before)).rejects.toMatchObject({ kind: 'connectionError' });
+  });
+});
+
+describe('a full load of several pages', () => {
+  let stack: LocalStack;
+  // Three pages; names out of the service's order, with ties in case, so that the name order
+  // worked out page by page has runs to merge and ties to keep.
+  const entries = Array.from({ length: 4_500 }, (_, index) => ({
+    id: `brand-${index}`,
+    name: `${['quill', 'Mer', 'mer', 'Anvil', 'zan'][(index * 7) % 5]} ${(index * 7919) % 613}`,
+    updated_at: new Date(Date.UTC(2024, 0, 1) + index * 60_000).toISOString(),
+  }));
+
+  beforeAll(async () => {
+    stack = await startLocalStack({ seed: { apiKey: API_KEY, brands: entries }, port: 0, quiet: true });
+  });
+  afterAll(() => stack.close());
+
+  it('holds what one reading of the whole catalogue gives, in the same name order', async () => {
+    const source = new RemoteDataSourceImpl(API_KEY, { baseUrl: stack.urls.catalogue, timeoutMs: 10_000 });
+    const loaded = await fullLoad(source);
+    const whole = await holdCatalogueInTurns((await source.getEntries({})).map(keptEntry), null);
+    expect(loaded.entries).toEqual(whole.entries);
+    expect(loaded.brands).toEqual(whole.brands);
+    const byName = (brands: readonly Brand[]) => brands.map((brand) => `${brand.name}/${brand.id}`);
+    expect(byName(sortNameAscending(loaded.brands))).toEqual(byName(sortNameAscending([...whole.brands])));
+    expect(namePositions(loaded.brands)).toEqual(new NameOrder().add([...whole.brands]).finish());
   });
 });

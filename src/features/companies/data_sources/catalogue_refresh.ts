@@ -2,6 +2,7 @@ import { AppException } from '@/core/exceptions';
 import { HttpFailure } from '@/core/http/http_get';
 import type { CatalogueEntry, ChangeCheck, DataSource } from '@/features/companies/data_sources/data_source';
 import {
+  CatalogueHolder,
   holdCatalogueInTurns,
   keptEntry,
   newestUpdatedAt,
@@ -47,8 +48,14 @@ async function unlessRejected<T>(work: () => Promise<T>): Promise<T | undefined>
 export async function fullLoad(source: DataSource, signal?: AbortSignal): Promise<HeldCatalogue> {
   const answer = await unlessRejected(() => source.getChangeCheck(undefined, signal));
   const check = answer && !answer.notModified ? answer.check : null;
-  const entries = await source.getEntries({}, signal);
-  return holdCatalogueInTurns(entries.map(keptEntry), check);
+  // Each page is made into its brand records as it comes, while the service works on the next.
+  const holder = new CatalogueHolder();
+  const entries = await source.getEntries({ expectedCount: check?.count }, signal, (page) =>
+    holder.add(page.map(keptEntry)),
+  );
+  // A source that hands out no pages gives its entries all at once.
+  if (holder.count !== entries.length) return holdCatalogueInTurns(entries.map(keptEntry), check);
+  return holder.finish(check);
 }
 
 function sameFigures(a: ChangeCheck, b: ChangeCheck): boolean {

@@ -60,7 +60,14 @@ describe('the catalogue repository against the local stack', () => {
   const stored = async (store: CatalogueStore) => names((await readStoredCatalogue(store))?.brands);
 
   /** A repository on `store`, with what it tells kept for the test to look at. */
-  function repository(store: CatalogueStore, options: { now?: number; beforeClient?: Promise<void> } = {}) {
+  function repository(
+    store: CatalogueStore,
+    options: {
+      now?: number;
+      beforeClient?: Promise<void>;
+      prepare?: (brands: readonly Brand[]) => Promise<void>;
+    } = {},
+  ) {
     const told = { lists: [] as (string | undefined)[][], refreshedAt: [] as (number | undefined)[] };
     let clients = 0;
     const repo = new CatalogueRepository({
@@ -73,6 +80,7 @@ describe('the catalogue repository against the local stack', () => {
       clock: () => options.now ?? 1_000,
       onRefreshedAt: (at) => told.refreshedAt.push(at),
       onList: (brands) => told.lists.push(names(brands) ?? []),
+      prepare: options.prepare,
     });
     return { repo, told, clients: () => clients };
   }
@@ -103,6 +111,34 @@ describe('the catalogue repository against the local stack', () => {
     expect(next.told.lists).toEqual([['Acme Foods', 'Blue Harbour']]);
     expect(next.told.refreshedAt).toEqual([5_000, 7_000]);
     expect(await stored(store)).toEqual(['Acme Foods', 'Blue Harbour']);
+  });
+
+  it('hands back a first load, and tells a refreshed list, only once its preparation has ended', async () => {
+    const preparing: { brands: readonly Brand[]; done: () => void }[] = [];
+    const prepare = (brands: readonly Brand[]) =>
+      new Promise<void>((done) => void preparing.push({ brands, done }));
+    const store = new MemoryStore();
+    const { repo, told } = repository(store, { prepare });
+    let handed: readonly Brand[] | undefined;
+    const first = repo.open(opening()).then((list) => (handed = list));
+    for (let turn = 0; turn < 200 && preparing.length === 0; turn++) await nextTurn();
+    expect(preparing).toHaveLength(1);
+    expect(handed).toBeUndefined();
+    preparing[0].done();
+    await first;
+    expect(handed).toBe(preparing[0].brands);
+    expect(names(handed)).toEqual(SEEDED);
+
+    await admin(stack, '/brands/b1', 'PATCH', { name: 'Acme Foods Renamed' });
+    const pull = repo.refresh();
+    for (let turn = 0; turn < 200 && preparing.length === 1; turn++) await nextTurn();
+    expect(preparing).toHaveLength(2);
+    expect(told.lists).toEqual([]);
+    preparing[1].done();
+    await pull;
+    expect(told.lists).toEqual([['Blue Harbor', 'Acme Foods Renamed']]);
+    await repo.settled();
+    expect(await stored(store)).toEqual(['Blue Harbor', 'Acme Foods Renamed']);
   });
 
   it('joins a refresh under way instead of starting another', async () => {

@@ -35,6 +35,11 @@ export interface CatalogueRepositoryOptions {
    * whole is read once what it gives back has settled: once the list shows them.
    */
   readonly onFirstScreen?: (firstScreen: StoredFirstScreen) => void | Promise<void>;
+  /**
+   * Work on a new list that its watchers would otherwise do as they first show it (in one
+   * go, holding the page): done before the list is handed back or told.
+   */
+  readonly prepare?: (brands: readonly Brand[]) => Promise<void>;
 }
 
 /**
@@ -87,11 +92,15 @@ export class CatalogueRepository {
     }
     const held = this.held;
     if (held && !reload) {
+      // Before the refresh starts, so that no list it brings can be told before this one.
+      await this.options.prepare?.(held.brands);
       void this.refresh().catch(() => undefined);
       return held.brands;
     }
     try {
       const result = await refreshCatalogue(await this.options.client(), held, signal);
+      // Before it is kept, so that the slices of the store's write do not hold it up.
+      await this.options.prepare?.(result.catalogue.brands);
       this.take(result);
       return result.catalogue.brands;
     } catch (error) {
@@ -120,6 +129,10 @@ export class CatalogueRepository {
     try {
       const result = await refreshCatalogue(await this.options.client(), this.held, signal);
       if (signal?.aborted) return;
+      if (result.way !== 'unchanged') {
+        await this.options.prepare?.(result.catalogue.brands);
+        if (signal?.aborted) return;
+      }
       this.take(result);
       if (result.way !== 'unchanged') this.options.onList?.(result.catalogue.brands);
     } catch (error) {

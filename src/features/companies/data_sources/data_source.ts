@@ -30,9 +30,17 @@ export interface DataSource {
   getChangeCheck(etag: string | undefined, signal?: AbortSignal): Promise<ChangeCheckAnswer>;
   /**
    * Every entry, or with `updatedAfter` (an `updated_at` text as the service gave it) only
-   * those changed after it, in the service's order.
+   * those changed after it, in the service's order. `expectedCount`, how many the service
+   * said it holds, lets pages be asked for before the one before is in; only the pages
+   * themselves decide where the catalogue ends. `onPage` is handed each page's entries as it
+   * comes, in order, and the next page is awaited only after it settles: what it throws
+   * fails the whole.
    */
-  getEntries(options: { updatedAfter?: string }, signal?: AbortSignal): Promise<CatalogueEntry[]>;
+  getEntries(
+    options: { updatedAfter?: string; expectedCount?: number },
+    signal?: AbortSignal,
+    onPage?: (entries: readonly CatalogueEntry[]) => void | Promise<void>,
+  ): Promise<CatalogueEntry[]>;
   /** The ids of every entry the service holds now. */
   getIds(signal?: AbortSignal): Promise<string[]>;
 }

@@ -1,4 +1,5 @@
-import { nextTurn, SLICE } from '@/core/next_turn';
+import { keepNameOrder, NameOrder } from '@/core/extension/list_extensions';
+import { SLICE, Slices } from '@/core/next_turn';
 import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
 import { Brand, brandFields } from '@/features/companies/domain/models/brand';
 
@@ -18,6 +19,17 @@ function membersRead(): readonly string[] {
   return Object.freeze(keys);
 }
 
+/** Whether every member of the entry is a kept one, in the order `keptEntry` writes them. */
+function isKeptAlready(entry: CatalogueEntry): boolean {
+  let at = 0;
+  for (const key in entry) {
+    while (at < CATALOGUE_ENTRY_KEYS.length && CATALOGUE_ENTRY_KEYS[at] !== key) at++;
+    if (at === CATALOGUE_ENTRY_KEYS.length) return false;
+    at++;
+  }
+  return true;
+}
+
 /**
  * A complete catalogue as the app holds it: the entries in the service's order, their brand
  * records, and the change check they answer to (null when the service gave none).
@@ -30,29 +42,67 @@ export interface HeldCatalogue {
 
 /** The entry without the members the app never reads. */
 export function keptEntry(entry: CatalogueEntry): CatalogueEntry {
+  // An entry with none of those, its members in the kept order, is its own copy.
+  if (isKeptAlready(entry)) return entry;
   const kept: Record<string, unknown> = {};
   for (const key of CATALOGUE_ENTRY_KEYS) if (key in entry) kept[key] = entry[key];
   return kept;
 }
 
 /**
- * Holds `entries` with their brand records. `known` gives records already made for entries
- * that did not change, so that only new ones are parsed; an entry that cannot be read fails
- * the whole catalogue, never a part of it. Made in slices with the page free between them:
- * a hundred thousand entries take too long to parse in one go.
+ * A catalogue held part by part as its entries come (a page of the service at a time, or a
+ * slice of a list in hand): each part's brand records are made, and its name order worked
+ * into that of the parts before it, as it is added, so that the whole is in hand soon after
+ * its last part. `known` gives records already made for entries that did not change, so
+ * that only new ones are parsed; an entry that cannot be read fails the whole, never a part.
+ */
+export class CatalogueHolder {
+  private readonly entries: CatalogueEntry[] = [];
+  private readonly brands: Brand[] = [];
+  private readonly nameOrder = new NameOrder();
+
+  constructor(private readonly known?: ReadonlyMap<CatalogueEntry, Brand>) {}
+
+  /** How many entries it holds so far. */
+  get count(): number {
+    return this.entries.length;
+  }
+
+  /** Adds the entries that follow those added before, in the service's order. */
+  add(entries: readonly CatalogueEntry[]): void {
+    const from = this.brands.length;
+    const { known } = this;
+    for (const entry of entries) {
+      this.entries.push(entry);
+      this.brands.push(known?.get(entry) ?? Brand.fromMap(entry));
+    }
+    this.nameOrder.add(this.brands, from);
+  }
+
+  /** The complete catalogue, answering to `check`. Nothing may be added afterwards. */
+  finish(check: ChangeCheck | null): HeldCatalogue {
+    const brands = Object.freeze(this.brands);
+    keepNameOrder(brands, this.nameOrder.finish());
+    return { entries: Object.freeze(this.entries), brands, check };
+  }
+}
+
+/**
+ * Holds `entries` with their brand records (see `CatalogueHolder`), made in slices with the
+ * page free between them: a hundred thousand entries take too long to parse in one go.
  */
 export async function holdCatalogueInTurns(
   entries: readonly CatalogueEntry[],
   check: ChangeCheck | null,
   known?: ReadonlyMap<CatalogueEntry, Brand>,
 ): Promise<HeldCatalogue> {
-  const brands: Brand[] = new Array(entries.length);
+  const holder = new CatalogueHolder(known);
+  const slices = new Slices();
   for (let start = 0; start < entries.length; start += SLICE) {
-    if (start > 0) await nextTurn();
-    const end = Math.min(entries.length, start + SLICE);
-    for (let i = start; i < end; i++) brands[i] = known?.get(entries[i]) ?? Brand.fromMap(entries[i]);
+    if (start > 0) await slices.pause();
+    holder.add(entries.slice(start, start + SLICE));
   }
-  return { entries: Object.freeze([...entries]), brands: Object.freeze(brands), check };
+  return holder.finish(check);
 }
 
 /** The newest `updated_at` among the entries, as the service wrote it; undefined when none has one. */

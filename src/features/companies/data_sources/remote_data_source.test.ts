@@ -150,3 +150,116 @@ describe('RemoteDataSourceImpl on the wire', () => {
     });
   });
 });
+
+describe('RemoteDataSourceImpl handing on pages', () => {
+  const PAGES = 3;
+  let server: http.Server;
+  let origin: string;
+  /** Pages asked for, by number, in order. */
+  let asked: number[];
+  let onAsked: ((page: number) => void) | undefined;
+  /** A page kept from answering: its request is held open until it closes. */
+  let held: { page: number; closed: () => void } | undefined;
+
+  const entry = (page: number, i: number) => ({ id: `p${page}-${i}`, name: `Brand ${page} ${i}` });
+
+  beforeAll(async () => {
+    server = http.createServer((request, response) => {
+      const page = Number(new URL(request.url ?? '', 'http://x').searchParams.get('page'));
+      asked.push(page);
+      onAsked?.(page);
+      if (held?.page === page) {
+        const { closed } = held;
+        response.on('close', closed);
+        return;
+      }
+      const size = page < PAGES ? CATALOGUE_PAGE_LIMIT : 3;
+      const data = Array.from({ length: size }, (_, i) => entry(page, i));
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  beforeEach(() => {
+    asked = [];
+    onAsked = undefined;
+    held = undefined;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  // Deadlines far beyond the test's own: only the client's abandon closes a page held open.
+  const client = () => new RemoteDataSourceImpl('k', { baseUrl: origin, timeoutMs: 600_000 });
+
+  it('hands on each page in order while the next one is already asked for, and asks for none past the last', async () => {
+    const handed: string[][] = [];
+    const entries = await client().getEntries({}, undefined, async (page) => {
+      const number = handed.length + 1;
+      // The next page is on its way before this one is settled: waiting for its request
+      // here would never end if it were asked for only afterwards.
+      if (number < PAGES && !asked.includes(number + 1)) {
+        await new Promise<void>((resolve) => {
+          onAsked = (asking) => asking === number + 1 && resolve();
+        });
+      }
+      handed.push(page.map((e) => String(e.id)));
+    });
+    expect(handed.map((ids) => ids.length)).toEqual([CATALOGUE_PAGE_LIMIT, CATALOGUE_PAGE_LIMIT, 3]);
+    expect(handed.flat()).toEqual(entries.map((e) => e.id));
+    expect(handed[1][0]).toBe('p2-0');
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  /** Settles once the service has been asked for `page`. */
+  const askedFor = (page: number) =>
+    asked.includes(page)
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          onAsked = (asking) => asking === page && resolve();
+        });
+
+  it('asks for the pages the count says are there before the first is handed on', async () => {
+    const entries = await client().getEntries(
+      { expectedCount: 2 * CATALOGUE_PAGE_LIMIT + 3 },
+      undefined,
+      // Were the third page asked for only once the second is found full, this would never end.
+      async (page) => void (page[0]?.id === 'p1-0' && (await askedFor(3))),
+    );
+    expect(entries.length).toBe(2 * CATALOGUE_PAGE_LIMIT + 3);
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('ends at the first page not full when the count says more, dropping what it asked for past it', async () => {
+    const closed = new Promise<void>((resolve) => {
+      held = { page: 4, closed: resolve };
+    });
+    const entries = await client().getEntries(
+      { expectedCount: 10 * CATALOGUE_PAGE_LIMIT },
+      undefined,
+      // The last page is handed on once the page past it is asked for, so that one is there to drop.
+      async (page) => void (page.length < CATALOGUE_PAGE_LIMIT && (await askedFor(4))),
+    );
+    await closed;
+    expect(entries.map((e) => e.id)).toEqual((await client().getEntries({})).map((e) => e.id));
+    expect(entries.length).toBe(2 * CATALOGUE_PAGE_LIMIT + 3);
+  });
+
+  it('fails with what the handling of a page throws, and drops the page asked for ahead', async () => {
+    const closed = new Promise<void>((resolve) => {
+      held = { page: 2, closed: resolve };
+    });
+    const broken = new Error('page one is unreadable');
+    await expect(
+      client().getEntries({}, undefined, async () => {
+        // Fails only once the page ahead is asked for, so that there is one to drop.
+        if (!asked.includes(2)) {
+          await new Promise<void>((resolve) => {
+            onAsked = (asking) => asking === 2 && resolve();
+          });
+        }
+        throw broken;
+      }),
+    ).rejects.toBe(broken);
+    await closed;
+    expect(asked).toEqual([1, 2]);
+  });
+});

@@ -18,6 +18,9 @@ export const CATALOGUE_PAGE_LIMIT = 2000;
 // A service that keeps answering full pages would otherwise be asked forever.
 const MAX_PAGES = 500;
 
+/** Pages asked for beyond the one being read, when the service's count says they are there. */
+const PAGES_AHEAD = 2;
+
 /** A catalogue answer that does not have the shape the app reads. */
 export class CatalogueFormatError extends TypeError {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -76,10 +79,14 @@ export class RemoteDataSourceImpl implements DataSource {
     return (await this.pagedEntries([], page, signal)).map((entry) => Brand.fromMap(entry));
   }
 
-  async getEntries(options: { updatedAfter?: string }, signal?: AbortSignal): Promise<CatalogueEntry[]> {
+  async getEntries(
+    options: { updatedAfter?: string; expectedCount?: number },
+    signal?: AbortSignal,
+    onPage?: (entries: readonly CatalogueEntry[]) => void | Promise<void>,
+  ): Promise<CatalogueEntry[]> {
     const filter: Query =
       options.updatedAfter === undefined ? [] : [['filter[updated_at][_gt]', options.updatedAfter]];
-    return this.pagedEntries(filter, 1, signal);
+    return this.pagedEntries(filter, 1, signal, onPage, options.expectedCount);
   }
 
   async getChangeCheck(etag: string | undefined, signal?: AbortSignal): Promise<ChangeCheckAnswer> {
@@ -112,31 +119,80 @@ export class RemoteDataSourceImpl implements DataSource {
     });
   }
 
-  private async pagedEntries(filter: Query, page: number, signal?: AbortSignal): Promise<CatalogueEntry[]> {
-    const entries: CatalogueEntry[] = [];
-    for (let current = page, asked = 0; ; current++, asked++) {
-      if (asked === MAX_PAGES) {
-        throw new CatalogueFormatError(`The catalogue did not end after ${MAX_PAGES} pages`);
+  /**
+   * The pages from `page` on. A page is asked for as soon as this one has been found full,
+   * and, up to `PAGES_AHEAD` beyond the one being read, as soon as `expectedCount` (what the
+   * service said it holds) says it is there: the service and the network work on those while
+   * this one is read and handed to `onPage`. Only a page not full ends the catalogue, whatever
+   * the count said; the pages asked for past it, and those of a failure, are dropped.
+   */
+  private async pagedEntries(
+    filter: Query,
+    page: number,
+    signal?: AbortSignal,
+    onPage?: (entries: readonly CatalogueEntry[]) => void | Promise<void>,
+    expectedCount?: number,
+  ): Promise<CatalogueEntry[]> {
+    const ahead = new AbortController();
+    const abandon = () => ahead.abort();
+    if (signal?.aborted) abandon();
+    signal?.addEventListener('abort', abandon);
+    const requests = new Map<number, Promise<DecodedAnswer>>();
+    let highestAsked = page - 1;
+    const lastAllowed = page + MAX_PAGES - 1;
+    // The page that shows the end: the one after the last full one the count speaks of.
+    const lastExpected =
+      expectedCount === undefined ? page : page + Math.floor(expectedCount / CATALOGUE_PAGE_LIMIT);
+    const askThrough = (through: number) => {
+      while (highestAsked < Math.min(through, lastAllowed)) {
+        highestAsked += 1;
+        const answer = this.decoded(
+          [
+            ...filter,
+            ['sort[]', 'updated_at'],
+            ['page', String(highestAsked)],
+            ['limit', String(CATALOGUE_PAGE_LIMIT)],
+          ],
+          ahead.signal,
+        );
+        // Until it is awaited, a failure of a page asked for ahead is nobody's yet.
+        answer.catch(() => undefined);
+        requests.set(highestAsked, answer);
       }
-      const { body } = await this.decoded(
-        [
-          ...filter,
-          ['sort[]', 'updated_at'],
-          ['page', String(current)],
-          ['limit', String(CATALOGUE_PAGE_LIMIT)],
-        ],
-        signal,
-      );
-      const data = dataArray(body);
-      data.forEach((element: unknown, index) => {
-        if (!isJsonObject(element)) {
-          throw new CatalogueFormatError(
-            `Catalogue entry ${index} should be an object, not ${describeType(element)}`,
-          );
+    };
+    try {
+      const entries: CatalogueEntry[] = [];
+      for (let current = page, asked = 1; ; current++, asked++) {
+        askThrough(Math.max(current, Math.min(current + PAGES_AHEAD, lastExpected)));
+        const answer = requests.get(current);
+        requests.delete(current);
+        if (!answer) throw new RangeError(`page ${current} was never asked for`);
+        const { body } = await answer;
+        const data = dataArray(body);
+        const pageEntries: CatalogueEntry[] = [];
+        data.forEach((element: unknown, index) => {
+          if (!isJsonObject(element)) {
+            throw new CatalogueFormatError(
+              `Catalogue entry ${index} should be an object, not ${describeType(element)}`,
+            );
+          }
+          pageEntries.push(element);
+        });
+        const more = data.length >= CATALOGUE_PAGE_LIMIT;
+        if (more) {
+          if (asked === MAX_PAGES) {
+            throw new CatalogueFormatError(`The catalogue did not end after ${MAX_PAGES} pages`);
+          }
+          askThrough(current + 1);
         }
-        entries.push(element);
-      });
-      if (data.length < CATALOGUE_PAGE_LIMIT) return entries;
+        for (const entry of pageEntries) entries.push(entry);
+        await onPage?.(pageEntries);
+        if (!more) return entries;
+      }
+    } finally {
+      signal?.removeEventListener('abort', abandon);
+      // Whatever is still asked for lies past the end, or belongs to a failed load.
+      abandon();
     }
   }
 

@@ -1,4 +1,4 @@
-import { rememberNameOrder, sortNameAscending } from '@/core/extension/list_extensions';
+import { namePositions, rememberNameOrder } from '@/core/extension/list_extensions';
 import { nextTurn, SLICE } from '@/core/next_turn';
 import { describeError } from '@/core/redaction';
 import type { CatalogueEntry, ChangeCheck } from '@/features/companies/data_sources/data_source';
@@ -248,16 +248,20 @@ export async function writeStoredCatalogue(store: CatalogueStore, catalogue: Hel
   const nameOrder = nameOrderOf(brands);
   parts.push('],"nameOrder":', JSON.stringify(nameOrder), '}');
   await nextTurn();
+  // Joined apart from the write: each copies tens of megabytes, too long for one turn.
+  const text = parts.join('');
+  parts.length = 0;
+  await nextTurn();
   // A first screen never outlives the catalogue it was taken from: it goes first and comes
   // back once the new catalogue is in place, so a write cut short leaves none.
   await store.removeRecord('first-screen');
-  await store.writeRecord('catalogue', parts.join(''));
+  await store.writeRecord('catalogue', text);
   await writeFirstScreen(store, catalogue, nameOrder);
 }
 
-function nameOrderOf(brands: readonly Brand[]): number[] {
-  const positions = new Map(brands.map((brand, index) => [brand, index]));
-  return sortNameAscending(brands).map((brand) => positions.get(brand) ?? -1);
+/** The positions of the brands in name order: those worked out when the catalogue was made, if it was. */
+function nameOrderOf(brands: readonly Brand[]): readonly number[] {
+  return namePositions(brands);
 }
 
 /**

@@ -53,9 +53,38 @@ describe('CategoryIndex', () => {
   });
 });
 
+describe('an index made in slices', () => {
+  // More brands than one slice, with categories to trim and repeat among plain ones.
+  const many = Array.from({ length: 4_100 }, (_, i) =>
+    brand(`m${i}`, i % 7 === 0 ? [' Snacks ', 'Snacks', ''] : [`kind-${i % 13}`, `kind-${(i * 5) % 13}`]),
+  );
+
+  it('is the index made in one go, and the one the list gives afterwards', async () => {
+    const sliced = await CategoryIndex.inTurns(many);
+    const whole = CategoryIndex.of([...many]);
+    expect(sliced.categories).toEqual(whole.categories);
+    for (const { name } of whole.categories) {
+      expect(sliced.brandsIn(name)).toEqual(whole.brandsIn(name));
+    }
+    expect(CategoryIndex.of(many)).toBe(sliced);
+    expect(await CategoryIndex.inTurns(many)).toBe(sliced);
+  });
+});
+
 describe('categoriesOf', () => {
   it('trims, drops blanks and repeats', () => {
     expect(categoriesOf(LIST[2])).toEqual(['Beverages']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['plain ones as they are', ['Snacks', 'Drinks'], ['Snacks', 'Drinks']],
+    ['letters beyond ASCII at the ends, kept', ['Épicerie', 'مشروبات'], ['Épicerie', 'مشروبات']],
+    ['spaces beyond ASCII, trimmed', ['Snacks\u00a0', '\u3000Drinks'], ['Snacks', 'Drinks']],
+    ['a tab or a line end, trimmed', ['\tSnacks', 'Drinks\n'], ['Snacks', 'Drinks']],
+    ['a repeat of a plain one, once', ['Snacks', 'Drinks', 'Snacks'], ['Snacks', 'Drinks']],
+    ['one that is a repeat once trimmed, once', ['Snacks', ' Snacks'], ['Snacks']],
+  ])('takes %s', (_case, texts, expected) => {
+    expect(categoriesOf(brand('x', texts))).toEqual(expected);
   });
 });
 

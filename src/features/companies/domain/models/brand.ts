@@ -59,6 +59,12 @@ export function brandFields(read: EntryReader): BrandFields {
   };
 }
 
+/**
+ * Passed by `fromMap` alone: its fields' arrays and dates were made afresh for the record
+ * and are held by nobody else.
+ */
+const OWN_FIELDS = Symbol('own fields');
+
 export class Brand {
   readonly id: string | undefined;
   readonly name: string | undefined;
@@ -72,19 +78,23 @@ export class Brand {
   readonly createdAt: Date | undefined;
   readonly updatedAt: Date | undefined;
 
-  constructor(fields: BrandFields) {
+  constructor(fields: BrandFields, own?: typeof OWN_FIELDS) {
     this.id = fields.id;
     this.name = fields.name;
     this.proof = fields.proof;
     this.proofUrl = fields.proofUrl;
     this.imageId = fields.imageId;
     this.parentCompany = fields.parentCompany;
-    // Copied and frozen so that no holder of the caller's arrays can change a shared record.
-    this.alternativeCompanyIds = Object.freeze([...fields.alternativeCompanyIds]);
-    this.categories = Object.freeze([...fields.categories]);
+    // Copied and frozen so that no holder of the caller's arrays or dates can change a shared
+    // record; those made for this record alone (`fromMap`) have no other holder to copy from.
+    const mine = own === OWN_FIELDS;
+    this.alternativeCompanyIds = Object.freeze(
+      mine ? (fields.alternativeCompanyIds as string[]) : [...fields.alternativeCompanyIds],
+    );
+    this.categories = Object.freeze(mine ? (fields.categories as string[]) : [...fields.categories]);
     this.barcode = fields.barcode;
-    this.createdAt = fields.createdAt ? new Date(fields.createdAt.getTime()) : undefined;
-    this.updatedAt = fields.updatedAt ? new Date(fields.updatedAt.getTime()) : undefined;
+    this.createdAt = mine || !fields.createdAt ? fields.createdAt : new Date(fields.createdAt.getTime());
+    this.updatedAt = mine || !fields.updatedAt ? fields.updatedAt : new Date(fields.updatedAt.getTime());
     Object.freeze(this);
   }
 
@@ -96,6 +106,7 @@ export class Brand {
         texts: (key) => textList(map, key),
         time: (key) => optionalDate(map, key),
       }),
+      OWN_FIELDS,
     );
   }
 

@@ -124,7 +124,7 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
   /** The container's one repository, made once the catalogue's piece is in. */
   private catalogue(container: Container): Promise<CatalogueRepository> {
     this.repository ??= catalogueWork().then(
-      ({ CatalogueRepository }) =>
+      ({ CatalogueRepository, prepareListOrder }) =>
         new CatalogueRepository({
           store: read(container, catalogueStoreProvider),
           client: () => this.source(container),
@@ -142,6 +142,7 @@ export class BrandsNotifier extends AsyncNotifier<readonly Brand[]> {
           onList: (brands) => {
             this.state = asyncData(brands);
           },
+          prepare: prepareListOrder,
         }),
       (error: unknown) => {
         this.repository = undefined;

@@ -3,30 +3,12 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
 import { CATEGORY_PARAM, listHref } from '@/config/page_links';
-import { sortNameAscending } from '@/core/extension/list_extensions';
 import { useL10n } from '@/core/extension/locale_extension';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
-import { CategoryIndex } from '@/features/companies/domain/categories';
-import type { Brand } from '@/features/companies/domain/models/brand';
+import type { CategoryIndex } from '@/features/companies/domain/categories';
+import { categoryIndexOf } from '@/features/companies/domain/list_order';
 import { brandsState } from '@/features/home/presentation/state/brands_state';
 import { fillIn } from '@/l10n/app_localizations';
-
-const byNameOf = new WeakMap<readonly Brand[], readonly Brand[]>();
-
-/** The catalogue list in name order, sorted once per list that the catalogue brings. */
-export function brandsByName(brands: readonly Brand[]): readonly Brand[] {
-  let sorted = byNameOf.get(brands);
-  if (!sorted) {
-    sorted = sortNameAscending(brands);
-    byNameOf.set(brands, sorted);
-  }
-  return sorted;
-}
-
-/** The categories of the catalogue list, over its name order: the order the list page shows. */
-export function categoryIndexOf(brands: readonly Brand[]): CategoryIndex {
-  return CategoryIndex.of(brandsByName(brands));
-}
 
 /** The category the list page's address names, or undefined for every brand. */
 export function useChosenCategory(): string | undefined {

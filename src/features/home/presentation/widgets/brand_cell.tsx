@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialogOpener } from '@/core/dialogs/dialog_opener';
 import { useThemeExtension } from '@/core/extension/theme_extension';
 import { AppColors } from '@/core/theme/app_theme';
-import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { CachedBrandImages } from '@/shared/widgets/cached_brand_images';
 
@@ -13,18 +12,20 @@ export const CELL_ASPECT = 0.85;
 /** The framed picture's side, the frame's border not counted. */
 export const BOX_SIZE = 100;
 const BOX_BORDER_WIDTH = 2;
+const NAME_GAP = 3;
 
 interface BrandCellProps {
   readonly brand: Brand;
   readonly index: number;
   readonly width: number;
+  /** The catalogue key, read once for the whole grid rather than by every cell. */
+  readonly apiKey: string | undefined;
   readonly onTap: (brand: Brand, index: number) => void;
 }
 
 /** One brand: its name, a little left of the centre, above its framed picture. */
-export const BrandCell = memo(function BrandCell({ brand, index, width, onTap }: BrandCellProps) {
+export const BrandCell = memo(function BrandCell({ brand, index, width, apiKey, onTap }: BrandCellProps) {
   const { textTheme } = useThemeExtension();
-  const apiKey = useKnownApiKey();
   const { attach, onPress: tap } = useDialogOpener(() => onTap(brand, index));
   const box = Math.min(BOX_SIZE + 2 * BOX_BORDER_WIDTH, width);
   return (
@@ -43,8 +44,10 @@ export const BrandCell = memo(function BrandCell({ brand, index, width, onTap }:
         </Text>
         <View style={styles.nameAfter} />
       </View>
-      <View style={gridCellStyles.nameGap} />
-      <View style={[gridCellStyles.box, { width: box, height: box }]} testID="brand-cell-picture">
+      <View
+        style={[gridCellStyles.box, styles.belowName, { width: box, height: box }]}
+        testID="brand-cell-picture"
+      >
         {brand.imageId !== undefined ? (
           <CachedBrandImages
             imageId={brand.imageId}
@@ -63,7 +66,7 @@ export const BrandCell = memo(function BrandCell({ brand, index, width, onTap }:
 /** What every cell of the grid shares, so that the cells line up: the cell, the gap, the box. */
 export const gridCellStyles = StyleSheet.create({
   cell: { alignItems: 'center' },
-  nameGap: { height: 3 },
+  nameGap: { height: NAME_GAP },
   box: {
     borderWidth: BOX_BORDER_WIDTH,
     borderColor: AppColors.boxBorder,
@@ -80,4 +83,6 @@ const styles = StyleSheet.create({
   nameBefore: { flexGrow: 0.2 },
   nameAfter: { flexGrow: 0.8 },
   name: { color: AppColors.textGrey, textAlign: 'left', flexShrink: 1 },
+  // The gap below the name, as a margin: one view fewer in every cell a scroll brings in.
+  belowName: { marginTop: NAME_GAP },
 });

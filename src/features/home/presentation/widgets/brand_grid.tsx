@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
+import { useKnownApiKey } from '@/features/companies/data_sources/apikey_state';
 import type { Brand } from '@/features/companies/domain/models/brand';
 import { useBrandTap } from '@/features/home/presentation/controllers/brand_tap';
 import { BrandCell, CELL_ASPECT } from '@/features/home/presentation/widgets/brand_cell';
@@ -40,14 +41,15 @@ export function BrandsItemsWidget({
     [brands, fullList],
   );
   const onTap = useBrandTap(fullList);
+  const apiKey = useKnownApiKey();
   const renderCell = useCallback(
     (item: Cell, index: number, width: number) =>
       item === SUGGESTION ? (
         <SuggestABrandWidget width={width} />
       ) : (
-        <BrandCell brand={item} index={index} width={width} onTap={onTap} />
+        <BrandCell brand={item} index={index} width={width} apiKey={apiKey} onTap={onTap} />
       ),
-    [onTap],
+    [apiKey, onTap],
   );
   return (
     <ListPageScroll

@@ -6,12 +6,9 @@ import { invalidate, useContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_theme';
 import { AsyncView } from '@/core/widgets/async_view';
 import { CenteredLoadingWidget } from '@/core/widgets/centered_loading_widget';
+import { brandsByName } from '@/features/companies/domain/list_order';
 import { brandsState, catalogueFirstScreenState } from '@/features/home/presentation/state/brands_state';
-import {
-  brandsByName,
-  useCategoryFilter,
-  useChosenCategory,
-} from '@/features/home/presentation/state/category_state';
+import { useCategoryFilter, useChosenCategory } from '@/features/home/presentation/state/category_state';
 import { useListScroll } from '@/features/home/presentation/state/list_scroll';
 import { BrandsItemsWidget } from '@/features/home/presentation/widgets/brand_grid';
 import {

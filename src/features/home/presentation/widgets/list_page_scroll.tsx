@@ -10,6 +10,7 @@ import {
 
 import { useDeviceSize } from '@/core/extension/device_size';
 import { useListScroll } from '@/features/home/presentation/state/list_scroll';
+import { offscreenRowStyle } from '@/platform/offscreen_rows';
 import { SHELL_PAGE_END_GAP } from '@/shared/shell_bottom';
 
 const GRID_INSET_H = 24;
@@ -68,12 +69,14 @@ export function ListPageScroll<Cell>({
   // Every row has the same height, so the list places rows without measuring any (only
   // what leads the list is measured): a fast scroll then costs only the rows that come
   // into view.
+  const rowHeight = cellWidth / cellAspect;
+  const rowStyle = useMemo(() => offscreenRowStyle(rowHeight), [rowHeight]);
   const getItemLayout = useCallback(
     (_rows: ArrayLike<Cell> | null | undefined, row: number) => {
-      const length = cellWidth / cellAspect + ROW_GAP;
+      const length = rowHeight + ROW_GAP;
       return { length, offset: headerLength + row * length, index: row };
     },
-    [cellWidth, cellAspect, headerLength],
+    [rowHeight, headerLength],
   );
 
   // Another list starts at its top, and the header comes back with it.
@@ -92,6 +95,7 @@ export function ListPageScroll<Cell>({
     <AnimatedFlatList
       data={cells}
       numColumns={COLUMNS}
+      columnWrapperStyle={rowStyle}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}

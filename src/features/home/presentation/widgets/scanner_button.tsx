@@ -88,14 +88,14 @@ export interface ScannerButtonProps {
 /** The hexagonal scan shortcut in the middle of the bottom bar. */
 export function ScannerButton({ isSelected, onPress }: ScannerButtonProps) {
   const { theme, textTheme } = useThemeExtension();
-  const t = usePulse();
   const keyboardVisible = useKeyboardVisible();
-  const look = scannerButtonLook(isSelected, t, {
+  const colors = {
     scaffold: theme.scaffoldBackgroundColor,
     // Selected, the button carries its small white label on this fill: the darker green.
     primary: AppColors.brandGreenDark,
-  });
-  const shadowOpacity = 0.1 + look.elevation * 0.02;
+  };
+  // The inside does not pulse: only the outline below is drawn again on every frame.
+  const { innerColor, contentColor } = scannerButtonLook(isSelected, 0, colors);
 
   return (
     <Pressable
@@ -108,6 +108,37 @@ export function ScannerButton({ isSelected, onPress }: ScannerButtonProps) {
       // screen readers, so nothing around it moves when the keyboard comes and goes.
       style={[styles.button, keyboardVisible && styles.hidden]}
     >
+      <PulsingOutline isSelected={isSelected} scaffold={colors.scaffold} primary={colors.primary} />
+      <ClippedBox clipper={hexagon} color={innerColor} style={styles.inner} testID="scanner-button-inner">
+        <View style={styles.content}>
+          <SvgAsset name="scanner" width={24} tintColor={contentColor} />
+          <Text style={[textTheme.bodyMedium, { color: contentColor }]} numberOfLines={1}>
+            Scan
+          </Text>
+        </View>
+      </ClippedBox>
+    </Pressable>
+  );
+}
+
+/**
+ * The raised shadow and the ring: the parts that change with the pulse, so that a frame
+ * draws these two shapes again and leaves the rest of the button (and the page) as it is.
+ */
+function PulsingOutline({
+  isSelected,
+  scaffold,
+  primary,
+}: {
+  isSelected: boolean;
+  scaffold: string;
+  primary: string;
+}) {
+  const t = usePulse();
+  const look = scannerButtonLook(isSelected, t, { scaffold, primary });
+  const shadowOpacity = 0.1 + look.elevation * 0.02;
+  return (
+    <>
       <ClippedBox
         clipper={hexagon}
         color={withOpacity(AppColors.navy, shadowOpacity)}
@@ -119,20 +150,7 @@ export function ScannerButton({ isSelected, onPress }: ScannerButtonProps) {
         style={StyleSheet.absoluteFill}
         testID="scanner-button-ring"
       />
-      <ClippedBox
-        clipper={hexagon}
-        color={look.innerColor}
-        style={styles.inner}
-        testID="scanner-button-inner"
-      >
-        <View style={styles.content}>
-          <SvgAsset name="scanner" width={24} tintColor={look.contentColor} />
-          <Text style={[textTheme.bodyMedium, { color: look.contentColor }]} numberOfLines={1}>
-            Scan
-          </Text>
-        </View>
-      </ClippedBox>
-    </Pressable>
+    </>
   );
 }
 

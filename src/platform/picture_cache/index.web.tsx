@@ -1,9 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type SyntheticEvent } from 'react';
+import { View } from 'react-native';
 
 import { PictureMemory } from '@/platform/picture_cache/picture_memory';
 import { NOT_KEPT_MESSAGE, preparePicture, type PictureJob } from '@/platform/picture_cache/picture_pipeline';
 import type { PictureWorkerRequest, PictureWorkerResponse } from '@/platform/picture_cache/picture_worker';
-import type { CachedPicture, PictureCacheApi, PictureRequest } from '@/platform/picture_cache/types';
+import type {
+  CachedPicture,
+  CachedPictureViewProps,
+  PictureCacheApi,
+  PictureRequest,
+} from '@/platform/picture_cache/types';
 
 /**
  * In the browser the image view would fetch a picture with headers itself, every time a
@@ -20,8 +26,22 @@ const LOADING: CachedPicture = { status: 'loading' };
 
 type Prepare = (job: PictureJob) => Promise<string>;
 
+/**
+ * Each prepared picture's size in pixels, by its address: a view given it with its address
+ * fits it to its box in its first draw, instead of once more when the picture has loaded.
+ */
+const pictureSizes = new Map<string, { width: number; height: number }>();
+
+function sized(address: string, width: number | undefined, height: number | undefined): string {
+  if (width !== undefined && height !== undefined) pictureSizes.set(address, { width, height });
+  return address;
+}
+
 /** On the page's own thread, where no worker can do it: slower, but the pictures still come. */
-const onPage: Prepare = async (job) => URL.createObjectURL(await preparePicture(job));
+const onPage: Prepare = async (job) => {
+  const { bytes, width, height } = await preparePicture(job);
+  return sized(URL.createObjectURL(bytes), width, height);
+};
 
 function startWorker(): Prepare {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return onPage;
@@ -50,7 +70,7 @@ function startWorker(): Prepare {
     const call = pending.get(data.id);
     if (!call) return;
     pending.delete(data.id);
-    if (data.ok) call.resolve(data.address);
+    if (data.ok) call.resolve(sized(data.address, data.width, data.height));
     else call.reject(new Error(data.message));
   };
   worker.onerror = (event) => {
@@ -77,7 +97,7 @@ const readyPictures = new Map<string, CachedPicture>();
 function readyPicture(address: string): CachedPicture {
   let picture = readyPictures.get(address);
   if (!picture) {
-    picture = { status: 'ready', source: { uri: address } };
+    picture = { status: 'ready', source: { uri: address, ...pictureSizes.get(address) } };
     readyPictures.set(address, picture);
   }
   return picture;
@@ -86,6 +106,7 @@ function readyPicture(address: string): CachedPicture {
 const memory = new PictureMemory({
   discard: (address) => {
     readyPictures.delete(address);
+    pictureSizes.delete(address);
     if (address.startsWith('blob:')) URL.revokeObjectURL(address);
   },
   keepUnused: KEEP_UNUSED,
@@ -143,3 +164,49 @@ export const useCachedPicture = ((request: PictureRequest | undefined): CachedPi
   if (address !== undefined) return readyPicture(address);
   return (outcome?.key === key && outcome.failure) || LOADING;
 }) satisfies PictureCacheApi['useCachedPicture'];
+
+/**
+ * The picture is already a local address decoded at its box's size, so the page's own
+ * `<img>` draws it, as the image library's web view would (a clipping box, the picture
+ * filling it, centred): that view mounts each picture through several renders and effects
+ * of its own, which a fast scroll through the list pays for every cell coming into view.
+ */
+export const CachedPictureView = (({
+  source,
+  width,
+  height,
+  contentFit,
+  alt,
+  eager,
+  onLoad,
+  onError,
+  testID,
+}: CachedPictureViewProps) => {
+  const uri = source.uri ?? undefined;
+  return (
+    <View style={{ overflow: 'hidden', width, height }} testID={testID}>
+      <img
+        // A new address is a new picture, never the last one's element showing it late.
+        key={uri}
+        src={uri}
+        alt={alt}
+        // The library's default: a picture far off screen waits until it nears the screen.
+        loading={eager ? 'eager' : 'lazy'}
+        onLoad={({ currentTarget }: SyntheticEvent<HTMLImageElement>) =>
+          onLoad({ width: currentTarget.naturalWidth, height: currentTarget.naturalHeight })
+        }
+        onError={onError}
+        style={{ ...FILLED, objectFit: contentFit }}
+      />
+    </View>
+  );
+}) satisfies PictureCacheApi['CachedPictureView'];
+
+const FILLED = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectPosition: 'center',
+} as const;

@@ -1,6 +1,12 @@
+import { Image } from 'expo-image';
 import { useMemo } from 'react';
 
-import type { CachedPicture, PictureCacheApi, PictureRequest } from '@/platform/picture_cache/types';
+import type {
+  CachedPicture,
+  CachedPictureViewProps,
+  PictureCacheApi,
+  PictureRequest,
+} from '@/platform/picture_cache/types';
 
 const NOTHING: CachedPicture = { status: 'loading' };
 
@@ -23,3 +29,33 @@ export const useCachedPicture = ((request: PictureRequest | undefined): CachedPi
     [uri, headerText],
   );
 }) satisfies PictureCacheApi['useCachedPicture'];
+
+export const CachedPictureView = (({
+  source,
+  width,
+  height,
+  contentFit,
+  alt,
+  eager,
+  onLoad,
+  onError,
+  testID,
+}: CachedPictureViewProps) => (
+  <Image
+    source={source}
+    style={{ width, height }}
+    contentFit={contentFit}
+    contentPosition="center"
+    cachePolicy="memory-disk"
+    allowDownscaling
+    transition={0}
+    onLoad={(event) => onLoad(event.source)}
+    onError={onError}
+    loading={eager ? 'eager' : undefined}
+    accessibilityIgnoresInvertColors
+    // A decorative picture is left out of what the screen reader visits.
+    accessibilityLabel={alt}
+    accessible={alt !== ''}
+    testID={testID}
+  />
+)) satisfies PictureCacheApi['CachedPictureView'];
