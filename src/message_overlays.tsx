@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { pagesPutOnTop } from '@/config/router';
+import { pagesPutOnTop } from '@/config/page_links';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { AppColors } from '@/core/theme/app_theme';
 import { HistoryNotices } from '@/features/history/presentation/widgets/history_notices';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { routes, useRootNavigatorObservers } from '@/config/router';
 import { PageBehindDialogs } from '@/core/dialogs/page_behind_dialogs';
 import { APP_TITLE } from '@/core/page_title';
-import { SnackBarHost } from '@/core/snack_bars';
+import { SnackBarHost } from '@/core/snack_bar_host';
 import { typefaceOfLanguage, useAppFonts, useShownTypeface } from '@/core/theme/app_fonts';
 import { AppTheme, stackScreenOptions, ThemeType } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';

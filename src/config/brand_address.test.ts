@@ -1,4 +1,4 @@
-import { brandPath, brandWebAddress } from '@/config/router';
+import { brandPath, brandWebAddress } from '@/config/page_links';
 
 describe("a brand's address", () => {
   it.each([

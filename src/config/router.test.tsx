@@ -6,7 +6,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationProvider, pushSettings, useScreenViewObserver, useStartLocation } from '@/config/router';
+import { pushSettings } from '@/config/page_links';
+import { navigationProvider, useScreenViewObserver, useStartLocation } from '@/config/router';
 import { prefsProvider } from '@/core/prefs_provider';
 import { createContainer, notifierOf, override, type Container } from '@/core/providers';
 import * as appFonts from '@/core/theme/app_fonts';

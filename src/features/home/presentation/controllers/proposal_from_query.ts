@@ -1,4 +1,4 @@
-import type { ProductProposal } from '@/config/router';
+import type { ProductProposal } from '@/config/page_links';
 import { looksLikeBarcode, typedDigits } from '@/features/scanner/domain/typed_barcode';
 
 /** What the shopper searched for, as a start for a proposal: a barcode, or else a name. */

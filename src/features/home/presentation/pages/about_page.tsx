@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pushSettings } from '@/config/router';
+import { pushSettings } from '@/config/page_links';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useProductProposal } from '@/config/router';
+import { useProductProposal } from '@/config/page_links';
 import { imageAlt } from '@/core/extension/image_alt';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
-import { CATEGORY_PARAM, listHref } from '@/config/router';
+import { CATEGORY_PARAM, listHref } from '@/config/page_links';
 import { useL10n } from '@/core/extension/locale_extension';
 import { SnackBars, useSnackBarContext } from '@/core/snack_bars';
 import type { CategoryIndex } from '@/features/companies/domain/categories';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pushAddProduct } from '@/config/router';
+import { pushAddProduct } from '@/config/page_links';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';

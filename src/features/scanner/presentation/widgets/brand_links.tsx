@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandPath, pushBrandPage, useGoToListCategory } from '@/config/router';
+import { brandPath, pushBrandPage, useGoToListCategory } from '@/config/page_links';
 import { useOptionalDialogScope } from '@/core/dialogs/dialog_host';
 import { useL10n } from '@/core/extension/locale_extension';
 import { useThemeExtension } from '@/core/extension/theme_extension';

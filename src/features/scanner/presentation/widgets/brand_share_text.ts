@@ -1,4 +1,4 @@
-import { brandWebAddress } from '@/config/router';
+import { brandWebAddress } from '@/config/page_links';
 import { settings } from '@/config/settings';
 import { useL10n } from '@/core/extension/locale_extension';
 import type { Brand } from '@/features/companies/domain/models/brand';
