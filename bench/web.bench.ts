@@ -22,6 +22,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { E2E_SEED } from '@/e2e/global-setup';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '@/e2e/support/chromium';
+import { startupScripts } from '@/scripts/compile_hints';
 import { buildWebApp } from '@/scripts/web_build';
 import { startLocalStack, type LocalStack } from '@/server/src/stack';
 
@@ -81,9 +82,8 @@ async function firstVisit(
 }
 
 /** The scripts a build's page loads before anything of the app runs. */
-function startupScripts(dir: string): string[] {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]);
+function startupScriptsOf(dir: string): string[] {
+  return startupScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
 }
 
 /** Gzip at the highest level, as a static host would precompress them. */
@@ -190,9 +190,9 @@ async function compareWeb(): Promise<string> {
     }
     stacks.push(...large);
 
-    const ourScripts = startupScripts(build.dir);
+    const ourScripts = startupScriptsOf(build.dir);
     const ourBytes = gzippedBytes(build.dir, ourScripts);
-    const blankBytes = gzippedBytes(peer.dir, startupScripts(peer.dir));
+    const blankBytes = gzippedBytes(peer.dir, startupScriptsOf(peer.dir));
     console.log(
       `web: start-up JavaScript, gzip: Belvane ${kb(ourBytes)} (${ourScripts.join(', ')}), blank peer ${kb(blankBytes)}`,
     );

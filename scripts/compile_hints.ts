@@ -11,7 +11,7 @@ import { join } from 'node:path';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The build's own scripts that its page loads as it opens. */
-function startupScripts(html: string): string[] {
+export function startupScripts(html: string): string[] {
   return Array.from(
     html.matchAll(/<script[^>]*\ssrc="(\/_expo\/static\/js\/[^"]+\.js)"/g),
     (match) => match[1],
